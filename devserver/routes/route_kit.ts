@@ -1,0 +1,27 @@
+// What a route module gets to work with. Route files import from here only: the shared modules
+// sit one folder up, and this is the one file that reaches there.
+/* eslint-disable no-restricted-imports -- devserver/ is outside src/, so "@/" cannot name it */
+
+import type { Express } from 'express';
+import type { Server as SocketServer } from 'socket.io';
+
+import type { AuthMiddleware } from '../auth';
+import type { MailOutbox } from '../mail';
+import type { DevState } from '../state';
+
+export { currentUser, sessionToken } from '../auth';
+export type { MailMessage, MailOutbox, OutgoingMail } from '../mail';
+export { isStaff, toPostJson, toUserJson, toUserJsonV2 } from '../state';
+export type { DevPost, DevPostAccess, DevPostType, DevState, DevUser, NewPost, NewUser } from '../state';
+
+export type DevContext = AuthMiddleware & {
+  state: DevState;
+  mail: MailOutbox;
+  /** The Socket.IO server on the same port, for the live "likes" and "views" events. */
+  io: SocketServer;
+  /** Tests start the server quietly: no request log, no printed mail. */
+  quiet: boolean;
+};
+
+/** A route module registers its area's routes on the app. */
+export type RouteModule = (app: Express, ctx: DevContext) => void;

@@ -1,0 +1,130 @@
+// The dev backend: a local stand-in for the app's REST backend and its Socket.IO endpoint, on
+// one port. The demo and the browser tests run one; service tests start their own on port 0.
+
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import express from 'express';
+import type { ErrorRequestHandler, RequestHandler } from 'express';
+import { Server as SocketServer } from 'socket.io';
+
+import { makeAuthMiddleware } from './auth';
+import { MailOutbox } from './mail';
+import { allRoutes } from './routes/all_routes';
+import type { DevContext } from './routes/route_kit';
+import { createDevState } from './state';
+import type { DevState } from './state';
+
+export type DevServerOptions = { port?: number; host?: string; quiet?: boolean };
+
+export type DevServer = {
+  /** Base address, such as "http://127.0.0.1:4000" (no trailing slash). */
+  url: string;
+  port: number;
+  state: DevState;
+  io: SocketServer;
+  mail: MailOutbox;
+  close(): Promise<void>;
+};
+
+// The web app is served from another port, so every answer allows any origin. The session
+// travels in a header, never in a cookie, so this lets no other page act as the user.
+const allowCrossOrigin: RequestHandler = (req, res, next) => {
+  res.set('Access-Control-Allow-Origin', '*');
+  res.set('Access-Control-Expose-Headers', 'Content-Length, Content-Range');
+  if (req.method === 'OPTIONS') {
+    res.set('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    res.set(
+      'Access-Control-Allow-Headers',
+      req.headers['access-control-request-headers'] ?? 'Content-Type, Accept, x-access-token',
+    );
+    res.set('Access-Control-Max-Age', '600');
+    res.sendStatus(204);
+    return;
+  }
+  next();
+};
+
+// One line per request: method, path, status, time. Never headers or bodies (tokens, passwords).
+const logRequests: RequestHandler = (req, res, next) => {
+  const started = Date.now();
+  res.on('finish', () => {
+    console.log(`${req.method} ${req.originalUrl.split("?")[0]} ${res.statusCode} ${Date.now() - started}ms`);
+  });
+  next();
+};
+
+const notFound: RequestHandler = (req, res) => {
+  res.status(404).json({ message: `Not found: ${req.method} ${req.path}` });
+};
+
+const answerErrors =
+  (quiet: boolean): ErrorRequestHandler =>
+  (error: unknown, _req, res, next) => {
+    if (res.headersSent) {
+      next(error);
+      return;
+    }
+    const status =
+      typeof error === 'object' && error !== null && 'status' in error
+        ? Number((error as { status: unknown }).status)
+        : 500;
+    if (status >= 400 && status < 500) {
+      const body = error as { type?: string; message?: string };
+      res.status(status).json({
+        message: body.type === 'entity.parse.failed' ? 'Invalid JSON body' : body.message,
+      });
+      return;
+    }
+    if (!quiet) console.error(error);
+    res.status(500).json({ message: 'Internal server error' });
+  };
+
+const listen = (server: ReturnType<typeof createServer>, port: number, host: string) =>
+  new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const host = options.host ?? '127.0.0.1';
+  const quiet = options.quiet ?? false;
+
+  // The Express app is the server's request handler from the start, so that Socket.IO, which
+  // wraps the existing handlers, keeps "/socket.io/" to itself.
+  const app = express();
+  app.disable('x-powered-by');
+  const server = createServer(app);
+  const io = new SocketServer(server, { cors: { origin: '*' } });
+  await listen(server, options.port ?? 0, host);
+
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  // The seeds link to the server's own media, so the state is made once the port is known.
+  const state = createDevState(url);
+  const mail = new MailOutbox(quiet);
+  const ctx: DevContext = { ...makeAuthMiddleware(state), state, mail, io, quiet };
+
+  app.use(allowCrossOrigin);
+  if (!quiet) app.use(logRequests);
+  app.use(express.json({ limit: '10mb' }));
+  for (const register of allRoutes) register(app, ctx);
+  app.use(notFound);
+  app.use(answerErrors(quiet));
+
+  let closing: Promise<void> | undefined;
+  const close = () => {
+    closing ??= new Promise<void>((resolve) => {
+      // io.close() also closes the http server; open keep-alive connections are cut so that
+      // closing never waits for a browser to let go.
+      void io.close(() => resolve());
+      server.closeAllConnections();
+    });
+    return closing;
+  };
+
+  return { url, port, state, io, mail, close };
+}

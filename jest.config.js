@@ -1,0 +1,31 @@
+// Two projects: the app's tests under jest-expo's React Native preset, and the tests that talk to
+// the Firebase emulators in plain Node (firebase's React Native build cannot reach them).
+const transformIgnore = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-mmkv|nitro-core|react-native-nitro-modules|firebase|@firebase|jotai|socket.io-client|engine.io-client|socket.io-parser|engine.io-parser|@socket.io))',
+];
+
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      testEnvironment: '<rootDir>/jest/app_environment.js',
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/devserver/**/*.test.ts'],
+      testPathIgnorePatterns: ['\\.emulator\\.test\\.ts$', '/node_modules/'],
+      transformIgnorePatterns: transformIgnore,
+      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+      moduleNameMapper,
+    },
+    {
+      displayName: 'emulators',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.emulator.test.ts'],
+      transformIgnorePatterns: transformIgnore,
+      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+      moduleNameMapper,
+    },
+  ],
+};

@@ -1,0 +1,12 @@
+import { AppException } from '@/providers/utility/exceptions';
+
+/** The backend refused the session token (401 or 403). */
+export class UnauthorizedUserException extends AppException {
+  static forStatus(status: number): UnauthorizedUserException {
+    return new UnauthorizedUserException(`Unauthorized user: HTTP STATUS: ${status}`);
+  }
+
+  override toString(): string {
+    return `      UnauthorizedUserException: ${this.message}\n    `;
+  }
+}

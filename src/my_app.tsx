@@ -1,0 +1,30 @@
+// The application object: the navigation container and the named routes.
+
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Text, View } from 'react-native';
+
+import { authStateProvider } from '@/providers/auth_state_notifier';
+import { useWatch } from '@/providers_jan_23/setup_providers/container_hooks';
+
+const Stack = createNativeStackNavigator();
+
+function AuthWidget() {
+  const authState = useWatch(authStateProvider);
+  return (
+    <View testID="first-screen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Morvane Forex</Text>
+      <Text testID="auth-state">{authState}</Text>
+    </View>
+  );
+}
+
+export function MyApp() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/auth_navigator" component={AuthWidget} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

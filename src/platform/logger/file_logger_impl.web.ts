@@ -1,0 +1,8 @@
+// A browser has no log folder: entries are kept for the page's life and echoed to the console.
+
+import type { FileLogger } from '@/platform/logger/file_logger';
+import { MemoryFileLogger } from '@/platform/logger/file_logger_memory';
+
+export function createFileLogger(): FileLogger {
+  return new MemoryFileLogger((line) => console.info(line));
+}

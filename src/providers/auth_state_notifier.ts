@@ -1,0 +1,29 @@
+// The session state that the authentication gate watches. It starts from the stored state and
+// changes only through `setAuthState`, which every caller uses to sign out.
+
+import { authStateText } from '@/models/auth_state';
+import type { AuthState } from '@/models/auth_state';
+import { provider } from '@/providers_jan_23/setup_providers/container';
+import {
+  getStorageServiceProvider,
+} from '@/providers_jan_23/services/get_storage_service';
+import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
+import { StateNotifier } from '@/providers/utility/state_notifier';
+
+export class AuthStateNotifier extends StateNotifier<AuthState> {
+  constructor(private readonly storage: GetStorageService) {
+    super(storage.getAuthState());
+  }
+
+  setAuthState(state: AuthState): void {
+    console.log(`AUTH_STATE ${authStateText(state)}`);
+    // For SignedOut this erases the device store at once; the write completes later.
+    void this.storage.setAuthState(state);
+    this.state = state;
+  }
+}
+
+export const authStateProvider = provider(
+  'authStateProvider',
+  (get) => new AuthStateNotifier(get(getStorageServiceProvider)),
+);

@@ -1,0 +1,27 @@
+// Free or subscribed: decides whether trading signals are refreshed. Rebuilt from the store each
+// time the unauthorised-user channel is set (the rejection has erased the store by then).
+
+import { membershipText } from '@/models/auth_state';
+import type { UserMembershipState } from '@/models/auth_state';
+import { provider } from '@/providers_jan_23/setup_providers/container';
+import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
+import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
+import { unathorizedUserExceptionProvider } from '@/providers/unathorized_user_exception_provider';
+import { StateNotifier } from '@/providers/utility/state_notifier';
+
+export class UserMembershipStateNotifier extends StateNotifier<UserMembershipState> {
+  constructor(private readonly storage: GetStorageService) {
+    super(storage.getUserMembershipState());
+  }
+
+  setUserMembershipState(state: UserMembershipState): void {
+    console.log(`USER_MEMBERSHIP_STATE ${membershipText(state)}`);
+    this.storage.setUserMembershipState(state);
+    this.state = state;
+  }
+}
+
+export const userMembershipStateProvider = provider('userMembershipStateProvider', (get) => {
+  get(unathorizedUserExceptionProvider);
+  return new UserMembershipStateNotifier(get(getStorageServiceProvider));
+});

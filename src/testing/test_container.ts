@@ -1,0 +1,49 @@
+// A fresh container per test, with every platform layer replaced by its in-memory twin and the
+// device-store service built on an in-memory store.
+
+import { MemoryDeviceInfoSource } from '@/platform/device_info/device_info_source_memory';
+import { MemoryFileLogger } from '@/platform/logger/file_logger_memory';
+import {
+  MemoryKeyValueContainer,
+  MemoryKeyValueStore,
+} from '@/platform/key_value_store/key_value_store_memory';
+import {
+  deviceInfoSourceProvider,
+  fileLoggerProvider,
+  keyValueStoreProvider,
+} from '@/platform/platform_providers';
+import { createContainer, overrideWith } from '@/providers_jan_23/setup_providers/container';
+import type { Container, Override } from '@/providers_jan_23/setup_providers/container';
+import {
+  GetStorageService,
+  getStorageServiceProvider,
+} from '@/providers_jan_23/services/get_storage_service';
+import { defaultFileLoggerSettings } from '@/platform/logger/file_logger';
+
+export type TestContainer = {
+  container: Container;
+  store: MemoryKeyValueStore;
+  storeContainer: MemoryKeyValueContainer;
+  storage: GetStorageService;
+  logger: MemoryFileLogger;
+  deviceInfo: MemoryDeviceInfoSource;
+};
+
+export async function createTestContainer(
+  options: { store?: MemoryKeyValueStore; overrides?: readonly Override[] } = {},
+): Promise<TestContainer> {
+  const store = options.store ?? new MemoryKeyValueStore();
+  const storeContainer = (await store.openDefaultContainer()) as MemoryKeyValueContainer;
+  const logger = new MemoryFileLogger();
+  await logger.open(defaultFileLoggerSettings);
+  const deviceInfo = new MemoryDeviceInfoSource();
+  const storage = new GetStorageService(storeContainer, logger);
+  const container = createContainer([
+    overrideWith(keyValueStoreProvider, store),
+    overrideWith(fileLoggerProvider, logger),
+    overrideWith(deviceInfoSourceProvider, deviceInfo),
+    overrideWith(getStorageServiceProvider, storage),
+    ...(options.overrides ?? []),
+  ]);
+  return { container, store, storeContainer, storage, logger, deviceInfo };
+}

@@ -1,0 +1,105 @@
+import { redactSecrets } from '@/util/helpers/redact_secrets';
+
+describe('redactSecrets masks the values of secret keys', () => {
+  it.each([
+    ['a JSON text', '{"accessToken":"abc"}', '{"accessToken":"[redacted]"}'],
+    ['a JSON number', '{"code": 123456}', '{"code": [redacted]}'],
+    ['a JSON boolean', '{"password":true,"a":1}', '{"password":[redacted],"a":1}'],
+    ['blanks around the colon', '{ "token" : "abc" }', '{ "token" : "[redacted]" }'],
+    ['an escaped quote inside', '{"password":"a\\"b","x":1}', '{"password":"[redacted]","x":1}'],
+    ['single quotes', "{ 'x-access-token': 'abc' }", "{ 'x-access-token': '[redacted]' }"],
+    ['a key in capitals', '{"AccessToken":"abc"}', '{"AccessToken":"[redacted]"}'],
+    [
+      'JSON escaped inside JSON',
+      '{"body":"{\\"token\\":\\"abc\\",\\"name\\":\\"Ann\\"}"}',
+      '{"body":"{\\"token\\":\\"[redacted]\\",\\"name\\":\\"Ann\\"}"}',
+    ],
+    [
+      'every key that names a secret',
+      '{"token":"a","deviceToken":"b","idToken":"c","newPassword":"d","emailVerificationCode":"e","apiKey":"f","api_key":"g","clientSecret":"h"}',
+      '{"token":"[redacted]","deviceToken":"[redacted]","idToken":"[redacted]","newPassword":"[redacted]","emailVerificationCode":"[redacted]","apiKey":"[redacted]","api_key":"[redacted]","clientSecret":"[redacted]"}',
+    ],
+    [
+      'a query string',
+      'GET /api/v7/convert?q=USD_EUR&compact=ultra&apiKey=k123',
+      'GET /api/v7/convert?q=USD_EUR&compact=ultra&apiKey=[redacted]',
+    ],
+    ['a form in the middle', 'code=9876&email=a@b.c sent', 'code=[redacted]&email=a@b.c sent'],
+    ['a header', 'x-access-token: eyJhbGciOi.payload.sig', 'x-access-token: [redacted]'],
+    [
+      'an authorization header with its scheme',
+      'Authorization: Bearer abc.def\nAccept: */*',
+      'Authorization: [redacted]\nAccept: */*',
+    ],
+    [
+      'a printed map',
+      '{id: u1, token: abc.def, name: Ann}',
+      '{id: u1, token: [redacted], name: Ann}',
+    ],
+    [
+      'nested lists keep their own keys',
+      '{"deviceTokens":[{"_id":"d1","os":"ios","token":"push-1"}]}',
+      '{"deviceTokens":[{"_id":"d1","os":"ios","token":"[redacted]"}]}',
+    ],
+    ['an unterminated value', '{"token":"abc', '{"token":"[redacted]"'],
+  ])('%s', (_name, text, expected) => {
+    expect(redactSecrets(text)).toBe(expected);
+  });
+
+  it('masks a whole user record quoted into a message, keeping the rest', () => {
+    const record = {
+      id: 'u1',
+      username: 'ann',
+      email: 'ann@example.com',
+      token: 'eyJhbGciOiJIUzI1NiJ9.eyJpZCI6InUxIn0.c2lnbmF0dXJl',
+      emailVerificationCode: '482913',
+      role: 'user',
+      deviceTokens: [{ _id: 'd1', os: 'android', token: 'fcm:APA91b-push' }],
+    };
+    const line = redactSecrets(
+      `UserService: SUCCESS: RESPONSE: ${JSON.stringify({ user: record })}`,
+    );
+    for (const secret of [
+      record.token,
+      record.emailVerificationCode,
+      'fcm:APA91b-push',
+      'APA91b',
+    ]) {
+      expect(line).not.toContain(secret);
+    }
+    for (const kept of [
+      '"id":"u1"',
+      '"username":"ann"',
+      '"email":"ann@example.com"',
+      '"role":"user"',
+    ]) {
+      expect(line).toContain(kept);
+    }
+    expect(JSON.parse(line.slice(line.indexOf('{')))).toEqual({
+      user: {
+        ...record,
+        token: '[redacted]',
+        emailVerificationCode: '[redacted]',
+        deviceTokens: [{ _id: 'd1', os: 'android', token: '[redacted]' }],
+      },
+    });
+  });
+});
+
+describe('redactSecrets leaves other text alone', () => {
+  it.each([
+    ['plain prose', 'Password cannot be empty'],
+    ['a key without a value', 'token= &x=1'],
+    ['keys that name no secret', '{"name":"Ann","email":"a@b.c","membership":"free"}'],
+    ['a link', 'https://example.com/page?id=5'],
+    ['an empty text', ''],
+  ])('%s', (_name, text) => {
+    expect(redactSecrets(text)).toBe(text);
+  });
+
+  it('gives the same answer on every call', () => {
+    const text = '{"token":"a"} {"token":"b"}';
+    expect(redactSecrets(text)).toBe(redactSecrets(text));
+    expect(redactSecrets(text)).toBe('{"token":"[redacted]"} {"token":"[redacted]"}');
+  });
+});
