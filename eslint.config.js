@@ -4,25 +4,39 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 // Identifiers that name a secret must never reach a logger.
 const secretName = '/(token|password|secret|code|apiKey)/i';
-const loggers = "/^(myLog|log|info|warn|error|debug|logInfo)$/";
+const loggers = '/^(myLog|log|info|warn|error|debug|logInfo)$/';
 
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'assets/data/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'assets/data/*', '**/*.json'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      // TypeScript resolves every import itself, in both platform passes (.native and .web).
+      'import/no-unresolved': 'off',
+      // A type and a value of the same name (AsyncValue) is intended.
+      '@typescript-eslint/no-redeclare': 'off',
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'separate-type-imports' },
+      ],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
+    },
   },
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'react-hooks/rules-of-hooks': 'error',
-      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
-      '@typescript-eslint/no-unused-vars': [
+      'no-restricted-imports': [
         'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+        { patterns: [{ group: ['../*'], message: 'Import through @/ instead.' }] },
       ],
-      'import/no-default-export': 'off',
-      'no-restricted-imports': ['error', { patterns: [{ group: ['../*'], message: 'Import through @/ instead.' }] }],
       'no-restricted-syntax': [
         'error',
         {

@@ -5,12 +5,12 @@ import { defaultFileLoggerSettings } from '@/platform/logger/file_logger';
 import { fileLoggerProvider, keyValueStoreProvider } from '@/platform/platform_providers';
 import { MemoryKeyValueContainer } from '@/platform/key_value_store/key_value_store_memory';
 import type { KeyValueContainer } from '@/platform/key_value_store/key_value_store';
-import {
-  createContainer,
-
-} from '@/providers_jan_23/setup_providers/container';
+import { createContainer } from '@/providers_jan_23/setup_providers/container';
 import type { Container } from '@/providers_jan_23/setup_providers/container';
-import { getStorageServiceProvider, GetStorageService } from '@/providers_jan_23/services/get_storage_service';
+import {
+  getStorageServiceProvider,
+  GetStorageService,
+} from '@/providers_jan_23/services/get_storage_service';
 import { AppHelper } from '@/util/helpers/app_helper';
 import { describeError } from '@/providers/utility/exceptions';
 import { Platform } from 'react-native';
@@ -20,7 +20,9 @@ export async function initLogin(container: Container): Promise<void> {
     const logger = container.get(fileLoggerProvider);
     await logger.open(defaultFileLoggerSettings);
     void logger.printLogs().catch(() => {});
-    void logger.logInfo('Platform', 'OS: ', Platform.OS === 'android' ? 'Android' : 'iOS').catch(() => {});
+    void logger
+      .logInfo('Platform', 'OS: ', Platform.OS === 'android' ? 'Android' : 'iOS')
+      .catch(() => {});
   } catch {
     // The logger is a diagnostic aid: without it the app runs as usual.
   }
@@ -45,4 +47,3 @@ export async function startUp(): Promise<Container> {
   );
   return container;
 }
-

@@ -105,10 +105,15 @@ function random(seed: number): () => number {
 
 function drawChart(picture: SeedPicture, pixels: Buffer): void {
   const { width, height, colors } = picture;
+  // A lookup table of the gradient: one colour computation per step, not per pixel.
+  const steps = Array.from({ length: 512 }, (_, i) => gradient(colors, i / 511));
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {
-      const [r, g, b] = gradient(colors, (x / width + y / height) / 2);
-      pixels.set([r, g, b], (y * width + x) * 3);
+      const color = steps[Math.round(((x / width + y / height) / 2) * 511)]!;
+      const at = (y * width + x) * 3;
+      pixels[at] = color[0];
+      pixels[at + 1] = color[1];
+      pixels[at + 2] = color[2];
     }
   }
   const next = random(picture.seed);
@@ -130,7 +135,10 @@ function drawChart(picture: SeedPicture, pixels: Buffer): void {
     const fill = (x0: number, x1: number, y0: number, y1: number) => {
       for (let y = Math.max(0, y0); y <= Math.min(height - 1, y1); y += 1) {
         for (let x = Math.max(0, x0); x <= Math.min(width - 1, x1); x += 1) {
-          pixels.set(color, (y * width + x) * 3);
+          const at = (y * width + x) * 3;
+          pixels[at] = color[0];
+          pixels[at + 1] = color[1];
+          pixels[at + 2] = color[2];
         }
       }
     };

@@ -291,7 +291,10 @@ describe('a users document written by toJson reads back through fromDocument', (
         isBlockedFromChat: true,
       }),
     ],
-    ['a fractional payment', new User({ id: 'u2', avatar: '', paymentPerMonth: 49.99, roles: ['user'] })],
+    [
+      'a fractional payment',
+      new User({ id: 'u2', avatar: '', paymentPerMonth: 49.99, roles: ['user'] }),
+    ],
     ['the defaults', new User({ avatar: '' })],
   ])('%s', (_name, user) => {
     // Through JSON text too, as Firestore keeps plain values.

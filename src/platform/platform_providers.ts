@@ -3,6 +3,7 @@
 // them with the in-memory implementations.
 
 import { provider } from '@/providers_jan_23/setup_providers/container';
+import { createAssetReader } from '@/platform/asset_reader/asset_reader_impl';
 import { createDeviceInfoSource } from '@/platform/device_info/device_info_source_impl';
 import { createFileLogger } from '@/platform/logger/file_logger_impl';
 import { createKeyValueStore } from '@/platform/key_value_store/key_value_store_impl';
@@ -12,3 +13,4 @@ export const fileLoggerProvider = provider('fileLoggerProvider', () => createFil
 export const deviceInfoSourceProvider = provider('deviceInfoSourceProvider', () =>
   createDeviceInfoSource(),
 );
+export const assetReaderProvider = provider('assetReaderProvider', () => createAssetReader());

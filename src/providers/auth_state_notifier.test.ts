@@ -52,7 +52,9 @@ describe('UserMembershipStateNotifier', () => {
 
   it('writes the member name through to the store', async () => {
     const { container, storage } = await createTestContainer();
-    container.get(userMembershipStateProvider).setUserMembershipState(UserMembershipState.subscribed);
+    container
+      .get(userMembershipStateProvider)
+      .setUserMembershipState(UserMembershipState.subscribed);
     expect(storage.getUserMembership()).toBe('subscribed');
   });
 

@@ -4,9 +4,7 @@
 import { authStateText } from '@/models/auth_state';
 import type { AuthState } from '@/models/auth_state';
 import { provider } from '@/providers_jan_23/setup_providers/container';
-import {
-  getStorageServiceProvider,
-} from '@/providers_jan_23/services/get_storage_service';
+import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
 import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
 import { StateNotifier } from '@/providers/utility/state_notifier';
 

@@ -2,7 +2,7 @@
 // server answers, and the server records what it received.
 
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 export type ReceivedRequest = {
   method: string;
@@ -55,7 +55,7 @@ export async function startLocalHttpServer(): Promise<LocalHttpServer> {
       else send();
     });
   });
-  const sockets = new Set<import('node:net').Socket>();
+  const sockets = new Set<Socket>();
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));

@@ -3,10 +3,8 @@
 
 import { MemoryDeviceInfoSource } from '@/platform/device_info/device_info_source_memory';
 import { MemoryFileLogger } from '@/platform/logger/file_logger_memory';
-import {
-  MemoryKeyValueContainer,
-  MemoryKeyValueStore,
-} from '@/platform/key_value_store/key_value_store_memory';
+import type { MemoryKeyValueContainer } from '@/platform/key_value_store/key_value_store_memory';
+import { MemoryKeyValueStore } from '@/platform/key_value_store/key_value_store_memory';
 import {
   deviceInfoSourceProvider,
   fileLoggerProvider,

@@ -10,11 +10,20 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 const get = (extra: { timeoutMs?: number } = {}) =>
-  httpRequest({ method: 'GET', url: `${server.url}/x`, headers: { Accept: 'application/json' }, ...extra });
+  httpRequest({
+    method: 'GET',
+    url: `${server.url}/x`,
+    headers: { Accept: 'application/json' },
+    ...extra,
+  });
 
 describe('httpRequest', () => {
   it('decodes an answer without a charset as UTF-8', async () => {
-    server.answer({ status: 200, body: '{"name":"Zoë Ångström"}', contentType: 'application/json' });
+    server.answer({
+      status: 200,
+      body: '{"name":"Zoë Ångström"}',
+      contentType: 'application/json',
+    });
     expect(await get()).toEqual({ status: 200, text: '{"name":"Zoë Ångström"}' });
   });
 
@@ -48,7 +57,11 @@ describe('httpRequest', () => {
       method: 'POST',
       url: `${server.url}/upload`,
       headers: { 'Content-Type': 'application/json; charset=UTF-8', 'x-access-token': 't' },
-      body: multipartForm('file', { blob: new Blob(['abc'], { type: 'text/plain' }), name: 'a.txt', type: 'text/plain' }),
+      body: multipartForm('file', {
+        blob: new Blob(['abc'], { type: 'text/plain' }),
+        name: 'a.txt',
+        type: 'text/plain',
+      }),
     });
     const [request] = server.received;
     expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);

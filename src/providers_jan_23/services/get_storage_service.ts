@@ -57,7 +57,11 @@ export class GetStorageService extends ChangeNotifier {
   }
 
   getAuthState(): AuthState {
-    return enumFromName(AuthState, this.container.getString(StorageKeys.authState), AuthState.NotRegisterd);
+    return enumFromName(
+      AuthState,
+      this.container.getString(StorageKeys.authState),
+      AuthState.NotRegisterd,
+    );
   }
 
   async saveUser(user: User): Promise<void> {
@@ -139,7 +143,11 @@ export class GetStorageService extends ChangeNotifier {
   }
 
   getUserMembershipState(): UserMembershipState {
-    return enumFromName(UserMembershipState, this.container.getString(StorageKeys.membership), UserMembershipState.free);
+    return enumFromName(
+      UserMembershipState,
+      this.container.getString(StorageKeys.membership),
+      UserMembershipState.free,
+    );
   }
 
   getUserMembership(): string {

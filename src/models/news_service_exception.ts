@@ -1,0 +1,8 @@
+import { AppException } from '@/providers/utility/exceptions';
+
+/** A failed call of the feed service. */
+export class NewsServiceException extends AppException {
+  override toString(): string {
+    return `      News  Error: ${this.message}\n    `;
+  }
+}

@@ -1,0 +1,8 @@
+import { AppException } from '@/providers/utility/exceptions';
+
+/** A failed call of the inbox service. */
+export class NotificationServiceException extends AppException {
+  override toString(): string {
+    return `      Notification  Error: ${this.message}\n    `;
+  }
+}

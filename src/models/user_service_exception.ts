@@ -1,0 +1,12 @@
+import { UserServiceFailedType } from '@/models/user_service_failed_type';
+import { AppException } from '@/providers/utility/exceptions';
+
+/** A failed call of the users service or of the user-count read. */
+export class UserServiceException extends AppException {
+  constructor(
+    message: string,
+    readonly failedType: UserServiceFailedType = UserServiceFailedType.None,
+  ) {
+    super(message);
+  }
+}

@@ -1,0 +1,118 @@
+// The request convention that every per-area service shares (users, feed, courses, inbox,
+// signals): headers built anew per request with the token stored at that moment, success on any
+// 2xx, a failure answer's "message" after the operation's prefix, and every other failure turned
+// into the service's own exception. `AppApi` has its own convention and does not use this.
+
+import { AppConfig } from '@/util/constants/app_config';
+import { JsonTypeError, decodeJsonObject, readOptionalText } from '@/util/helpers/json_reader';
+import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
+import { AppException, isException } from '@/providers/utility/exceptions';
+import { httpRequest, isSuccessStatus, multipartForm } from '@/providers/utility/http_client';
+import type { HttpMethod, HttpResponse, UploadFile } from '@/providers/utility/http_client';
+
+export const DEFAULT_SERVICE_TIMEOUT_MS = 60_000;
+
+export type ServiceRequest = {
+  readonly method: HttpMethod;
+  /** Path under the backend's base address, its id segments already encoded. */
+  readonly path: string;
+  readonly query?: Readonly<Record<string, string | number>>;
+  readonly body?: unknown;
+  /** Absent: wait for the answer however long it takes. */
+  readonly timeoutMs?: number;
+};
+
+/** Text of an error after an operation's prefix: our own words, never a response body. */
+export function errorText(error: unknown): string {
+  if (error instanceof AppException) return error.toString();
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+export class ServiceRequester {
+  constructor(
+    private readonly storage: GetStorageService,
+    private readonly baseUrl: string = AppConfig.apiBaseUrl,
+  ) {}
+
+  authHeader(): Record<string, string> {
+    return {
+      'Content-Type': 'application/json; charset=UTF-8',
+      Accept: 'application/json',
+      'x-access-token': this.storage.getAccessToken(),
+    };
+  }
+
+  url(path: string, query?: ServiceRequest['query']): string {
+    const search = query
+      ? '?' +
+        Object.entries(query)
+          .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+          .join('&')
+      : '';
+    return `${this.baseUrl}${path}${search}`;
+  }
+
+  send(request: ServiceRequest): Promise<HttpResponse> {
+    return httpRequest({
+      method: request.method,
+      url: this.url(request.path, request.query),
+      headers: this.authHeader(),
+      body: request.body === undefined ? undefined : JSON.stringify(request.body),
+      timeoutMs: request.timeoutMs,
+    });
+  }
+
+  upload(path: string, file: UploadFile): Promise<HttpResponse> {
+    return httpRequest({
+      method: 'POST',
+      url: this.url(path),
+      headers: this.authHeader(),
+      body: multipartForm('file', file),
+    });
+  }
+}
+
+/** The "message" text of a failure answer; a body that is not JSON is a FormatException, a
+ *  missing or non-text message a type error (an error that is not an exception). */
+export function failureMessage(response: HttpResponse): string {
+  const message = readOptionalText(decodeJsonObject(response.text), 'message');
+  if (message === undefined) throw new JsonTypeError('message', 'text', 'nothing');
+  return message;
+}
+
+export type ServiceGuardOptions<E extends AppException> = {
+  readonly prefix: string;
+  readonly exception: (message: string) => E;
+  /** Is this the service's own exception, to be passed on unchanged? */
+  readonly isOwn: (error: unknown) => boolean;
+  /** Errors that are not exceptions read "<prefix>Unknown reason: <text>"; a text replaces
+   *  "Unknown reason: " (the feed service spells it its own way). */
+  readonly unknownReason?: boolean | string;
+};
+
+/** Runs an operation; passes the service's own exception on, wraps everything else. */
+export async function guardService<T, E extends AppException>(
+  options: ServiceGuardOptions<E>,
+  operation: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    if (options.isOwn(error)) throw error;
+    const reasonText =
+      typeof options.unknownReason === 'string' ? options.unknownReason : 'Unknown reason: ';
+    const reason = options.unknownReason && !isException(error) ? reasonText : '';
+    throw options.exception(`${options.prefix}${reason}${errorText(error)}`);
+  }
+}
+
+/** Throws the service's exception for a failure answer, "<prefix><message>". */
+export function throwOnFailure<E extends AppException>(
+  response: HttpResponse,
+  prefix: string,
+  exception: (message: string) => E,
+): void {
+  if (isSuccessStatus(response.status)) return;
+  throw exception(`${prefix}${failureMessage(response)}`);
+}
