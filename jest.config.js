@@ -1,5 +1,6 @@
-// Two projects: the app's tests under jest-expo's React Native preset, and the tests that talk to
-// the Firebase emulators in plain Node (firebase's React Native build cannot reach them).
+// Three projects: the app's tests under jest-expo's React Native preset, the tests that talk to
+// the Firebase emulators in plain Node (firebase's React Native build cannot reach them), and
+// the browser tests of the web build.
 const transformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-mmkv|nitro-core|react-native-nitro-modules|firebase|@firebase|jotai|socket.io-client|engine.io-client|socket.io-parser|engine.io-parser|@socket.io))',
 ];
@@ -24,6 +25,15 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.emulator.test.ts'],
       transformIgnorePatterns: transformIgnore,
+      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+      moduleNameMapper,
+    },
+    {
+      // Browser tests against the exported web app; `npm test` builds and serves it first.
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/e2e/jest_setup.ts'],
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
       moduleNameMapper,
     },

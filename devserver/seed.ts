@@ -122,6 +122,16 @@ const POSTS: SeedPost[] = [
   },
 ];
 
+// Newest first, six hours apart.
+const INBOX: { message: string; membership: 'free' | 'paid' | 'all' }[] = [
+  {
+    message: 'Welcome to the community! Start with the beginner course on the Courses tab.',
+    membership: 'all',
+  },
+  { message: 'Premium signal room opens at 13:00 GMT today.', membership: 'paid' },
+  { message: 'New lesson clip in the feed: reading candles in five seconds.', membership: 'all' },
+];
+
 export function seedDevState(state: DevState): void {
   const joined = new Date(Date.UTC(2025, 0, 15, 9, 0, 0)).toISOString();
   const admin = state.addUser({
@@ -179,5 +189,21 @@ export function seedDevState(state: DevState): void {
       viewIds: post.views.map((name) => byName[name].id),
       createdAt: new Date(newest - index * HOUR).toISOString(),
     });
+  });
+
+  // A few inbox messages from the desk for each member, the oldest already read.
+  INBOX.forEach((entry, index) => {
+    for (const user of [member, premium, newbie]) {
+      if (entry.membership === 'paid' && user.membership !== 'subscribed') continue;
+      state.addNotification({
+        userId: user.id,
+        message: entry.message,
+        membership: entry.membership,
+        senderId: admin.id,
+        senderName: admin.name,
+        readStatus: index === INBOX.length - 1,
+        createdAt: new Date(newest - index * 6 * HOUR).toISOString(),
+      });
+    }
   });
 }

@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 
 import express from 'express';
 import { io as connectSocket } from 'socket.io-client';
@@ -76,11 +78,16 @@ describe('session checks', () => {
   it.each([
     ['no token', '/me', () => undefined, 401],
     ['an unknown token', '/me', () => 'not-a-session', 401],
-    ['an ended session', '/me', () => {
-      const ended = token('member@example.com');
-      state.endSession(ended);
-      return ended;
-    }, 401],
+    [
+      'an ended session',
+      '/me',
+      () => {
+        const ended = token('member@example.com');
+        state.endSession(ended);
+        return ended;
+      },
+      401,
+    ],
     ['a member', '/me', () => token('member@example.com'), 200],
     ['a member on a staff route', '/staff', () => token('member@example.com'), 403],
     ['staff on a staff route', '/staff', () => token('admin@example.com'), 200],
@@ -183,7 +190,9 @@ describe('seed feed', () => {
       expect(post.url!.startsWith(`${server.url}/__dev/media/`)).toBe(true);
       const res = await fetch(post.url!);
       expect(res.status).toBe(200);
-      expect(res.headers.get('content-type')).toMatch(post.type === 'image' ? /^image\/png/ : /^video\/mp4/);
+      expect(res.headers.get('content-type')).toMatch(
+        post.type === 'image' ? /^image\/png/ : /^video\/mp4/,
+      );
       const bytes = new Uint8Array(await res.arrayBuffer());
       expect(bytes.length).toBeGreaterThan(1000);
     }
@@ -211,7 +220,9 @@ describe('mail outbox', () => {
     server.mail.send({ to: 'member@example.com', subject: 'Code', text: 'First', code: '1111' });
     server.mail.send({ to: 'admin@example.com', subject: 'Code', text: 'Other' });
     server.mail.send({ to: 'Member@Example.com', subject: 'Code', text: 'Second', code: '2222' });
-    const res = await fetch(`${server.url}/__dev/mail?to=${encodeURIComponent('member@example.com')}`);
+    const res = await fetch(
+      `${server.url}/__dev/mail?to=${encodeURIComponent('member@example.com')}`,
+    );
     const messages = (await res.json()) as { text: string; code?: string }[];
     expect(messages.map((m) => [m.text, m.code])).toEqual([
       ['First', '1111'],
@@ -239,6 +250,29 @@ describe('live events', () => {
       await expect(received).resolves.toEqual({ feedId: 'abc', likesCount: 3 });
     } finally {
       socket.disconnect();
+    }
+  });
+});
+
+describe('the route list in ROUTES.md', () => {
+  // Rows look like "| GET | /api/v2/feeds?pageNumber=N | ... |"; the query part is left out.
+  const documented = () =>
+    readFileSync(path.join(__dirname, 'ROUTES.md'), 'utf8')
+      .split('\n')
+      .flatMap((line) => {
+        const row = /^\|\s*(GET|POST|PUT|PATCH|DELETE)\s*\|\s*`?([^\s|`?[]+)/.exec(line);
+        return row ? [`${row[1]} ${row[2]}`] : [];
+      });
+
+  it('lists every route the server registers, and no other', async () => {
+    const server = await startDevServer({ quiet: true });
+    try {
+      const listed = new Set(documented());
+      const served = new Set(server.routes);
+      expect([...served].filter((route) => !listed.has(route))).toEqual([]);
+      expect([...listed].filter((route) => !served.has(route))).toEqual([]);
+    } finally {
+      await server.close();
     }
   });
 });

@@ -24,6 +24,8 @@ export type DevServer = {
   state: DevState;
   io: SocketServer;
   mail: MailOutbox;
+  /** Every route registered, as "METHOD /path" (ROUTES.md must list each). */
+  routes: string[];
   close(): Promise<void>;
 };
 
@@ -49,7 +51,9 @@ const allowCrossOrigin: RequestHandler = (req, res, next) => {
 const logRequests: RequestHandler = (req, res, next) => {
   const started = Date.now();
   res.on('finish', () => {
-    console.log(`${req.method} ${req.originalUrl.split("?")[0]} ${res.statusCode} ${Date.now() - started}ms`);
+    console.log(
+      `${req.method} ${req.originalUrl.split('?')[0]} ${res.statusCode} ${Date.now() - started}ms`,
+    );
   });
   next();
 };
@@ -79,6 +83,18 @@ const answerErrors =
     if (!quiet) console.error(error);
     res.status(500).json({ message: 'Internal server error' });
   };
+
+type RouteLayer = { route?: { path: unknown; methods: Record<string, boolean> } };
+
+/** The routes of the app's router (Express keeps them as layers with a route). */
+function listRoutes(app: express.Express): string[] {
+  const stack = (app as unknown as { router: { stack: RouteLayer[] } }).router.stack;
+  return stack.flatMap(({ route }) =>
+    route && typeof route.path === 'string'
+      ? Object.keys(route.methods).map((method) => `${method.toUpperCase()} ${route.path}`)
+      : [],
+  );
+}
 
 const listen = (server: ReturnType<typeof createServer>, port: number, host: string) =>
   new Promise<void>((resolve, reject) => {
@@ -112,6 +128,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   if (!quiet) app.use(logRequests);
   app.use(express.json({ limit: '10mb' }));
   for (const register of allRoutes) register(app, ctx);
+  const routes = listRoutes(app);
   app.use(notFound);
   app.use(answerErrors(quiet));
 
@@ -126,5 +143,5 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return closing;
   };
 
-  return { url, port, state, io, mail, close };
+  return { url, port, state, io, mail, routes, close };
 }

@@ -48,6 +48,29 @@ export type DevPost = {
   updatedAt: string;
 };
 
+/** One message of a member's inbox. */
+export type DevNotification = {
+  id: string;
+  userId: string;
+  message: string;
+  /** The audience it was sent to, as the backend records it: "free", "paid" or "all". */
+  membership: string;
+  readStatus: boolean;
+  senderId: string;
+  senderName: string;
+  createdAt: string;
+};
+
+export type NewNotification = {
+  userId: string;
+  message: string;
+  membership?: string;
+  senderId?: string;
+  senderName?: string;
+  readStatus?: boolean;
+  createdAt?: string;
+};
+
 export type NewUser = {
   username: string;
   email: string;
@@ -83,6 +106,7 @@ const normaliseEmail = (email: string): string => email.trim().toLowerCase();
 export class DevState {
   readonly users: DevUser[] = [];
   readonly posts: DevPost[] = [];
+  readonly notifications: DevNotification[] = [];
   private readonly _sessions = new Map<string, string>();
   private _idCount = 0;
 
@@ -191,6 +215,28 @@ export class DevState {
     return this.posts.find((post) => post.id === id);
   }
 
+  addNotification(input: NewNotification): DevNotification {
+    const notification: DevNotification = {
+      id: this.newId(),
+      userId: input.userId,
+      message: input.message,
+      membership: input.membership ?? 'all',
+      readStatus: input.readStatus ?? false,
+      senderId: input.senderId ?? '',
+      senderName: input.senderName ?? '',
+      createdAt: input.createdAt ?? new Date().toISOString(),
+    };
+    this.notifications.push(notification);
+    return notification;
+  }
+
+  /** A user's inbox, newest first. */
+  notificationsOf(userId: string): DevNotification[] {
+    return this.notifications
+      .filter((item) => item.userId === userId)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id.localeCompare(a.id));
+  }
+
   /** Posts newest first, optionally only one access ("free" or "paid"). */
   postsNewestFirst(access?: DevPostAccess): DevPost[] {
     return this.posts
@@ -253,6 +299,18 @@ export function toUserJsonV2(user: DevUser, token?: string): Record<string, unkn
     ...(token !== undefined ? { token } : {}),
     createdAt: user.createdAt,
     updatedAt: user.updatedAt,
+  };
+}
+
+/** An inbox message as the backend answers it. */
+export function toNotificationJson(item: DevNotification): Record<string, unknown> {
+  return {
+    _id: item.id,
+    message: item.message,
+    membership: item.membership,
+    readStatus: item.readStatus,
+    sentBy: { _id: item.senderId, senderId: item.senderId, senderName: item.senderName },
+    createdAt: item.createdAt,
   };
 }
 

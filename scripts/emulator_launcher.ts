@@ -260,9 +260,9 @@ export async function startEmulators(
 
   let stopping: Promise<void> | undefined;
   const stop = () => {
-    stopping ??= Promise.allSettled(
-      Object.values(started).map((emulator) => emulator.stop()),
-    ).then(() => undefined);
+    stopping ??= Promise.allSettled(Object.values(started).map((emulator) => emulator.stop())).then(
+      () => undefined,
+    );
     return stopping;
   };
   if (errors.length > 0) {

@@ -54,8 +54,21 @@ function candles(
     const bottom = Math.min(open, close);
     const cx = x + step * i + step / 2;
     const py = (v: number): number => y + height - v * height;
-    c.line(cx, py(Math.min(1, top + 0.08)), cx, py(Math.max(0, bottom - 0.08)), 3, close >= open ? up : down);
-    c.rect(cx - step * 0.3, py(top), step * 0.6, Math.max(4, (top - bottom) * height), close >= open ? up : down);
+    c.line(
+      cx,
+      py(Math.min(1, top + 0.08)),
+      cx,
+      py(Math.max(0, bottom - 0.08)),
+      3,
+      close >= open ? up : down,
+    );
+    c.rect(
+      cx - step * 0.3,
+      py(top),
+      step * 0.6,
+      Math.max(4, (top - bottom) * height),
+      close >= open ? up : down,
+    );
     open = close;
   });
 }
@@ -130,7 +143,14 @@ const thumbnails: Record<string, Draw> = {
     c.ring(300, 145, 100, 8, pale);
     for (let h = 0; h < 12; h++) {
       const a = (h / 12) * Math.PI * 2;
-      c.line(300 + Math.sin(a) * 78, 145 - Math.cos(a) * 78, 300 + Math.sin(a) * 88, 145 - Math.cos(a) * 88, 4, PURPLE);
+      c.line(
+        300 + Math.sin(a) * 78,
+        145 - Math.cos(a) * 78,
+        300 + Math.sin(a) * 88,
+        145 - Math.cos(a) * 88,
+        4,
+        PURPLE,
+      );
     }
     c.line(300, 145, 300, 80, 7, INK);
     c.line(300, 145, 350, 170, 7, INK);
@@ -139,7 +159,16 @@ const thumbnails: Record<string, Draw> = {
   'course_analysis.png': thumbnail('MARKET ANALYSIS', (c) => {
     c.dashedLine(60, 540, 228, 4, pale);
     c.dashedLine(60, 540, 66, 4, pale);
-    candles(c, 60, 70, 480, 156, WHITE, INK, [0.3, 0.5, 0.35, 0.15, 0.45, 0.7, 0.55, 0.85, 0.7, 0.95]);
+    candles(
+      c,
+      60,
+      70,
+      480,
+      156,
+      WHITE,
+      INK,
+      [0.3, 0.5, 0.35, 0.15, 0.45, 0.7, 0.55, 0.85, 0.7, 0.95],
+    );
   }),
   'course_risk.png': thumbnail('RISK MANAGEMENT', (c) => {
     [100, 80, 60, 40, 20].forEach((r, i) => c.circle(300, 145, r, i % 2 === 0 ? WHITE : pale));
@@ -150,7 +179,14 @@ const thumbnails: Record<string, Draw> = {
 
 // --- Chapter diagrams --------------------------------------------------------------------------
 
-function priceBox(c: PngCanvas, x: number, label: string, price: string, colour: string, soft: string): void {
+function priceBox(
+  c: PngCanvas,
+  x: number,
+  label: string,
+  price: string,
+  colour: string,
+  soft: string,
+): void {
   c.roundRect(x, 206, 240, 104, 16, soft);
   c.text(label, x + 120, 222, 2, colour, 'center');
   c.text(price, x + 120, 256, 5, colour, 'center');
@@ -165,7 +201,14 @@ function highlightDigits(
   marks: readonly [index: number, colour: string][],
 ): void {
   for (const [index, colour] of marks) {
-    c.roundRect(x + index * 6 * scale - scale * 1.5, y - scale * 1.5, 6 * scale + scale, 10 * scale, 6, colour);
+    c.roundRect(
+      x + index * 6 * scale - scale * 1.5,
+      y - scale * 1.5,
+      6 * scale + scale,
+      10 * scale,
+      6,
+      colour,
+    );
   }
   c.text(text, x, y, scale, INK);
 }
@@ -243,14 +286,21 @@ const diagrams: Record<string, Draw> = {
     c.text('STOP-OUT', x(25), 114, 2, RED, 'center');
     c.text('MARGIN CALL', x(75) + 20, 90, 2, ORANGE, 'center');
     c.line(x(75), 106, x(75), 136, 2, ORANGE);
-    c.text('ROOM TO TRADE', x(200), 114, 2, GREEN, 'center');
+    c.text('ROOM TO TRADE', x(250), 114, 2, GREEN, 'center');
     [0, 50, 100, 200, 300].forEach((level) => {
       c.rect(x(level) - 1, 180, 2, 10, INK);
-      c.text(`${level}%`, x(level), 196, 2, INK, level === 0 ? 'left' : level === 300 ? 'right' : 'center');
+      c.text(
+        `${level}%`,
+        x(level),
+        196,
+        2,
+        INK,
+        level === 0 ? 'left' : level === 300 ? 'right' : 'center',
+      );
     });
-    c.triangle([x(182), 186], [x(182) - 10, 206], [x(182) + 10, 206], PURPLE);
+    c.triangle([x(182), 138], [x(182) - 10, 118], [x(182) + 10, 118], PURPLE);
     c.text('EQUITY $2,000 / MARGIN $1,100 = 182%', W / 2, 236, 2, PURPLE, 'center');
-    c.text('TYPICAL LEVELS; EVERY BROKER SETS ITS OWN', W / 2, 296, 2, GREY, 'center');
+    c.text('TYPICAL LEVELS, EVERY BROKER SETS ITS OWN', W / 2, 296, 2, GREY, 'center');
   }),
   'spread_diagram.png': diagram('THE SPREAD', (c) => {
     c.rect(40, 104, 380, 6, GREEN);
@@ -266,14 +316,14 @@ const diagrams: Record<string, Draw> = {
   'order_levels.png': diagram('PENDING ORDERS AROUND THE PRICE', (c) => {
     const y = (price: number): number => 70 + (1.09 - price) * 24000;
     const level = (price: number, label: string, colour: string): void => {
-      c.dashedLine(40, 420, y(price), 3, colour, 10);
-      c.text(label, 40, y(price) - 18, 2, colour);
+      c.text(label, 40, y(price) - 7, 2, colour);
+      c.dashedLine(180, 440, y(price), 3, colour, 10);
       c.text(price.toFixed(4), 560, y(price) - 7, 2, colour, 'right');
     };
     level(1.089, 'SELL LIMIT', RED);
     level(1.088, 'BUY STOP', GREEN);
-    c.rect(40, y(1.085) - 3, 380, 6, INK);
-    c.text('MARKET PRICE', 40, y(1.085) - 22, 2, INK);
+    c.text('MARKET PRICE', 40, y(1.085) - 7, 2, INK);
+    c.rect(200, y(1.085) - 3, 240, 6, INK);
     c.text('1.0850', 560, y(1.085) - 7, 2, INK, 'right');
     level(1.082, 'BUY LIMIT', GREEN);
     level(1.081, 'SELL STOP', RED);
@@ -326,7 +376,13 @@ const diagrams: Record<string, Draw> = {
     });
   }),
   'candlestick.png': diagram('ANATOMY OF A CANDLESTICK', (c) => {
-    const candle = (cx: number, open: number, close: number, colour: string, name: string): void => {
+    const candle = (
+      cx: number,
+      open: number,
+      close: number,
+      colour: string,
+      name: string,
+    ): void => {
       c.line(cx, 76, cx, 270, 4, colour);
       c.rect(cx - 34, Math.min(open, close), 68, Math.abs(close - open), colour);
       const labels: [string, number][] = [
@@ -347,7 +403,7 @@ const diagrams: Record<string, Draw> = {
   }),
   'support_resistance.png': diagram('SUPPORT AND RESISTANCE', (c) => {
     c.dashedLine(40, 560, 110, 3, RED);
-    c.text('RESISTANCE 1.0950', 560, 86, 2, RED, 'right');
+    c.text('RESISTANCE 1.0950', 40, 86, 2, RED);
     c.dashedLine(40, 560, 256, 3, GREEN);
     c.text('SUPPORT 1.0800', 560, 268, 2, GREEN, 'right');
     c.polyline(
@@ -417,12 +473,36 @@ function videoThumbnail(number: number, title: readonly string[], closes: readon
 }
 
 const videoThumbnails: Record<string, Draw> = {
-  'video_platform_tour.png': videoThumbnail(1, ['PLATFORM', 'TOUR'], [0.4, 0.5, 0.45, 0.6, 0.55, 0.7]),
-  'video_candlesticks.png': videoThumbnail(2, ['READING', 'CANDLE-', 'STICKS'], [0.7, 0.5, 0.6, 0.3, 0.45, 0.2]),
-  'video_trends.png': videoThumbnail(3, ['TRENDS AND', 'LEVELS'], [0.2, 0.35, 0.3, 0.5, 0.45, 0.7, 0.65, 0.9]),
-  'video_indicators.png': videoThumbnail(4, ['MOVING', 'AVERAGES', 'AND RSI'], [0.5, 0.4, 0.55, 0.6, 0.5, 0.65]),
-  'video_news_trading.png': videoThumbnail(5, ['TRADING', 'THE NEWS'], [0.5, 0.52, 0.49, 0.9, 0.75, 0.8]),
-  'video_trading_plan.png': videoThumbnail(6, ['YOUR', 'TRADING', 'PLAN'], [0.3, 0.4, 0.35, 0.5, 0.6, 0.7]),
+  'video_platform_tour.png': videoThumbnail(
+    1,
+    ['PLATFORM', 'TOUR'],
+    [0.4, 0.5, 0.45, 0.6, 0.55, 0.7],
+  ),
+  'video_candlesticks.png': videoThumbnail(
+    2,
+    ['READING', 'CANDLE-', 'STICKS'],
+    [0.7, 0.5, 0.6, 0.3, 0.45, 0.2],
+  ),
+  'video_trends.png': videoThumbnail(
+    3,
+    ['TRENDS AND', 'LEVELS'],
+    [0.2, 0.35, 0.3, 0.5, 0.45, 0.7, 0.65, 0.9],
+  ),
+  'video_indicators.png': videoThumbnail(
+    4,
+    ['MOVING', 'AVERAGES', 'AND RSI'],
+    [0.5, 0.4, 0.55, 0.6, 0.5, 0.65],
+  ),
+  'video_news_trading.png': videoThumbnail(
+    5,
+    ['TRADING', 'THE NEWS'],
+    [0.5, 0.52, 0.49, 0.9, 0.75, 0.8],
+  ),
+  'video_trading_plan.png': videoThumbnail(
+    6,
+    ['YOUR', 'TRADING', 'PLAN'],
+    [0.3, 0.4, 0.35, 0.5, 0.6, 0.7],
+  ),
 };
 
 function main(): void {

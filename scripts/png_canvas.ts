@@ -115,7 +115,8 @@ export class PngCanvas {
     const y0 = Math.max(0, Math.round(y));
     const x1 = Math.min(this.width, Math.round(x + w));
     const y1 = Math.min(this.height, Math.round(y + h));
-    for (let py = y0; py < y1; py++) this._pixels.fill(index, py * this.width + x0, py * this.width + x1);
+    for (let py = y0; py < y1; py++)
+      this._pixels.fill(index, py * this.width + x0, py * this.width + x1);
   }
 
   roundRect(x: number, y: number, w: number, h: number, r: number, colour: string): void {
@@ -176,13 +177,24 @@ export class PngCanvas {
     }
   }
 
-  dashedLine(x0: number, x1: number, y: number, thickness: number, colour: string, dash = 12): void {
+  dashedLine(
+    x0: number,
+    x1: number,
+    y: number,
+    thickness: number,
+    colour: string,
+    dash = 12,
+  ): void {
     for (let x = x0; x < x1; x += dash * 2) {
       this.rect(x, y - thickness / 2, Math.min(dash, x1 - x), thickness, colour);
     }
   }
 
-  polyline(points: readonly (readonly [number, number])[], thickness: number, colour: string): void {
+  polyline(
+    points: readonly (readonly [number, number])[],
+    thickness: number,
+    colour: string,
+  ): void {
     for (let i = 1; i < points.length; i++) {
       const [ax, ay] = points[i - 1]!;
       const [bx, by] = points[i]!;
@@ -200,8 +212,12 @@ export class PngCanvas {
     const maxX = Math.ceil(Math.max(a[0], b[0], c[0]));
     const minY = Math.floor(Math.min(a[1], b[1], c[1]));
     const maxY = Math.ceil(Math.max(a[1], b[1], c[1]));
-    const edge = (p: readonly [number, number], q: readonly [number, number], x: number, y: number) =>
-      (q[0] - p[0]) * (y - p[1]) - (q[1] - p[1]) * (x - p[0]);
+    const edge = (
+      p: readonly [number, number],
+      q: readonly [number, number],
+      x: number,
+      y: number,
+    ) => (q[0] - p[0]) * (y - p[1]) - (q[1] - p[1]) * (x - p[0]);
     for (let py = minY; py <= maxY; py++) {
       for (let px = minX; px <= maxX; px++) {
         const x = px + 0.5;
@@ -235,7 +251,14 @@ export class PngCanvas {
   }
 
   /** Upper-case text in the pixel font; `y` is the top of the letters. */
-  text(text: string, x: number, y: number, scale: number, colour: string, align: Align = 'left'): void {
+  text(
+    text: string,
+    x: number,
+    y: number,
+    scale: number,
+    colour: string,
+    align: Align = 'left',
+  ): void {
     const width = PngCanvas.textWidth(text, scale);
     const left = align === 'left' ? x : align === 'center' ? x - width / 2 : x - width;
     [...text.toUpperCase()].forEach((char, i) => {
@@ -256,7 +279,10 @@ export class PngCanvas {
     const raw = Buffer.alloc((this.width + 1) * this.height);
     for (let y = 0; y < this.height; y++) {
       raw[y * (this.width + 1)] = 0;
-      raw.set(this._pixels.subarray(y * this.width, (y + 1) * this.width), y * (this.width + 1) + 1);
+      raw.set(
+        this._pixels.subarray(y * this.width, (y + 1) * this.width),
+        y * (this.width + 1) + 1,
+      );
     }
     const header = Buffer.alloc(13);
     header.writeUInt32BE(this.width, 0);

@@ -22,7 +22,7 @@ export class Teardown {
     return this._running;
   }
 
-  /** On SIGINT/SIGTERM: stop everything, then exit with the usual signal code. */
+  /** On SIGINT/SIGTERM (and on a crash): stop everything, then exit with the usual code. */
   stopOnSignals(): void {
     const handle = (signal: NodeJS.Signals, code: number) => {
       process.once(signal, () => {
@@ -32,5 +32,10 @@ export class Teardown {
     };
     handle('SIGINT', 130);
     handle('SIGTERM', 143);
+    // A crash must not leave the Firestore emulator's Java process behind either.
+    process.once('uncaughtException', (error) => {
+      console.error('Unexpected error, stopping everything that was started:', error);
+      void this.run().then(() => process.exit(1));
+    });
   }
 }

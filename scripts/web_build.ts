@@ -1,6 +1,6 @@
 // Builds the web app with `expo export --platform web`, pointed at a dev backend and the
-// emulators. Expo inlines EXPO_PUBLIC_* values at build time, and Metro's cache does not notice
-// when they change, so every build clears it (else a bundle keeps a previous run's addresses).
+// emulators. Expo inlines EXPO_PUBLIC_* values at build time; metro.config.js keys Metro's cache
+// on them, so a build against other addresses never reuses a bundle made for the old ones.
 
 import { createRequire } from 'node:module';
 
@@ -41,11 +41,13 @@ export async function buildWebApp(options: {
   console.log(`Building the web app into ${options.outputDir} ...`);
   const { code, output } = await runChild(
     process.execPath,
-    [expoCli, 'export', '--platform', 'web', '--clear', '--output-dir', options.outputDir],
+    [expoCli, 'export', '--platform', 'web', '--output-dir', options.outputDir],
     { env: { ...process.env, ...options.env }, teardown: options.teardown },
   );
   if (code !== 0) {
-    throw new Error(`expo export failed (exit ${code}):\n${output}`);
+    // The first error line makes the one-line reason; the whole output follows it.
+    const firstError = output.split('\n').find((line) => /error/i.test(line)) ?? '';
+    throw new Error(`expo export failed (exit ${code}): ${firstError.trim()}\n${output}`);
   }
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

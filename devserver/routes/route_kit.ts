@@ -11,8 +11,18 @@ import type { DevState } from '../state';
 
 export { currentUser, sessionToken } from '../auth';
 export type { MailMessage, MailOutbox, OutgoingMail } from '../mail';
-export { isStaff, toPostJson, toUserJson, toUserJsonV2 } from '../state';
-export type { DevPost, DevPostAccess, DevPostType, DevState, DevUser, NewPost, NewUser } from '../state';
+export { isStaff, toNotificationJson, toPostJson, toUserJson, toUserJsonV2 } from '../state';
+export type {
+  DevNotification,
+  DevPost,
+  DevPostAccess,
+  DevPostType,
+  DevState,
+  DevUser,
+  NewNotification,
+  NewPost,
+  NewUser,
+} from '../state';
 
 export type DevContext = AuthMiddleware & {
   state: DevState;

@@ -4,7 +4,10 @@ import { JsonTypeError } from '@/util/helpers/json_reader';
 describe('FreeCourseDetailsModel.fromJson', () => {
   it.each([
     [{ type: 'TEXT_TITLE', value: 'Pips' }, ['TEXT_TITLE', 'Pips']],
-    [{ type: 'IMAGE', value: 'assets/images/courses/pips.png' }, ['IMAGE', 'assets/images/courses/pips.png']],
+    [
+      { type: 'IMAGE', value: 'assets/images/courses/pips.png' },
+      ['IMAGE', 'assets/images/courses/pips.png'],
+    ],
     // The reader shows nothing for an unknown kind, so the record keeps it as it is.
     [{ type: 'VIDEO', value: 'x' }, ['VIDEO', 'x']],
     [{}, ['', '']],

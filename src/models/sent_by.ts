@@ -16,7 +16,11 @@ export class SentBy {
   ) {}
 
   static fromJson(json: JsonMap): SentBy {
-    return new SentBy(requireText(json, '_id'), readText(json, 'senderId'), readText(json, 'senderName'));
+    return new SentBy(
+      requireText(json, '_id'),
+      readText(json, 'senderId'),
+      readText(json, 'senderName'),
+    );
   }
 
   toJson(): SentByJson {

@@ -34,7 +34,8 @@ export function emulatorAddress(name: EmulatorName): EmulatorAddress | undefined
 /** Why an emulator is not available, or undefined when it is. */
 export function emulatorUnavailableReason(name: EmulatorName): string | undefined {
   if (emulatorAddress(name)) return undefined;
-  const missing = (process.env.EMULATORS_MISSING ?? '')
+  const listed: string = process.env.EMULATORS_MISSING ?? '';
+  const missing = listed
     .split(';')
     .map((entry) => entry.trim())
     .find((entry) => entry.startsWith(`${name}:`));

@@ -12,12 +12,7 @@ import type { AssetReader } from '@/platform/asset_reader/asset_reader';
 import { CourseAssetFiles } from '@/platform/asset_reader/asset_reader';
 import { AppConfig } from '@/util/constants/app_config';
 import type { JsonMap } from '@/util/helpers/json_reader';
-import {
-  asMapList,
-  decodeJsonObject,
-  isMissing,
-  jsonValue,
-} from '@/util/helpers/json_reader';
+import { asMapList, decodeJsonObject, isMissing, jsonValue } from '@/util/helpers/json_reader';
 
 export class CourseAssets {
   /**

@@ -1,0 +1,116 @@
+// The free and premium feeds: pages for every signed-in user (premium posts only for
+// subscribers and staff), and the staff's create, edit and delete of posts.
+
+import type { Request, RequestHandler } from 'express';
+
+import { currentUser, isStaff, toPostJson } from './route_kit';
+import type { DevPost, DevPostAccess, DevPostType, RouteModule } from './route_kit';
+
+const MAX_PAGE_SIZE = 50;
+const ID = /^[0-9a-f]{24}$/;
+const TYPES: readonly DevPostType[] = ['text', 'image', 'video', 'url'];
+const ACCESS: readonly DevPostAccess[] = ['free', 'paid'];
+
+const positiveInt = (value: unknown, fallback: number): number => {
+  const parsed = typeof value === 'string' ? Number.parseInt(value, 10) : NaN;
+  return Number.isSafeInteger(parsed) && parsed > 0 ? parsed : fallback;
+};
+
+type PostFields = {
+  feedText: string;
+  type: DevPostType;
+  access: DevPostAccess;
+  url: string | null;
+};
+
+/** The fields of a create or edit body, or the reason it is refused. */
+function readPost(req: Request): PostFields | string {
+  const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<
+    string,
+    unknown
+  >;
+  const { feedText, type, access, url } = body;
+  if (typeof feedText !== 'string') return 'feedText is required';
+  if (!TYPES.includes(type as DevPostType)) return 'type must be text, image, video or url';
+  if (!ACCESS.includes(access as DevPostAccess)) return 'access must be free or paid';
+  if (url !== undefined && url !== null && typeof url !== 'string') return 'url must be a text';
+  if (type !== 'text' && (typeof url !== 'string' || url === ''))
+    return `a ${type} post needs a url`;
+  if (type === 'text' && feedText.trim() === '') return 'a text post needs its text';
+  return {
+    feedText,
+    type: type as DevPostType,
+    access: access as DevPostAccess,
+    url: typeof url === 'string' && url !== '' ? url : null,
+  };
+}
+
+export const feedRoutes: RouteModule = (app, { state, requireAuth, requireStaff }) => {
+  app.get('/api/v2/feeds', requireAuth, (req, res) => {
+    const user = currentUser(res);
+    const type = req.query.type;
+    if (type !== undefined && !ACCESS.includes(type as DevPostAccess)) {
+      res.status(400).json({ message: 'type must be free or paid' });
+      return;
+    }
+    const pageNumber = positiveInt(req.query.pageNumber, 1);
+    const pageSize = Math.min(positiveInt(req.query.pageSize, 5), MAX_PAGE_SIZE);
+    const seesPremium = isStaff(user) || user.membership === 'subscribed';
+    // A free member asking for the premium feed gets an empty one, not a 403: the app ends the
+    // session on a 403 from this route.
+    const posts = state
+      .postsNewestFirst(type as DevPostAccess | undefined)
+      .filter((post) => seesPremium || post.access === 'free');
+    const start = (pageNumber - 1) * pageSize;
+    res.json({
+      newsFeeds: {
+        totalPages: Math.ceil(posts.length / pageSize),
+        currentPage: pageNumber,
+        data: posts.slice(start, start + pageSize).map((post) => toPostJson(state, post)),
+      },
+    });
+  });
+
+  app.post('/api/v2/feeds', requireStaff, (req, res) => {
+    const fields = readPost(req);
+    if (typeof fields === 'string') {
+      res.status(400).json({ message: fields });
+      return;
+    }
+    const post = state.addPost({ ...fields, createdById: currentUser(res).id });
+    res
+      .status(201)
+      .json({ message: 'News feed created successfully', newsFeed: toPostJson(state, post) });
+  });
+
+  // Only 24-hex ids, so "/api/v2/feeds/like" and the like stay with their own routes.
+  const idOnly: RequestHandler = (req, _res, next) => {
+    next(ID.test(String(req.params.id)) ? undefined : 'route');
+  };
+  const findPost = (id: string): DevPost | undefined => state.findPost(id);
+
+  app.put('/api/v2/feeds/:id', idOnly, requireStaff, (req, res) => {
+    const post = findPost(String(req.params.id));
+    if (!post) {
+      res.status(404).json({ message: 'News feed not found' });
+      return;
+    }
+    const fields = readPost(req);
+    if (typeof fields === 'string') {
+      res.status(400).json({ message: fields });
+      return;
+    }
+    Object.assign(post, fields, { updatedAt: new Date().toISOString() });
+    res.json({ message: 'News feed updated successfully' });
+  });
+
+  app.delete('/api/v2/feeds/:id', idOnly, requireStaff, (req, res) => {
+    const index = state.posts.findIndex((post) => post.id === String(req.params.id));
+    if (index < 0) {
+      res.status(404).json({ message: 'News feed not found' });
+      return;
+    }
+    state.posts.splice(index, 1);
+    res.json({ message: 'News feed deleted successfully' });
+  });
+};

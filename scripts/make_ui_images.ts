@@ -1,0 +1,116 @@
+// Draws the pictures of the shared widgets: the page background "bg-bull", the quiz background and
+// the white badge icons of the sign-in road and the support page. Run it again after changing a
+// picture: `npx tsx scripts/make_ui_images.ts`. The paths must match src/util/constants/app_images.ts.
+
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { PngCanvas, mix } from './png_canvas';
+
+const ROOT = path.join(__dirname, '..', 'assets');
+const WHITE = '#ffffff';
+
+function save(relative: string, canvas: PngCanvas): void {
+  const file = path.join(ROOT, relative);
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, canvas.toPng());
+}
+
+/** A dark trading-floor backdrop: a faint grid, a rising candle chart and a bull's head. */
+function bgBull(): PngCanvas {
+  const W = 428;
+  const H = 926;
+  const c = new PngCanvas(W, H);
+  for (let y = 0; y < H; y += 4) c.rect(0, y, W, 4, mix('#101014', '#1e1c26', y / H));
+  for (let x = 0; x < W; x += 54) c.rect(x, 0, 1, H, '#24232c');
+  for (let y = 0; y < H; y += 54) c.rect(0, y, W, 1, '#24232c');
+  let price = 700;
+  for (let i = 0; i < 17; i++) {
+    const x = 14 + i * 24;
+    const move = ((i * 37) % 11) - 3.5;
+    const open = price;
+    price -= move * 9 + 6;
+    const top = Math.min(open, price);
+    const bottom = Math.max(open, price);
+    const colour = price < open ? '#3d6b5c' : '#6b3d45';
+    c.rect(x + 7, top - 18, 2, bottom - top + 36, colour);
+    c.rect(x, top, 16, Math.max(4, bottom - top), colour);
+  }
+  // The bull: a broad head between two upturned horns.
+  const cx = W / 2;
+  const cy = 300;
+  const horn = '#3a3946';
+  c.triangle([cx - 60, cy - 20], [cx - 150, cy - 120], [cx - 40, cy - 50], horn);
+  c.triangle([cx + 60, cy - 20], [cx + 150, cy - 120], [cx + 40, cy - 50], horn);
+  c.circle(cx, cy, 70, '#2f2e3a');
+  c.triangle([cx - 70, cy], [cx + 70, cy], [cx, cy + 150], '#2f2e3a');
+  c.circle(cx, cy + 115, 38, '#353442');
+  c.circle(cx - 14, cy + 118, 6, '#1a1920');
+  c.circle(cx + 14, cy + 118, 6, '#1a1920');
+  c.circle(cx - 30, cy + 10, 8, '#1a1920');
+  c.circle(cx + 30, cy + 10, 8, '#1a1920');
+  return c;
+}
+
+/** Soft white specks and rings over a transparent page, laid over the signature gradient. */
+function quizBackground(): PngCanvas {
+  const W = 428;
+  const H = 926;
+  const c = new PngCanvas(W, H);
+  for (let i = 0; i < 60; i++) {
+    const x = (i * 97) % W;
+    const y = (i * 211) % H;
+    if (i % 3 === 0) c.ring(x, y, 14 + (i % 5) * 4, 2, '#e9e4fb');
+    else c.circle(x, y, 2 + (i % 3), '#f4f1fd');
+  }
+  return c;
+}
+
+function icon(draw: (c: PngCanvas) => void): PngCanvas {
+  const c = new PngCanvas(120, 170);
+  draw(c);
+  return c;
+}
+
+const mail = icon((c) => {
+  c.roundRect(8, 45, 104, 80, 8, WHITE);
+  c.roundRect(16, 53, 88, 64, 4, '#b3a6e6');
+  c.line(18, 56, 60, 92, 7, WHITE);
+  c.line(102, 56, 60, 92, 7, WHITE);
+});
+
+const checkCircle = icon((c) => {
+  c.ring(60, 85, 52, 9, WHITE);
+  c.polyline(
+    [
+      [34, 86],
+      [53, 105],
+      [88, 66],
+    ],
+    10,
+    WHITE,
+  );
+});
+
+const password = icon((c) => {
+  c.ring(60, 68, 32, 10, WHITE);
+  c.roundRect(16, 72, 88, 72, 10, WHITE);
+  c.circle(60, 100, 10, '#b3a6e6');
+  c.rect(56, 100, 8, 24, '#b3a6e6');
+});
+
+const bell = icon((c) => {
+  c.circle(60, 72, 36, WHITE);
+  c.rect(24, 72, 72, 40, WHITE);
+  c.triangle([24, 112], [96, 112], [10, 128], WHITE);
+  c.triangle([96, 112], [110, 128], [10, 128], WHITE);
+  c.circle(60, 140, 12, WHITE);
+  c.circle(60, 30, 7, WHITE);
+});
+
+save('imgs/bg-bull.png', bgBull());
+save('images/quiz_screen_bg.png', quizBackground());
+save('nIcons/mail-icon.png', mail);
+save('nIcons/check-circle-icon.png', checkCircle);
+save('nIcons/password-icon.png', password);
+save('nIcons/bell.png', bell);

@@ -1,0 +1,8 @@
+import { AppException } from '@/providers/utility/exceptions';
+
+/** A failed course request; the message begins with the operation's prefix. */
+export class CourseServiceException extends AppException {
+  override toString(): string {
+    return `      Course  Error: ${this.message}\n    `;
+  }
+}

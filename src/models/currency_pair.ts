@@ -1,0 +1,32 @@
+/**
+ * One currency pair of the pip calculator. The rate is the value of one unit of the quote currency
+ * in US dollars; the rate holder overwrites it in place on every load, so a page that holds a pair
+ * always computes with the latest rate. `null` means the rate is unknown (nothing stored for it):
+ * callers must not compute with it, which is why it is not 0.
+ */
+export class CurrencyPair {
+  /** The key of the rate in the conversion service's answer and in the device store. */
+  readonly quoteCurrencyToUsdKey: string;
+  /** The table's rate, for quotes the service is not asked about. */
+  readonly defaultRate: number;
+
+  constructor(
+    readonly baseCurrency: string,
+    readonly quoteCurrency: string,
+    /** The value of one pip of one standard contract in the quote currency: 10, 1000 for yen. */
+    readonly pipMultiplier: number,
+    public quoteCurrencyToUsdRate: number | null,
+  ) {
+    this.quoteCurrencyToUsdKey = `${quoteCurrency}_USD`;
+    this.defaultRate = quoteCurrencyToUsdRate ?? 1;
+  }
+
+  /** "EUR - USD". */
+  getPair(): string {
+    return `${this.baseCurrency} - ${this.quoteCurrency}`;
+  }
+
+  get hasKnownRate(): boolean {
+    return this.quoteCurrencyToUsdRate !== null;
+  }
+}

@@ -1,0 +1,8 @@
+import { AppException } from '@/providers/utility/exceptions';
+
+/** A failed exchange-rate load; the message begins with "Get all currency pairs failed: ". */
+export class CurrencyPairsServiceException extends AppException {
+  override toString(): string {
+    return `      Currency pairs loading Error: ${this.message}\n    `;
+  }
+}

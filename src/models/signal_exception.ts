@@ -1,0 +1,8 @@
+import { AppException } from '@/providers/utility/exceptions';
+
+/** A failed signal request; the message begins with "Get all signals failed: ". */
+export class SignalException extends AppException {
+  override toString(): string {
+    return `Signal  Error: ${this.message}\n    `;
+  }
+}

@@ -1,0 +1,142 @@
+// What the free-course and the mini-course holders share: paging from page 1, the saved state
+// that the next page is added to, one entry per course id, the order by `index`, the add with its
+// error channel, and the resume-clock stamp after every load.
+
+import type { Course } from '@/models/course';
+import { CourseServiceException } from '@/models/course_service_exception';
+import type { CourseService } from '@/providers/course_service';
+import { COURSES_PAGE_SIZE } from '@/providers/course_service';
+import type { MainUtil } from '@/providers/main_util';
+import { AsyncValue } from '@/providers/utility/async_value';
+import { isException } from '@/providers/utility/exceptions';
+import { errorText } from '@/providers/utility/service_request';
+import { StateNotifier } from '@/providers/utility/state_notifier';
+import { AppConfig } from '@/util/constants/app_config';
+
+export type CourseListState = AsyncValue<Course[]>;
+
+export type CourseListDeps = {
+  readonly courseService: CourseService;
+  readonly mainUtil: MainUtil;
+  /** Sets the holder's own `coursesExceptionProvider`. */
+  readonly publishException: (exception: CourseServiceException) => void;
+  /** Where the built-in list's media paths are resolved; the backend's origin by default. */
+  readonly mediaOrigin?: string;
+};
+
+export abstract class CourseListNotifier extends StateNotifier<CourseListState> {
+  /**
+   * The last published list: the one the next page is added to. It stays readable while a load
+   * runs, and a successful add updates it, so the next page never drops an added course.
+   */
+  cachedState: CourseListState | null = null;
+  /** Number of the next page to read. */
+  page = 1;
+  limit = COURSES_PAGE_SIZE;
+
+  protected readonly courseService: CourseService;
+  protected readonly mediaOrigin: string;
+  private readonly _mainUtil: MainUtil;
+  private readonly _publishException: (exception: CourseServiceException) => void;
+
+  protected constructor(deps: CourseListDeps) {
+    super(AsyncValue.loading());
+    this.courseService = deps.courseService;
+    this._mainUtil = deps.mainUtil;
+    this._publishException = deps.publishException;
+    this.mediaOrigin = deps.mediaOrigin ?? AppConfig.socketUrl;
+  }
+
+  /**
+   * Adds a course at the backend and shows it after the listed ones (unsorted until the next
+   * refresh). A failure of any exception kind goes to the error channel and the call completes
+   * normally; the list is left as it was. A program error reaches the caller.
+   */
+  async add(course: Course): Promise<void> {
+    try {
+      const { course: created } = await this.courseService.addCourse(course);
+      const shown = this.state;
+      if (shown.status !== 'data') return;
+      const next = AsyncValue.data(uniqueById([...shown.value, created]));
+      this.state = next;
+      this.cachedState = next;
+    } catch (error) {
+      if (!isException(error)) throw error;
+      // Nothing is changed before the backend answers, so the list shown is still the one from
+      // before the add: there is nothing to restore.
+      this._publishException(
+        error instanceof CourseServiceException
+          ? error
+          : new CourseServiceException(errorText(error)),
+      );
+    }
+  }
+
+  protected resetPaging(): void {
+    this.page = 1;
+    this.limit = COURSES_PAGE_SIZE;
+    this.cachedState = null;
+  }
+
+  /** The saved list, or none. */
+  protected cachedList(): Course[] {
+    return this.cachedState?.status === 'data' ? this.cachedState.value : [];
+  }
+
+  /** Shows the list ordered by index, saves it and moves on to the next page. */
+  protected publish(courses: readonly Course[]): void {
+    const next = AsyncValue.data(sortByIndex(uniqueById(courses)));
+    this.state = next;
+    this.cachedState = next;
+    this.page += 1;
+  }
+
+  /**
+   * One load: loading, then the list that `combine` makes of the answer, or the error state for a
+   * `CourseServiceException`; then the stamp. Anything else reaches the caller unstamped.
+   */
+  protected async load(
+    read: () => Promise<Course[]>,
+    combine: (received: Course[]) => readonly Course[],
+  ): Promise<void> {
+    this.state = AsyncValue.loading();
+    try {
+      this.publish(combine(await read()));
+    } catch (error) {
+      if (!(error instanceof CourseServiceException)) throw error;
+      this.state = AsyncValue.error(error);
+    }
+    this.stamp();
+  }
+
+  protected stamp(): void {
+    this._mainUtil.stamp();
+  }
+}
+
+/**
+ * One course per id, in the order first seen; a later copy's values replace the earlier ones in
+ * place. Courses without an id are all kept: they cannot be told apart.
+ */
+export function uniqueById(courses: readonly Course[]): Course[] {
+  const byId = new Map<string, number>();
+  const out: Course[] = [];
+  for (const course of courses) {
+    const at = course.id === '' ? undefined : byId.get(course.id);
+    if (at === undefined) {
+      if (course.id !== '') byId.set(course.id, out.length);
+      out.push(course);
+    } else {
+      out[at] = course;
+    }
+  }
+  return out;
+}
+
+/** Smallest index first; courses with equal indexes keep their order. */
+export function sortByIndex(courses: readonly Course[]): Course[] {
+  return courses
+    .map((course, position) => ({ course, position }))
+    .sort((a, b) => a.course.index - b.course.index || a.position - b.position)
+    .map(({ course }) => course);
+}

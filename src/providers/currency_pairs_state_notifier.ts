@@ -1,0 +1,182 @@
+// The calculator's currency pairs with their rates to the US dollar. Rates are fetched from the
+// conversion service when the stored ones are missing or a day old, and read from the device
+// store otherwise. A fetch changes nothing until the whole answer has been read, so a failed
+// fetch leaves the stored rates, their time and the shown rates as they were.
+//
+// The service's address carries its access key: it is never printed or logged, and the failure
+// texts never quote it (the HTTP helper's messages name the method only).
+
+import type { CurrencyPair } from '@/models/currency_pair';
+import { CurrencyPairsServiceException } from '@/models/currency_pairs_service_exception';
+import { mainUtilProvider } from '@/providers/main_util';
+import type { MainUtil } from '@/providers/main_util';
+import { provider } from '@/providers_jan_23/setup_providers/container';
+import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
+import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
+import { AsyncValue } from '@/providers/utility/async_value';
+import { FormatException, describeError } from '@/providers/utility/exceptions';
+import { httpRequest } from '@/providers/utility/http_client';
+import {
+  DEFAULT_SERVICE_TIMEOUT_MS,
+  guardService,
+  throwOnFailure,
+} from '@/providers/utility/service_request';
+import { StateNotifier } from '@/providers/utility/state_notifier';
+import { currencyUtilProvider } from '@/ui/screens/calculator/models/currency_util';
+import type { CurrencyUtil } from '@/ui/screens/calculator/models/currency_util';
+import { AppUrl } from '@/util/constants/app_url';
+import { AppHelper } from '@/util/helpers/app_helper';
+import type { JsonMap } from '@/util/helpers/json_reader';
+import { asNumber, decodeJsonObject, isMissing, jsonValue } from '@/util/helpers/json_reader';
+
+/** Stored rates younger than this are used as they are. */
+export const CURRENCY_RATES_MAX_AGE_MS = 86_400_000;
+
+const PREFIX = 'Get all currency pairs failed: ';
+const exception = (message: string) => new CurrencyPairsServiceException(message);
+const isOwn = (error: unknown) => error instanceof CurrencyPairsServiceException;
+
+export type CurrencyPairsDeps = {
+  readonly storage: GetStorageService;
+  readonly currencyUtil: CurrencyUtil;
+  readonly appUrl: AppUrl;
+  /** Its clock decides the rates' age. */
+  readonly mainUtil: MainUtil;
+  /** 60 s. */
+  readonly timeoutMs?: number;
+};
+
+/**
+ * Do the stored rates need fetching again? Yes when none were ever fetched, when the last fetch
+ * is a day old or older, and when it lies in the future (the device clock was set back).
+ */
+export function currencyRatesAreStale(now: number, lastFetched: number): boolean {
+  return lastFetched === 0 || now < lastFetched || now - lastFetched >= CURRENCY_RATES_MAX_AGE_MS;
+}
+
+const isUsableRate = (rate: number | undefined): rate is number =>
+  rate !== undefined && Number.isFinite(rate) && rate > 0;
+
+export class CurrencyPairsStateNotifier extends StateNotifier<AsyncValue<CurrencyPair[]>> {
+  private readonly _deps: CurrencyPairsDeps;
+
+  constructor(deps: CurrencyPairsDeps) {
+    super(AsyncValue.loading());
+    this._deps = deps;
+    void this.getCurrencyPairs().catch((error: unknown) =>
+      AppHelper.myLog(`rate load failed: ${describeError(error)}`, 'CurrencyPairsStateNotifier'),
+    );
+  }
+
+  /** Loading, then the pairs with fresh or stored rates, or the error state of a failed fetch. */
+  async getCurrencyPairs(): Promise<void> {
+    const { storage, mainUtil } = this._deps;
+    this.state = AsyncValue.loading();
+    const stale = currencyRatesAreStale(
+      mainUtil.now(),
+      storage.getLastUpdatedUCrrencyPairTimeInMilliSec(),
+    );
+    try {
+      this.state = AsyncValue.data(
+        stale
+          ? await this.getCurrencyPairsFromAPI()
+          : await this.getCurrencyPairsFromLocalSettings(),
+      );
+    } catch (error) {
+      if (!isOwn(error)) throw error;
+      this.state = AsyncValue.error(error);
+    }
+  }
+
+  /** The shared pairs with the service's rates, which are then stored with the time. */
+  getCurrencyPairsFromAPI(): Promise<CurrencyPair[]> {
+    const { storage, currencyUtil, appUrl, mainUtil } = this._deps;
+    return guardService({ prefix: PREFIX, exception, isOwn }, async () => {
+      _log('Get all currency pairs api call - start');
+      if (!appUrl.hasCurrencyService) {
+        throw exception(`${PREFIX}the conversion service is not configured`);
+      }
+      const response = await httpRequest({
+        method: 'GET',
+        url: appUrl.currencyPairs,
+        headers: {},
+        timeoutMs: this._deps.timeoutMs ?? DEFAULT_SERVICE_TIMEOUT_MS,
+      });
+      _log(`GET_CURRENCY_PAIRS: STATUS: ${response.status}`);
+      throwOnFailure(response, PREFIX, exception);
+
+      const pairs = currencyUtil.getCurrencyList();
+      const rates = _readRates(decodeJsonObject(response.text), pairs);
+      // Everything is read: only now does anything change.
+      for (const pair of pairs) {
+        const fetched = rates.get(pair.quoteCurrencyToUsdKey);
+        if (fetched !== undefined) {
+          pair.quoteCurrencyToUsdRate = fetched;
+          _log(`UPDATED_CURRENCY_PAIR: ${pair.quoteCurrencyToUsdKey} : ${fetched}`);
+        } else if (pair.quoteCurrencyToUsdRate === null) {
+          // A quote the service is not asked about has only its table rate.
+          pair.quoteCurrencyToUsdRate = pair.defaultRate;
+        }
+        storage.container.set(pair.quoteCurrencyToUsdKey, pair.quoteCurrencyToUsdRate);
+      }
+      const time = mainUtil.now();
+      storage.setLastUpdatedUCrrencyPairTimeInMilliSec(time);
+      _log(`UPDATED_CURRENCY_PAIR_TIME_IN_MILLI_SEC: ${time}`);
+      return pairs;
+    });
+  }
+
+  /** The shared pairs with the stored rates; a rate with nothing usable stored is unknown. */
+  async getCurrencyPairsFromLocalSettings(): Promise<CurrencyPair[]> {
+    const { storage, currencyUtil } = this._deps;
+    _log('Get all currency pairs local settings');
+    const pairs = currencyUtil.getCurrencyList();
+    for (const pair of pairs) {
+      const stored = storage.container.getNumber(pair.quoteCurrencyToUsdKey);
+      // A dollar is a dollar, stored or not.
+      pair.quoteCurrencyToUsdRate = isUsableRate(stored)
+        ? stored
+        : pair.quoteCurrency === 'USD'
+          ? 1
+          : null;
+      _log(
+        `UPDATED_CURRENCY_PAIR_FROM_LOCAL_SETTINGS: ${pair.quoteCurrencyToUsdKey} : ${pair.quoteCurrencyToUsdRate ?? 'unknown'}`,
+      );
+    }
+    return pairs;
+  }
+}
+
+/**
+ * The answer's rate for each key the pairs use, where it gives one. A rate must be a positive
+ * number (one written without a decimal point is a number too); anything else fails the fetch.
+ */
+function _readRates(answer: JsonMap, pairs: readonly CurrencyPair[]): Map<string, number> {
+  const rates = new Map<string, number>();
+  for (const { quoteCurrencyToUsdKey: key } of pairs) {
+    const value = jsonValue(answer, key);
+    if (rates.has(key) || isMissing(value)) continue;
+    const rate = asNumber(value, key);
+    if (rate <= 0) throw new FormatException(`"${key}" is not a positive rate`);
+    rates.set(key, rate);
+  }
+  return rates;
+}
+
+function _log(message: string): void {
+  AppHelper.myLog(message, 'CurrencyPairsStateNotifier');
+}
+
+/** The addresses of the services outside the backend, from the build settings. */
+export const appUrlProvider = provider('appUrlProvider', () => new AppUrl());
+
+export const currencyPairsStateProvider = provider(
+  'currencyPairsStateProvider',
+  (get) =>
+    new CurrencyPairsStateNotifier({
+      storage: get(getStorageServiceProvider),
+      currencyUtil: get(currencyUtilProvider),
+      appUrl: get(appUrlProvider),
+      mainUtil: get(mainUtilProvider),
+    }),
+);

@@ -1,0 +1,256 @@
+// The posts of one feed (free, premium, or both), five at a time, merged into one list newest
+// first. Paging stops at the first empty page until a reset.
+//
+// `cachedState` is the list the next page is added to. A change that succeeds is written into it
+// too, so the next page neither brings back a deleted post nor hides a new one; a change that
+// fails puts the shown list back and keeps the saved pages.
+
+import type { News } from '@/models/news';
+import { NewsFeedVariant } from '@/models/news_feed_variant';
+import { NewsServiceException } from '@/models/news_service_exception';
+import { UnauthorizedUserException } from '@/models/unauthorized_user_exception';
+import type { NewsServiceReponse } from '@/providers_jan_23/apis/service_responses';
+import {
+  containerProvider,
+  provider,
+  stateProvider,
+} from '@/providers_jan_23/setup_providers/container';
+import type { Provider } from '@/providers_jan_23/setup_providers/container';
+import { mainUtilProvider } from '@/providers/main_util';
+import type { MainUtil } from '@/providers/main_util';
+import { newsServiceProvider } from '@/providers/news_service';
+import type { NewsService } from '@/providers/news_service';
+import { sessionTerminatorProvider } from '@/providers/session_terminator';
+import type { SessionTerminator } from '@/providers/session_terminator';
+import { AsyncValue } from '@/providers/utility/async_value';
+import { describeError, isException } from '@/providers/utility/exceptions';
+import { errorText } from '@/providers/utility/service_request';
+import { StateNotifier } from '@/providers/utility/state_notifier';
+
+type FeedState = AsyncValue<News[]>;
+
+/** The feed error channel: the last failed create, edit or delete of any feed. */
+export const newsExceptionProvider = stateProvider<NewsServiceException | null>(
+  'newsExceptionProvider',
+  null,
+);
+
+export type NewsFeedDependencies = {
+  service: NewsService;
+  mainUtil: MainUtil;
+  session: SessionTerminator;
+  publishException: (exception: NewsServiceException) => void;
+};
+
+/** Newest first; a post without a creation time goes last rather than breaking the feed. */
+function byNewestFirst(a: News, b: News): number {
+  const at = a.createdAt?.getTime();
+  const bt = b.createdAt?.getTime();
+  if (at === undefined || bt === undefined) {
+    return at === bt ? 0 : at === undefined ? 1 : -1;
+  }
+  return bt - at;
+}
+
+export class NewsFeedNotifier extends StateNotifier<FeedState> {
+  cachedState: FeedState | null = null;
+  page = 1;
+  limit = 5;
+  isEndReached = false;
+
+  constructor(
+    /** "free", "paid" or "all". */
+    readonly type: string,
+    private readonly deps: NewsFeedDependencies,
+  ) {
+    super(AsyncValue.loading());
+    this.retrieveNewsFeed(true).catch((error: unknown) => {
+      console.log(`NEWS_FEED_NOTIFIER_PROVIDER: first page failed: ${describeError(error)}`);
+    });
+  }
+
+  async retrieveNewsFeed(reset: boolean): Promise<void> {
+    console.log('NEWS_FEED_NOTIFIER_PROVIDER: retrieveNewsFeed triggered');
+    if (reset) {
+      this.page = 1;
+      this.limit = 5;
+      this.cachedState = null;
+      this.isEndReached = false;
+    }
+    if (this.isEndReached) return;
+
+    this.state = AsyncValue.loading();
+    try {
+      const posts = await this.deps.service.getNewsPaginated(this.page, this.type);
+      if (posts.length === 0) this.isEndReached = true;
+      const saved = this.savedList();
+      const merged = new Map<string, News>();
+      for (const post of saved ? [...saved, ...posts] : posts) {
+        // A post seen again keeps its place and takes the newer copy.
+        if (this.type === 'all' || post.access === this.type) merged.set(post.id, post);
+      }
+      this.updateState([...merged.values()].sort(byNewestFirst));
+      this.page += 1;
+    } catch (error) {
+      if (error instanceof UnauthorizedUserException) {
+        console.log(`NEWS_FEED_NOTIFIER_PROVIDER: unauthorised: ${error.message}`);
+        this.handleUnauthorizedUserException();
+      } else if (error instanceof NewsServiceException) {
+        console.log(`NEWS_SERVICE_EXCEPTION: ${error.message}`);
+      } else if (isException(error)) {
+        console.log(`NEWS_EXCEPTION: ${errorText(error)}`);
+      } else {
+        // A broken answer: show the failure rather than loading for ever, and report it.
+        this.state = AsyncValue.error(error);
+        throw error;
+      }
+      this.state = AsyncValue.error(error);
+    }
+    this.deps.mainUtil.stamp();
+  }
+
+  /** Shows the list and saves it as the base of the next page. */
+  updateState(list: News[]): void {
+    this.state = AsyncValue.data(list);
+    this.cachedState = this.state;
+  }
+
+  /**
+   * Shows a changed copy of a post in place of the first one with its id. With no list shown
+   * (a page is loading, or failed) there is nothing to change: publishing an empty list would
+   * hide the feed and drop the saved pages.
+   */
+  updateItem(post: News): void {
+    const list = this.getState();
+    if (list === null) return;
+    const index = list.findIndex((item) => item.id === post.id);
+    if (index < 0) {
+      this.updateState(list);
+      return;
+    }
+    const next = [...list];
+    next[index] = post;
+    this.updateState(next);
+  }
+
+  getItem(id: string): News | null {
+    return this.getState()?.find((item) => item.id === id) ?? null;
+  }
+
+  getState(): News[] | null {
+    return this.state.status === 'data' ? this.state.value : null;
+  }
+
+  async add(post: News): Promise<void> {
+    const before = this.saveBeforeChange();
+    console.log('newNews', post.id);
+    try {
+      const created = (await this.deps.service.addNews(post)).news;
+      const shown = this.getState();
+      if (shown !== null) this.updateState([created, ...shown]);
+    } catch (error) {
+      this.handleChangeFailure(error, before);
+    }
+  }
+
+  async edit(post: News): Promise<void> {
+    const before = this.saveBeforeChange();
+    console.log(post.id, 'editNews.id');
+    try {
+      const response = await this.deps.service.editNews(post);
+      const shown = this.getState();
+      if (response.success && shown !== null) {
+        this.updateState(shown.map((item) => (item.id === post.id ? post : item)));
+      }
+    } catch (error) {
+      this.handleChangeFailure(error, before);
+    }
+  }
+
+  /** Takes the post off the list at once; puts it back when the backend refuses. */
+  async delete(post: News): Promise<NewsServiceReponse> {
+    const before = this.saveBeforeChange();
+    const shown = this.getState();
+    if (shown !== null) this.state = AsyncValue.data(shown.filter((item) => item.id !== post.id));
+    try {
+      const response = await this.deps.service.deleteNews(post);
+      const after = this.getState();
+      if (after !== null) this.updateState(after.filter((item) => item.id !== post.id));
+      return response;
+    } catch (error) {
+      if (!(error instanceof NewsServiceException)) throw error;
+      this.restore(error, before);
+      throw new NewsServiceException(`Delete News failed: ${error.message}`);
+    }
+  }
+
+  private savedList(): News[] | null {
+    return this.cachedState?.status === 'data' ? this.cachedState.value : null;
+  }
+
+  /** The shown and saved states before a change, to put back if it fails. */
+  private saveBeforeChange(): { shown: FeedState; saved: FeedState | null } {
+    const before = { shown: this.state, saved: this.cachedState };
+    if (this.state.status === 'data') this.cachedState = this.state;
+    return before;
+  }
+
+  private handleChangeFailure(
+    error: unknown,
+    before: { shown: FeedState; saved: FeedState | null },
+  ): void {
+    if (error instanceof NewsServiceException) this.restore(error, before);
+    else if (isException(error)) this.restore(new NewsServiceException(errorText(error)), before);
+    else throw error;
+  }
+
+  private restore(
+    exception: NewsServiceException,
+    before: { shown: FeedState; saved: FeedState | null },
+  ): void {
+    if (before.shown.status === 'data') {
+      this.state = before.shown;
+      this.cachedState = before.shown;
+    } else {
+      this.cachedState = before.saved;
+    }
+    this.deps.publishException(exception);
+  }
+
+  private handleUnauthorizedUserException(): void {
+    // The service has erased the store already (device token included), so no backend logout
+    // follows even though one is asked for.
+    void Promise.resolve(this.deps.session.logoutUser(true)).catch((error: unknown) => {
+      console.log(`logoutUser err ${describeError(error)}`);
+    });
+  }
+}
+
+const feedProvider = (label: string, type: string): Provider<NewsFeedNotifier> =>
+  provider(label, (get) => {
+    const container = get(containerProvider);
+    return new NewsFeedNotifier(type, {
+      service: get(newsServiceProvider),
+      mainUtil: get(mainUtilProvider),
+      session: get(sessionTerminatorProvider),
+      publishException: (exception) => container.set(newsExceptionProvider, exception),
+    });
+  });
+
+export const freeNewsFeedNotifierProvider = feedProvider('freeNewsFeedNotifierProvider', 'free');
+export const paidNewsFeedNotifierProvider = feedProvider('paidNewsFeedNotifierProvider', 'paid');
+export const allNewsFeedNotifierProvider = feedProvider('allNewsFeedNotifierProvider', 'all');
+
+/** The holder of the free feed, the premium feed, or (any other value) both. */
+export function getNewsFeedNotifier(
+  variant: NewsFeedVariant | undefined,
+): Provider<NewsFeedNotifier> {
+  switch (variant) {
+    case NewsFeedVariant.FREE:
+      return freeNewsFeedNotifierProvider;
+    case NewsFeedVariant.PAID:
+      return paidNewsFeedNotifierProvider;
+    default:
+      return allNewsFeedNotifierProvider;
+  }
+}

@@ -1,0 +1,117 @@
+import { startDevServer } from '@/../devserver/server';
+import type { DevServer } from '@/../devserver/server';
+import type { Notification } from '@/models/notification';
+import { NotificationServiceException } from '@/models/notification_service_exception';
+import type { Container } from '@/providers_jan_23/setup_providers/container';
+import { NotificationService, notificationServiceProvider } from '@/providers/notification_service';
+import type { NotificationsNotifier } from '@/providers/notifications_notifier';
+import {
+  notificationsExceptionProvider,
+  notificationsNotifierProvider,
+} from '@/providers/notifications_notifier';
+import type { AsyncValue } from '@/providers/utility/async_value';
+import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
+import { createTestContainer } from '@/testing/test_container';
+import { waitUntil } from '@/testing/wait_until';
+
+const count = (state: AsyncValue<Notification[]>): number =>
+  state.status === 'data' ? state.value.length : -1;
+const listOf = (state: AsyncValue<Notification[]>): Notification[] =>
+  state.status === 'data' ? state.value : [];
+
+let server: DevServer;
+let container: Container;
+let holder: NotificationsNotifier;
+
+/** A member with `messages` inbox messages, whose inbox holder has shown its first page. */
+async function start(messages: number): Promise<void> {
+  server = await startDevServer({ quiet: true });
+  const member = server.state.findUserByEmail(SEED_EMAILS.member)!;
+  server.state.notifications.splice(0);
+  for (let i = 0; i < messages; i += 1) {
+    server.state.addNotification({
+      userId: member.id,
+      message: `message ${i}`,
+      createdAt: new Date(Date.UTC(2024, 0, 1) - i * 60_000).toISOString(),
+    });
+  }
+  const test = await createTestContainer();
+  container = test.container;
+  await signInAs(server, test.storage, SEED_EMAILS.member);
+  container.set(notificationServiceProvider, new NotificationService(test.storage, server.url));
+  holder = container.get(notificationsNotifierProvider);
+  await waitUntil(() => holder.state.status !== 'loading');
+}
+
+afterEach(() => server.close());
+
+describe('NotificationsNotifier paging', () => {
+  it('appends pages of 20; a reset shows page 1 alone and the next load asks for page 2', async () => {
+    await start(50);
+    const seen: [number, number][] = [[count(holder.state), holder.page]];
+    await holder.retrieveMessagesPaginated(false);
+    seen.push([count(holder.state), holder.page]);
+    await holder.retrieveMessagesPaginated(false);
+    seen.push([count(holder.state), holder.page]);
+    await holder.retrieveMessagesPaginated(false);
+    seen.push([count(holder.state), holder.page]);
+    await holder.retrieveMessagesPaginated(true);
+    seen.push([count(holder.state), holder.page]);
+    await holder.retrieveMessagesPaginated(false);
+    seen.push([count(holder.state), holder.page]);
+    expect(seen).toEqual([
+      [20, 2],
+      [40, 3],
+      [50, 4],
+      [50, 5],
+      [20, 2],
+      [40, 3],
+    ]);
+  });
+
+  it('a failed page shows the error and keeps the page number', async () => {
+    await start(25);
+    server.state.endSessionsOf(server.state.findUserByEmail(SEED_EMAILS.member)!.id);
+    await holder.retrieveMessagesPaginated(false);
+    expect(holder.state.status).toBe('error');
+    expect((holder.state as { error: unknown }).error).toBeInstanceOf(NotificationServiceException);
+    expect(holder.page).toBe(2);
+  });
+});
+
+describe('NotificationsNotifier read marks', () => {
+  it('shows the mark at once, keeps it in the saved list and at the backend', async () => {
+    await start(25);
+    const first = listOf(holder.state)[0]!;
+    const marked = first.withReadStatus(true);
+    const reading = holder.readMessage(marked);
+    expect(listOf(holder.state)[0]).toBe(marked);
+    expect(await reading).toBe(true);
+    expect(server.state.notifications.find((n) => n.id === first.id)?.readStatus).toBe(true);
+    await holder.retrieveMessagesPaginated(false);
+    expect(listOf(holder.state)[0]).toBe(marked);
+    expect(count(holder.state)).toBe(25);
+  });
+
+  it('a refused mark restores the list, keeps the saved pages, publishes and fails', async () => {
+    await start(25);
+    const before = holder.state;
+    const first = listOf(before)[0]!;
+    // The backend no longer knows the message.
+    server.state.notifications.splice(
+      server.state.notifications.findIndex((n) => n.id === first.id),
+      1,
+    );
+    const error: unknown = await holder
+      .readMessage(first.withReadStatus(true))
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NotificationServiceException);
+    expect((error as Error).message).toBe('Read Notification failed: Unkown error');
+    expect(holder.state).toBe(before);
+    expect(container.get(notificationsExceptionProvider)?.message).toBe(
+      'READ NOTIFICATION FAILED: {"message":"Notification not found"}',
+    );
+    await holder.retrieveMessagesPaginated(false);
+    expect(count(holder.state)).toBe(24);
+  });
+});

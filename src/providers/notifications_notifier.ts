@@ -1,0 +1,98 @@
+// The member's inbox: pages of 20 appended one after another, and the read mark shown at once
+// and undone when the backend refuses it. A read mark that the backend took is written into the
+// saved list too, so the next page keeps it; a refused one puts the list back and keeps the saved
+// pages, so the next page still follows them.
+
+import type { Notification } from '@/models/notification';
+import { NotificationServiceException } from '@/models/notification_service_exception';
+import {
+  containerProvider,
+  provider,
+  stateProvider,
+} from '@/providers_jan_23/setup_providers/container';
+import { notificationServiceProvider } from '@/providers/notification_service';
+import type { NotificationService } from '@/providers/notification_service';
+import { AsyncValue } from '@/providers/utility/async_value';
+import { describeError } from '@/providers/utility/exceptions';
+import { StateNotifier } from '@/providers/utility/state_notifier';
+
+type InboxState = AsyncValue<Notification[]>;
+
+/** The inbox error channel: the last refused read mark. */
+export const notificationsExceptionProvider = stateProvider<NotificationServiceException | null>(
+  'notificationsExceptionProvider',
+  null,
+);
+
+export class NotificationsNotifier extends StateNotifier<InboxState> {
+  cachedState: InboxState | null = null;
+  page = 1;
+  limit = 20;
+
+  constructor(
+    private readonly service: NotificationService,
+    private readonly publishException: (exception: NotificationServiceException) => void,
+  ) {
+    super(AsyncValue.loading());
+    this.retrieveMessagesPaginated(true).catch((error: unknown) => {
+      console.log(`NotificationsNotifier: first page failed: ${describeError(error)}`);
+    });
+  }
+
+  /** Loads the next page; `reset` starts again from page 1. */
+  async retrieveMessagesPaginated(reset: boolean): Promise<void> {
+    if (reset) {
+      this.page = 1;
+      this.limit = 20;
+      this.cachedState = null;
+    }
+    this.state = AsyncValue.loading();
+    try {
+      const messages = await this.service.getAllNotificationsPaginated(this.page);
+      const saved = this.cachedState?.status === 'data' ? this.cachedState.value : null;
+      this.state = AsyncValue.data(saved ? [...saved, ...messages] : messages);
+      this.cachedState = this.state;
+      this.page += 1;
+    } catch (error) {
+      // A broken answer must not leave the inbox loading for ever: show it, then report it.
+      this.state = AsyncValue.error(error);
+      if (!(error instanceof NotificationServiceException)) throw error;
+    }
+  }
+
+  /** Shows `notification` in place of its older copy and marks it read at the backend. */
+  async readMessage(notification: Notification): Promise<boolean> {
+    const replace = (list: Notification[]) =>
+      list.map((item) => (item.id === notification.id ? notification : item));
+    const before = this.state;
+    const savedBefore = this.cachedState;
+    // A page still loading keeps the saved pages as they are.
+    if (before.status === 'data') {
+      this.cachedState = before;
+      this.state = AsyncValue.data(replace(before.value));
+    }
+    try {
+      const result = await this.service.notificationRead(notification);
+      const saved = this.cachedState;
+      if (saved?.status === 'data') this.cachedState = AsyncValue.data(replace(saved.value));
+      return result;
+    } catch (error) {
+      if (!(error instanceof NotificationServiceException)) throw error;
+      if (before.status === 'data') {
+        this.state = before;
+        this.cachedState = before;
+      } else {
+        this.cachedState = savedBefore;
+      }
+      this.publishException(error);
+      throw new NotificationServiceException('Read Notification failed: Unkown error');
+    }
+  }
+}
+
+export const notificationsNotifierProvider = provider('notificationsNotifierProvider', (get) => {
+  const container = get(containerProvider);
+  return new NotificationsNotifier(get(notificationServiceProvider), (exception) =>
+    container.set(notificationsExceptionProvider, exception),
+  );
+});

@@ -1,0 +1,94 @@
+// The member counts of the admin console. A rejected session token here ends the session: the
+// stored state becomes SignedOut and the rejection goes out on the unauthorised-user channel,
+// where the app root answers with the "Session Expired" popup.
+
+import { AuthState } from '@/models/auth_state';
+import { UnauthorizedUserException } from '@/models/unauthorized_user_exception';
+import { UserServiceException } from '@/models/user_service_exception';
+import { containerProvider, provider } from '@/providers_jan_23/setup_providers/container';
+import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
+import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
+import { unathorizedUserExceptionProvider } from '@/providers/unathorized_user_exception_provider';
+import { AsyncValue } from '@/providers/utility/async_value';
+import { isException } from '@/providers/utility/exceptions';
+import { isSuccessStatus } from '@/providers/utility/http_client';
+import {
+  DEFAULT_SERVICE_TIMEOUT_MS,
+  ServiceRequester,
+  errorText,
+  failureMessage,
+} from '@/providers/utility/service_request';
+import { StateNotifier } from '@/providers/utility/state_notifier';
+import { AppHelper } from '@/util/helpers/app_helper';
+import type { JsonMap } from '@/util/helpers/json_reader';
+import { decodeJsonObject } from '@/util/helpers/json_reader';
+
+export class UserCountStateNotifier extends StateNotifier<AsyncValue<JsonMap>> {
+  /** The last counts read, kept while a reload runs or fails. */
+  cachedState: AsyncValue<JsonMap> | null = null;
+
+  private readonly requester: ServiceRequester;
+
+  constructor(
+    private readonly storage: GetStorageService,
+    private readonly publishUnauthorized: (exception: UnauthorizedUserException) => void,
+    baseUrl?: string,
+  ) {
+    super(AsyncValue.loading());
+    this.requester = new ServiceRequester(storage, baseUrl);
+    void this.retrieveUserCount();
+  }
+
+  authHeader(): Record<string, string> {
+    return this.requester.authHeader();
+  }
+
+  /** Reloads the counts; never fails. */
+  async retrieveUserCount(): Promise<void> {
+    this.state = AsyncValue.loading();
+    try {
+      this.state = AsyncValue.data(await this.getUserCount());
+      this.cachedState = this.state;
+    } catch (error) {
+      if (error instanceof UnauthorizedUserException) {
+        console.log('UserMembershipState: Unauthorized -> Rethrow');
+        this.publishUnauthorized(error);
+      }
+      this.state = AsyncValue.error(error);
+    }
+  }
+
+  /** The count answer: {"all", "free", "paid", ...}. */
+  async getUserCount(): Promise<JsonMap> {
+    try {
+      const response = await this.requester.send({
+        method: 'GET',
+        path: '/api/v2/users/count',
+        timeoutMs: DEFAULT_SERVICE_TIMEOUT_MS,
+      });
+      AppHelper.myLog(`getUserCount: HTTP ${response.status}`, 'UserCountStateNotifier');
+      if (isSuccessStatus(response.status)) return decodeJsonObject(response.text);
+      if (response.status === 401 || response.status === 403) {
+        // Erases the device store at once; the rest of the write follows.
+        void this.storage.setAuthState(AuthState.SignedOut);
+        throw UnauthorizedUserException.forStatus(response.status);
+      }
+      throw new UserServiceException(`Get UserCount failed: ${failureMessage(response)}`);
+    } catch (error) {
+      if (error instanceof UnauthorizedUserException || error instanceof UserServiceException) {
+        throw error;
+      }
+      if (isException(error)) throw new UserServiceException(`Get UserCount: ${errorText(error)}`);
+      throw new UserServiceException(
+        `Get UserCount: ${errorText(error)}: Something really unknown`,
+      );
+    }
+  }
+}
+
+export const userCountNotifierProvider = provider('userCountNotifierProvider', (get) => {
+  const container = get(containerProvider);
+  return new UserCountStateNotifier(get(getStorageServiceProvider), (exception) =>
+    container.set(unathorizedUserExceptionProvider, exception),
+  );
+});

@@ -1,0 +1,231 @@
+import { startDevServer } from '@/../devserver/server';
+import type { DevServer } from '@/../devserver/server';
+import { User } from '@/models/user';
+import type { UserServiceException } from '@/models/user_service_exception';
+import { UserServiceFailedType } from '@/models/user_service_failed_type';
+import type { Container } from '@/providers_jan_23/setup_providers/container';
+import { UserService, usersServiceProvider } from '@/providers/user_service';
+import {
+  UsersNotifier,
+  userExceptionProvider,
+  usersNotifierProvider,
+} from '@/providers/users_notifier';
+import type { AsyncValue } from '@/providers/utility/async_value';
+import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
+import { startLocalHttpServer } from '@/testing/local_http_server';
+import { createTestContainer } from '@/testing/test_container';
+import { waitUntil } from '@/testing/wait_until';
+
+const emails = (state: AsyncValue<User[]>): string[] =>
+  state.status === 'data' ? state.value.map((user) => user.email) : [];
+const count = (state: AsyncValue<User[]>): number =>
+  state.status === 'data' ? state.value.length : -1;
+
+let server: DevServer;
+let container: Container;
+let holder: UsersNotifier;
+
+/** A signed-in staff container whose users holder has shown its first page. */
+async function start(extraUsers: number): Promise<void> {
+  server = await startDevServer({ quiet: true });
+  // Copies of one stored user: hashing a password per user would take seconds.
+  const template = server.state.addUser({
+    username: 'user',
+    email: 'user@example.com',
+    password: 'x',
+  });
+  server.state.users.pop();
+  for (let i = 0; i < extraUsers; i += 1) {
+    server.state.users.push({
+      ...template,
+      id: server.state.newId(),
+      username: `user${i}`,
+      email: `user${String(i).padStart(3, '0')}@example.com`,
+    });
+  }
+  const test = await createTestContainer();
+  container = test.container;
+  await signInAs(server, test.storage, SEED_EMAILS.admin);
+  container.set(usersServiceProvider, new UserService(test.storage, server.url));
+  holder = container.get(usersNotifierProvider);
+  await waitUntil(() => holder.state.status !== 'loading');
+}
+
+afterEach(() => server.close());
+
+describe('UsersNotifier paging', () => {
+  it('shows 50, 100, 120 and 120 users, the page moving on each time', async () => {
+    await start(116);
+    const seen: [number, number][] = [[count(holder.state), holder.page]];
+    for (let i = 0; i < 3; i += 1) {
+      await holder.retrieveUsersPaginated();
+      seen.push([count(holder.state), holder.page]);
+    }
+    expect(seen).toEqual([
+      [50, 2],
+      [100, 3],
+      [120, 4],
+      [120, 5],
+    ]);
+    expect(new Set(emails(holder.state)).size).toBe(120);
+  });
+
+  it('a failed page shows the error and asks for the same page again', async () => {
+    await start(60);
+    const session = server.state;
+    session.endSessionsOf(session.findUserByEmail(SEED_EMAILS.admin)!.id);
+    await holder.retrieveUsersPaginated();
+    expect(holder.state.status).toBe('error');
+    expect(holder.page).toBe(2);
+  });
+});
+
+describe('UsersNotifier search', () => {
+  it('an unknown address shows the UserNotFound error; clearing shows the full list again', async () => {
+    await start(0);
+    const full = holder.state;
+    await holder.searchUserByEmail('nobody@example.com');
+    expect(holder.state.status).toBe('error');
+    const error = (holder.state as { error: unknown }).error as UserServiceException;
+    expect(error.failedType).toBe(UserServiceFailedType.UserNotFound);
+    expect(error.message).toBe('Search User by email: No user found with this email');
+    await holder.searchUserByEmail('');
+    expect(holder.state).toBe(full);
+    expect(holder.cachedState).toBe(full);
+  });
+
+  it('a known address shows that user alone', async () => {
+    await start(0);
+    await holder.searchUserByEmail('premium@example.com');
+    expect(emails(holder.state)).toEqual(['premium@example.com']);
+    expect(holder.cachedSearchedUserState).toBe(holder.state);
+  });
+});
+
+describe('UsersNotifier changes', () => {
+  const added = () =>
+    new User({ email: 'added@example.com', name: 'Added', username: 'added', avatar: '' });
+
+  it('adding with the full list shown puts the new user first, also in the saved list', async () => {
+    await start(0);
+    await holder.add(added());
+    expect(emails(holder.state)[0]).toBe('added@example.com');
+    expect(holder.cachedState).toBe(holder.state);
+  });
+
+  it('adding during a search keeps the result on screen and puts the user first in the full list', async () => {
+    await start(0);
+    await holder.searchUserByEmail('member@example.com');
+    const result = holder.state;
+    await holder.add(added());
+    expect(holder.state).toBe(result);
+    expect(emails(holder.cachedState!)[0]).toBe('added@example.com');
+    await holder.searchUserByEmail('');
+    expect(emails(holder.state)[0]).toBe('added@example.com');
+  });
+
+  it('editing during a search changes the result and the saved full list', async () => {
+    await start(0);
+    await holder.searchUserByEmail('member@example.com');
+    const [member] = (holder.state as { value: User[] }).value;
+    const changed = new User({ ...member!, name: 'Mia Changed', avatar: '' });
+    await holder.edit(changed);
+    expect((holder.state as { value: User[] }).value[0]!.name).toBe('Mia Changed');
+    expect((holder.cachedState as { value: User[] }).value[1]!.name).toBe('Mia Changed');
+    expect(server.state.findUserByEmail('member@example.com')?.username).toBe('Mia Changed');
+  });
+
+  it('a deleted user stays gone from the saved list when the next page comes', async () => {
+    await start(56);
+    const list = (holder.state as { value: User[] }).value;
+    const victim = list[3]!;
+    expect(await holder.delete(victim)).toBe(true);
+    expect(emails(holder.state)).not.toContain(victim.email);
+    await holder.retrieveUsersPaginated();
+    expect(emails(holder.state)).not.toContain(victim.email);
+    // The backend's pages moved up by one: its page 2 now starts with its 51st user.
+    expect(count(holder.state)).toBe(58);
+  });
+});
+
+describe('UsersNotifier refused changes', () => {
+  // Each row: the change, which the dev backend refuses; what it returns; the published text.
+  it.each<[string, (h: UsersNotifier, u: User) => Promise<unknown>, unknown, string]>([
+    [
+      'an edit of an address nobody has',
+      (h, u) => h.edit(new User({ ...u, name: 'Edited', avatar: '', email: 'nobody@example.com' })),
+      undefined,
+      'User not found',
+    ],
+    [
+      'a delete of a user the backend no longer has',
+      (h, u) => {
+        server.state.users.splice(
+          server.state.users.findIndex((d) => d.id === u.id),
+          1,
+        );
+        return h.delete(u);
+      },
+      false,
+      'Delete user failed: User not found',
+    ],
+    [
+      'an add of an address in use',
+      (h) => h.add(new User({ email: 'premium@example.com' })),
+      undefined,
+      'Adding user failed: Email is already in use',
+    ],
+  ])(
+    '%s: the list as before is shown, the saved pages kept, the failure published',
+    async (_case, change, result, text) => {
+      await start(56);
+      const before = holder.state;
+      const target = (before as { value: User[] }).value[1]!;
+      expect(await change(holder, target)).toBe(result);
+      expect(holder.state).toBe(before);
+      expect(holder.cachedState).toBe(before);
+      expect(container.get(userExceptionProvider)?.message).toBe(text);
+    },
+  );
+
+  it('after a refused edit the next page still follows the earlier ones', async () => {
+    await start(56);
+    const before = holder.state;
+    const target = (before as { value: User[] }).value[0]!;
+    await holder.edit(new User({ ...target, avatar: '', email: 'nobody@example.com' }));
+    expect(holder.state).toBe(before);
+    await holder.retrieveUsersPaginated();
+    expect(count(holder.state)).toBe(60);
+  });
+
+  it('a refused edit during a search also puts the saved full list back', async () => {
+    await start(0);
+    const full = holder.cachedState;
+    await holder.searchUserByEmail('member@example.com');
+    const result = holder.state;
+    const [member] = (result as { value: User[] }).value;
+    await holder.edit(new User({ ...member!, name: 'X', avatar: '', email: 'nobody@example.com' }));
+    expect(holder.state).toBe(result);
+    expect(holder.cachedSearchedUserState).toBe(result);
+    expect(holder.cachedState).toBe(full);
+  });
+});
+
+describe('UsersNotifier with a broken answer', () => {
+  it('an empty search result fails as SearchUserByEmailFailed', async () => {
+    server = await startDevServer({ quiet: true });
+    const http = await startLocalHttpServer();
+    try {
+      http.answer({ status: 200, body: { data: { users: [] } } });
+      const test = await createTestContainer();
+      const local = new UsersNotifier(new UserService(test.storage, http.url), () => {});
+      await waitUntil(() => local.state.status !== 'loading');
+      await local.searchUserByEmail('a@x.io');
+      const error = (local.state as { error: unknown }).error as UserServiceException;
+      expect(error.failedType).toBe(UserServiceFailedType.SearchUserByEmailFailed);
+      expect(error.message).toMatch(/^Search User by email failed: Unknown reason: /);
+    } finally {
+      await http.close();
+    }
+  });
+});

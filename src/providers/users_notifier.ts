@@ -1,0 +1,179 @@
+// The staff's user list: pages of 50 appended one after another, a search by e-mail address, and
+// add, edit and delete shown at once and undone when the backend refuses.
+//
+// Two saved states: `cachedState`, the full list (what the next page is appended to), and
+// `cachedSearchedUserState`, the search result while one is shown. A change that succeeds is
+// written into the saved state too, so the next page neither brings back a deleted user nor
+// hides an added one; a change that fails puts the saved states back as they were before it and
+// keeps them, so the next page still follows the pages loaded so far.
+
+import type { User } from '@/models/user';
+import { UserServiceException } from '@/models/user_service_exception';
+import {
+  containerProvider,
+  provider,
+  stateProvider,
+} from '@/providers_jan_23/setup_providers/container';
+import { usersServiceProvider } from '@/providers/user_service';
+import type { UserService } from '@/providers/user_service';
+import { AsyncValue } from '@/providers/utility/async_value';
+import { describeError, isException } from '@/providers/utility/exceptions';
+import { errorText } from '@/providers/utility/service_request';
+import { StateNotifier } from '@/providers/utility/state_notifier';
+
+type UsersState = AsyncValue<User[]>;
+
+type SavedStates = { full: UsersState | null; search: UsersState | null };
+
+const listOf = (state: UsersState | null): User[] | null =>
+  state !== null && state.status === 'data' ? state.value : null;
+
+/** The user error channel: the last failed add, edit or delete. */
+export const userExceptionProvider = stateProvider<UserServiceException | null>(
+  'userExceptionProvider',
+  null,
+);
+
+export class UsersNotifier extends StateNotifier<UsersState> {
+  cachedState: UsersState | null = null;
+  cachedSearchedUserState: UsersState | null = null;
+  page = 1;
+  readonly limit = 50;
+
+  constructor(
+    private readonly service: UserService,
+    private readonly publishException: (exception: UserServiceException) => void,
+  ) {
+    super(AsyncValue.loading());
+    this.retrieveUsersPaginated().catch((error: unknown) => {
+      console.log(`UsersNotifier: first page failed: ${describeError(error)}`);
+    });
+  }
+
+  private get isSearchShown(): boolean {
+    return this.cachedSearchedUserState !== null;
+  }
+
+  async retrieveUsersPaginated(): Promise<void> {
+    this.cachedSearchedUserState = null;
+    this.state = AsyncValue.loading();
+    try {
+      const users = await this.service.getAllUsersPaginated(this.page);
+      const saved = listOf(this.cachedState);
+      this.state = AsyncValue.data(saved ? [...saved, ...users] : users);
+      this.cachedState = this.state;
+      this.page += 1;
+    } catch (error) {
+      // A broken answer must not leave the list loading for ever: show it, then report it.
+      this.state = AsyncValue.error(error);
+      if (!(error instanceof UserServiceException)) throw error;
+    }
+  }
+
+  /** Shows the user with that address; an empty text shows the full list again. */
+  async searchUserByEmail(text: string): Promise<void> {
+    if (text === '') {
+      // Clearing the search also forgets its result, so a later change counts as one on the
+      // full list and shows at once.
+      this.cachedSearchedUserState = null;
+      if (this.cachedState !== null) this.state = this.cachedState;
+      this.cachedState = this.state;
+      return;
+    }
+    this.cachedSearchedUserState = null;
+    this.state = AsyncValue.loading();
+    try {
+      const response = await this.service.searchUserByEmail(text);
+      this.state = AsyncValue.data(response.user ? [response.user] : []);
+      this.cachedSearchedUserState = this.state;
+    } catch (error) {
+      this.state = AsyncValue.error(error);
+      if (!(error instanceof UserServiceException)) throw error;
+    }
+  }
+
+  async add(user: User): Promise<void> {
+    this.saveShownState();
+    const before = this.savedStates();
+    try {
+      const created = (await this.service.addUser(user)).user;
+      if (created === undefined) return;
+      const full = listOf(this.cachedState);
+      if (!this.isSearchShown || full === null) {
+        const shown = listOf(this.state);
+        if (shown !== null) this.state = AsyncValue.data([created, ...shown]);
+        this.cachedState = this.state;
+      } else {
+        this.cachedState = AsyncValue.data([created, ...full]);
+        this.cachedSearchedUserState = this.state;
+      }
+    } catch (error) {
+      if (error instanceof UserServiceException) this.handleException(error, before);
+      else if (isException(error))
+        this.handleException(new UserServiceException(errorText(error)), before);
+      else throw error;
+    }
+  }
+
+  async edit(user: User): Promise<void> {
+    const replace = (list: User[]) => list.map((item) => (item.id === user.id ? user : item));
+    this.saveShownState();
+    const before = this.savedStates();
+    const full = listOf(this.cachedState);
+    if (this.isSearchShown && full !== null) this.cachedState = AsyncValue.data(replace(full));
+    const shown = listOf(this.state);
+    if (shown !== null) this.state = AsyncValue.data(replace(shown));
+    try {
+      await this.service.editUser(user.name, user.avatar ?? '', user.email);
+      this.saveShownState();
+    } catch (error) {
+      if (!(error instanceof UserServiceException)) throw error;
+      this.handleException(error, before);
+    }
+  }
+
+  /** True when the backend deleted the user; false after a refusal (published on the channel). */
+  async delete(user: User): Promise<boolean> {
+    const before = this.savedStates();
+    try {
+      await this.service.deleteUser(user);
+    } catch (error) {
+      if (!(error instanceof UserServiceException)) throw error;
+      this.handleException(error, before);
+      return false;
+    }
+    const remove = (list: User[]) => list.filter((item) => item.id !== user.id);
+    this.saveShownState();
+    const full = listOf(this.cachedState);
+    if (this.isSearchShown && full !== null) this.cachedState = AsyncValue.data(remove(full));
+    const shown = listOf(this.state);
+    if (shown !== null) this.state = AsyncValue.data(remove(shown));
+    this.saveShownState();
+    return true;
+  }
+
+  private saveShownState(): void {
+    if (this.isSearchShown) this.cachedSearchedUserState = this.state;
+    else this.cachedState = this.state;
+  }
+
+  private savedStates(): SavedStates {
+    return { full: this.cachedState, search: this.cachedSearchedUserState };
+  }
+
+  /** Shows the list as it was before the change, keeps the saved pages, and publishes. */
+  private handleException(exception: UserServiceException, before: SavedStates): void {
+    this.cachedState = before.full;
+    this.cachedSearchedUserState = before.search;
+    const restored = before.search ?? before.full;
+    if (restored !== null) this.state = restored;
+    this.publishException(exception);
+  }
+}
+
+export const usersNotifierProvider = provider('usersNotifierProvider', (get) => {
+  const container = get(containerProvider);
+  return new UsersNotifier(get(usersServiceProvider), (exception) =>
+    container.set(userExceptionProvider, exception),
+  );
+});

@@ -1,0 +1,338 @@
+import { doc, getDoc, getDocs, collection, writeBatch, setDoc } from 'firebase/firestore';
+import { listAll, ref } from 'firebase/storage';
+
+import { ChatMessage } from '@/module/admin/pages/chat/models/chat_message';
+import { MessageStatus } from '@/module/admin/pages/chat/models/message_status';
+import { MessageTypes } from '@/module/admin/pages/chat/models/message_types';
+import { User } from '@/models/user';
+import { ChatServiceException } from '@/providers_jan_23/services/chat_service';
+import { FirebaseChatService } from '@/providers_jan_23/services/firebase_chat_service';
+import type { PictureReader } from '@/providers_jan_23/services/firebase_chat_service';
+import { describeWithEmulators, initializeEmulatorApp } from '@/testing/emulators';
+import type { EmulatorApp } from '@/testing/emulators';
+
+// The developer log reaches React Native for its keyboard helper, which plain Node cannot load.
+jest.mock('react-native', () => ({ Keyboard: { dismiss: () => {} } }));
+
+// The emulator outlives a run: every chat and user of this file carries the run id.
+const runId = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7)}`;
+let serial = 0;
+const uniqueChat = () => `chat-${runId}-${++serial}`;
+const sender = (name: string, avatar = '') =>
+  new User({
+    id: `${name}-${runId}`,
+    username: name,
+    email: `${name}@example.com`,
+    avatar,
+    name: `${name} display`,
+    roles: ['admin'],
+    membership: 'subscribed',
+  });
+
+const pictures: Record<string, Uint8Array> = {
+  '/pictures/one.jpg': new TextEncoder().encode('first picture'),
+  '/pictures/two.jpg': new TextEncoder().encode('second picture'),
+};
+const readFromMap: PictureReader = async (path) => {
+  const bytes = pictures[path];
+  if (!bytes) throw new Error('no such file');
+  return bytes;
+};
+
+/** The next list of the history that satisfies `wanted`. */
+function nextList(
+  service: FirebaseChatService,
+  chat: string,
+  limit: number,
+  wanted: (messages: ChatMessage[]) => boolean,
+): { list: Promise<ChatMessage[]>; stop: () => void } {
+  let stop = () => {};
+  const list = new Promise<ChatMessage[]>((resolve, reject) => {
+    stop = service.getChatHistory(chat, limit).listen((messages) => {
+      if (wanted(messages)) resolve(messages);
+    }, reject);
+  });
+  return { list, stop: () => stop() };
+}
+
+describeWithEmulators(['firestore', 'storage'], 'FirebaseChatService', () => {
+  let client: EmulatorApp;
+  let other: EmulatorApp;
+  let service: FirebaseChatService;
+  const messageDoc = (chat: string, id: string) =>
+    doc(other.firestore, 'prod', 'prod', 'messages', chat, chat, id);
+  const userDoc = (id: string) => doc(other.firestore, 'prod', 'prod', 'users', `usr-${id}`);
+
+  beforeAll(() => {
+    client = initializeEmulatorApp();
+    // Reads go through a second app, so they see what reached the emulator.
+    other = initializeEmulatorApp();
+    service = new FirebaseChatService(client.firestore, client.storage, readFromMap);
+  });
+  afterAll(async () => {
+    await client.dispose();
+    await other.dispose();
+  });
+
+  describe('sendMessage', () => {
+    it('stores a text message and the sender profile, answering the sender as its profile', async () => {
+      const chat = uniqueChat();
+      const ana = sender('ana');
+      const sent = await service.sendMessage(
+        'hello',
+        chat,
+        ' ',
+        undefined,
+        ana,
+        '1700000000000',
+        MessageTypes.text,
+      );
+
+      expect(sent.senderInfo).toBe(ana);
+      expect(sent.status).toBe(MessageStatus.sent);
+      expect(sent.imageUrls).toBeUndefined();
+      const stored = await getDoc(messageDoc(chat, 'msg-1700000000000'));
+      expect(stored.data()).toEqual({
+        _id: `${ana.id}_1700000000000`,
+        idFrom: ana.id,
+        idTo: ' ',
+        timestamp: '1700000000000',
+        content: 'hello',
+        type: 0,
+        senderInfo: null,
+        imageUrls: null,
+      });
+      expect((await getDoc(userDoc(ana.id))).data()).toEqual(ana.toJson());
+    });
+
+    it('uploads the pictures under their names and stores their addresses in path order', async () => {
+      const chat = uniqueChat();
+      const ben = sender('ben');
+      const sent = await service.sendMessage(
+        '',
+        chat,
+        ' ',
+        ['/pictures/one.jpg', '/pictures/two.jpg'],
+        ben,
+        '1700000000100',
+        MessageTypes.image,
+      );
+
+      const urls = sent.imageUrls ?? [];
+      expect(urls).toHaveLength(2);
+      const bodies = await Promise.all(urls.map(async (url) => (await fetch(url)).text()));
+      expect(bodies).toEqual(['first picture', 'second picture']);
+      const stored = (await getDoc(messageDoc(chat, 'msg-1700000000100'))).data();
+      expect(stored?.imageUrls).toEqual(urls);
+      expect(stored?.type).toBe(1);
+      const names = (await listAll(ref(other.storage, 'chat/prod/resource'))).items.map(
+        (item) => item.name,
+      );
+      expect(names).toEqual(
+        expect.arrayContaining([
+          `img-${chat}-${ben.id}-1700000000100-0`,
+          `img-${chat}-${ben.id}-1700000000100-1`,
+        ]),
+      );
+    });
+
+    it('fails without writing anything when a picture does not upload', async () => {
+      const chat = uniqueChat();
+      const cai = sender('cai');
+      await expect(
+        service.sendMessage(
+          '',
+          chat,
+          ' ',
+          ['/pictures/one.jpg', '/pictures/missing.jpg'],
+          cai,
+          '1700000000200',
+          MessageTypes.image,
+        ),
+      ).rejects.toBeInstanceOf(ChatServiceException);
+
+      expect((await getDoc(messageDoc(chat, 'msg-1700000000200'))).exists()).toBe(false);
+      expect((await getDoc(userDoc(cai.id))).exists()).toBe(false);
+    });
+
+    it('moves a clashing message on by one millisecond at a time, keeping the others', async () => {
+      const chat = uniqueChat();
+      const dan = sender('dan');
+      const eve = sender('eve');
+      const send = (who: User, text: string) =>
+        service.sendMessage(text, chat, ' ', undefined, who, '1700000000300', MessageTypes.text);
+
+      const first = await send(dan, 'first');
+      const second = await send(eve, 'second');
+      const third = await send(dan, 'third');
+
+      expect([first.timestamp, second.timestamp, third.timestamp]).toEqual([
+        '1700000000300',
+        '1700000000301',
+        '1700000000302',
+      ]);
+      const stored = await getDocs(
+        collection(other.firestore, 'prod', 'prod', 'messages', chat, chat),
+      );
+      expect(
+        stored.docs.map((document) => [document.id, document.data().content, document.data()._id]),
+      ).toEqual([
+        ['msg-1700000000300', 'first', `${dan.id}_1700000000300`],
+        ['msg-1700000000301', 'second', `${eve.id}_1700000000301`],
+        ['msg-1700000000302', 'third', `${dan.id}_1700000000302`],
+      ]);
+    });
+  });
+
+  describe('getChatHistory', () => {
+    it('lists the newest messages first, up to the limit, and more when the limit grows by 50', async () => {
+      const chat = uniqueChat();
+      const fay = sender('fay');
+      await service.updateSenderInfo(fay);
+      const batch = writeBatch(other.firestore);
+      for (let i = 0; i < 60; i++) {
+        const stamp = String(1700000001000 + i);
+        const message = new ChatMessage({
+          idFrom: fay.id,
+          idTo: ' ',
+          timestamp: stamp,
+          content: `m${i}`,
+          type: 0,
+        });
+        batch.set(messageDoc(chat, `msg-${stamp}`), message.toJson());
+      }
+      await batch.commit();
+
+      const first = nextList(service, chat, 50, (messages) => messages.length > 0);
+      const page = await first.list;
+      first.stop();
+      expect(page).toHaveLength(50);
+      expect(page[0]?.content).toBe('m59');
+      expect(page[49]?.content).toBe('m10');
+      expect(page.every((message) => message.senderInfo?.id === fay.id)).toBe(true);
+
+      // The local cache may answer first with the 50 it holds; the server's answer follows.
+      const grown = nextList(service, chat, page.length + 50, (messages) => messages.length === 60);
+      const all = await grown.list;
+      grown.stop();
+      expect(all.map((message) => message.content)).toEqual(
+        Array.from({ length: 60 }, (_, i) => `m${59 - i}`),
+      );
+    });
+
+    it('joins each message with its sender profile, and none for a sender without one', async () => {
+      const chat = uniqueChat();
+      const gus = sender('gus', 'https://example.com/old.png');
+      const ghost = sender('ghost');
+      await service.sendMessage(
+        'from gus',
+        chat,
+        ' ',
+        undefined,
+        gus,
+        '1700000002000',
+        MessageTypes.text,
+      );
+      // A document that carries its own profile, from a sender with no users document.
+      await setDoc(
+        messageDoc(chat, 'msg-1700000002001'),
+        new ChatMessage({
+          idFrom: ghost.id,
+          idTo: ' ',
+          timestamp: '1700000002001',
+          content: 'from ghost',
+          type: 0,
+          senderInfo: ghost,
+        }).toJson(),
+      );
+
+      // Early lists may come from the local cache before the users collection has arrived.
+      const joined = nextList(
+        service,
+        chat,
+        50,
+        (messages) => messages.length === 2 && messages[1]?.senderInfo !== undefined,
+      );
+      const list = await joined.list;
+      joined.stop();
+      expect(list.map((message) => [message.content, message.senderInfo?.avatar])).toEqual([
+        ['from ghost', undefined],
+        ['from gus', 'https://example.com/old.png'],
+      ]);
+
+      // A new avatar shows at once, without a new message.
+      const updated = nextList(
+        service,
+        chat,
+        50,
+        (messages) => messages[1]?.senderInfo?.avatar === 'https://example.com/new.png',
+      );
+      gus.avatar = 'https://example.com/new.png';
+      await service.updateSenderInfo(gus);
+      await expect(updated.list).resolves.toHaveLength(2);
+      updated.stop();
+    });
+
+    it('reports an unreadable message document as an error and recovers with the next change', async () => {
+      const chat = uniqueChat();
+      const hal = sender('hal');
+      await service.sendMessage(
+        'fine',
+        chat,
+        ' ',
+        undefined,
+        hal,
+        '1700000003000',
+        MessageTypes.text,
+      );
+      await setDoc(messageDoc(chat, 'msg-1700000003001'), { idFrom: hal.id, timestamp: 7 });
+
+      const events: string[] = [];
+      let mended = false;
+      let recovered: () => void = () => {};
+      const done = new Promise<void>((resolve) => (recovered = resolve));
+      const stop = service.getChatHistory(chat, 50).listen(
+        (messages) => {
+          events.push(`${mended ? 'after' : 'before'} the mend: ${messages.length}`);
+          recovered();
+        },
+        (error) => events.push(`error ${(error as Error).name}`),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      mended = true;
+      await setDoc(
+        messageDoc(chat, 'msg-1700000003001'),
+        new ChatMessage({
+          idFrom: hal.id,
+          idTo: ' ',
+          timestamp: '1700000003001',
+          content: 'mended',
+          type: 0,
+        }).toJson(),
+      );
+      await done;
+      stop();
+      expect(events[0]).toBe('error JsonTypeError');
+      expect(events.filter((event) => !event.startsWith('error'))[0]).toBe('after the mend: 2');
+    });
+  });
+
+  describe('deleteMessages', () => {
+    it('deletes the listed messages, ignores ids without a document, and keeps the rest', async () => {
+      const chat = uniqueChat();
+      const ivy = sender('ivy');
+      for (const stamp of ['1700000004000', '1700000004001', '1700000004002']) {
+        await service.sendMessage(stamp, chat, ' ', undefined, ivy, stamp, MessageTypes.text);
+      }
+
+      await expect(
+        service.deleteMessages(chat, ['msg-1700000004000', 'msg-1700000004002', 'msg-nothing']),
+      ).resolves.toBe(true);
+
+      const left = await getDocs(
+        collection(other.firestore, 'prod', 'prod', 'messages', chat, chat),
+      );
+      expect(left.docs.map((document) => document.id)).toEqual(['msg-1700000004001']);
+    });
+  });
+});

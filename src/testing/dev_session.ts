@@ -1,0 +1,26 @@
+// Signs a test's device store in to a dev backend as one of its users, without the sign-in
+// road: a session is opened in the server's state and its token and role are stored.
+
+import type { DevServer } from '@/../devserver/server';
+import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
+
+export const SEED_EMAILS = {
+  admin: 'admin@example.com',
+  member: 'member@example.com',
+  premium: 'premium@example.com',
+  newbie: 'newbie@example.com',
+} as const;
+
+export async function signInAs(
+  server: DevServer,
+  storage: GetStorageService,
+  email: string,
+): Promise<string> {
+  const user = server.state.findUserByEmail(email);
+  if (!user) throw new Error(`no dev user ${email}`);
+  const session = server.state.issueSession(user);
+  storage.container.set('role', user.role);
+  storage.container.set('authState', 'SignedIn');
+  await storage.saveAccessToken(session);
+  return session;
+}

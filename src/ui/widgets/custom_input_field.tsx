@@ -1,0 +1,427 @@
+// The titled text field of the whole app, in four looks made by the factory functions below
+// (`CustomInputField.roundedBorder(...)` and so on). The caller owns the text (a
+// `TextEditingController`) and, for the clear look, the focus; the field itself keeps only what
+// it draws: whether it has focus and the message of its last validation.
+
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { KeyboardTypeOptions, TextInputProps, TextStyle } from 'react-native';
+
+import type { FocusNode } from '@/providers/utility/focus_node';
+import type { TextEditingController } from '@/providers/utility/text_editing_controller';
+import { FormContext } from '@/ui/widgets/form_scope';
+import { AppColors, withOpacity } from '@/util/constants/app_colors';
+import { fontFace } from '@/util/constants/app_fonts';
+import { getAppTheme } from '@/util/constants/app_theme';
+import {
+  getErrorUnderline,
+  getGeneralUnderline,
+  getNoBorderLine,
+} from '@/util/constants/input_borders';
+import type { InputBorder } from '@/util/constants/input_borders';
+import { getTextFormFieldStyle } from '@/util/constants/text_styles';
+
+export type TextInputType =
+  'text' | 'emailAddress' | 'number' | 'phone' | 'multiline' | 'name' | 'url' | 'visiblePassword';
+
+export type InputDecoration = {
+  labelText?: string;
+  labelStyle?: TextStyle;
+  hintText?: string;
+  hintStyle?: TextStyle;
+  suffixIcon?: ReactNode;
+  filled?: boolean;
+  fillColor?: string;
+  /** Tighter padding around the text. */
+  isDense?: boolean;
+  /** Overrides the padding around the text (0 for none). */
+  contentPadding?: number;
+  border?: InputBorder;
+  enabledBorder?: InputBorder;
+  focusedBorder?: InputBorder;
+  errorBorder?: InputBorder;
+  focusedErrorBorder?: InputBorder;
+  disabledBorder?: InputBorder;
+};
+
+export type Validator = (text: string) => string | null | undefined;
+
+export type CustomInputFieldProps = {
+  title: string;
+  decoration: InputDecoration;
+  inputType: TextInputType;
+  isObSecure: boolean;
+  controller: TextEditingController;
+  maxLines: number;
+  minLines: number;
+  textAlign: 'start' | 'center';
+  validator?: Validator;
+  onChanged?: (text: string) => void;
+  enabled: boolean;
+  style?: TextStyle;
+  focusNode?: FocusNode;
+  autocorrect: boolean;
+  testID?: string;
+};
+
+/** The field's look by state, as the platform toolkits choose it. */
+export function chooseBorder(
+  decoration: InputDecoration,
+  state: { enabled: boolean; focused: boolean; hasError: boolean },
+): InputBorder | undefined {
+  const { border } = decoration;
+  if (!state.enabled) return decoration.disabledBorder ?? border;
+  if (state.hasError) {
+    return (state.focused ? decoration.focusedErrorBorder : decoration.errorBorder) ?? border;
+  }
+  return (state.focused ? decoration.focusedBorder : decoration.enabledBorder) ?? border;
+}
+
+/** An obscured text never wraps: it is one line whatever the look allows. */
+export function effectiveMaxLines(isObSecure: boolean, maxLines: number): number {
+  return isObSecure ? 1 : maxLines;
+}
+
+export function CustomInputField(props: CustomInputFieldProps) {
+  const { title, testID } = props;
+  return (
+    <View style={styles.column} testID={testID}>
+      {title.length > 0 ? (
+        <Text style={styles.title} testID={testID ? `${testID}-title` : undefined}>
+          {title}
+        </Text>
+      ) : null}
+      <TextFormField {...props} />
+    </View>
+  );
+}
+
+function TextFormField(props: CustomInputFieldProps) {
+  const { controller, decoration, focusNode, validator, enabled } = props;
+  const text = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.text,
+    () => controller.text,
+  );
+  const [focused, setFocused] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const input = useRef<TextInput>(null);
+
+  useEffect(() => {
+    if (!focusNode) return;
+    return focusNode.attach({
+      focus: () => input.current?.focus(),
+      blur: () => input.current?.blur(),
+    });
+  }, [focusNode]);
+
+  const form = useContext(FormContext);
+  useEffect(() => {
+    if (!form) return;
+    return form.register({
+      validate: () => {
+        const message = validator?.(controller.text) ?? null;
+        const shown = message && message.length > 0 ? message : null;
+        setError(shown);
+        return shown === null;
+      },
+      reset: () => setError(null),
+    });
+  }, [form, validator, controller]);
+
+  const baseStyle = props.style ?? getTextFormFieldStyle();
+  const fontSize = baseStyle.fontSize ?? 14;
+  const lineHeight = baseStyle.lineHeight ?? Math.round(fontSize * 1.3);
+  const maxLines = effectiveMaxLines(props.isObSecure, props.maxLines);
+  const minLines = Math.min(props.minLines, maxLines);
+  const multiline = maxLines > 1;
+  const padding = _contentPadding(decoration);
+  const border = chooseBorder(decoration, { enabled, focused, hasError: error !== null });
+
+  // A label sits where the hint would while the field is empty and unfocused, and above the
+  // text otherwise.
+  const floatLabel = decoration.labelText !== undefined && (focused || text.length > 0);
+  const placeholder =
+    decoration.labelText !== undefined && !floatLabel ? decoration.labelText : decoration.hintText;
+  const hintStyle = decoration.hintStyle ?? getAppTheme().inputDecoration.hintStyle;
+  const placeholderColour =
+    decoration.labelText !== undefined && !floatLabel
+      ? (decoration.labelStyle?.color as string | undefined)
+      : (hintStyle.color as string | undefined);
+
+  return (
+    <View>
+      <View
+        testID={props.testID ? `${props.testID}-box` : undefined}
+        style={[
+          styles.box,
+          border,
+          decoration.filled && { backgroundColor: decoration.fillColor },
+          { paddingHorizontal: padding.horizontal, paddingVertical: padding.vertical },
+        ]}
+      >
+        <View style={styles.grow}>
+          {floatLabel ? (
+            <Text style={[decoration.labelStyle, styles.floatingLabel]}>
+              {decoration.labelText}
+            </Text>
+          ) : null}
+          <TextInput
+            ref={input}
+            testID={props.testID ? `${props.testID}-input` : undefined}
+            value={text}
+            onChangeText={(next) => {
+              controller.setText(next);
+              props.onChanged?.(next);
+            }}
+            onSelectionChange={(e) => {
+              controller.setSelection(e.nativeEvent.selection);
+            }}
+            onFocus={() => {
+              setFocused(true);
+              focusNode?.onFocusChange(true);
+            }}
+            onBlur={() => {
+              setFocused(false);
+              focusNode?.onFocusChange(false);
+            }}
+            placeholder={placeholder}
+            placeholderTextColor={placeholderColour ?? withOpacity(AppColors.black, 0.6)}
+            secureTextEntry={props.isObSecure}
+            editable={enabled}
+            autoCorrect={props.autocorrect}
+            spellCheck={props.autocorrect}
+            multiline={multiline}
+            textAlign={props.textAlign === 'center' ? 'center' : 'left'}
+            textAlignVertical={multiline ? 'top' : 'center'}
+            cursorColor={getAppTheme().cursorColor}
+            selectionColor={getAppTheme().cursorColor}
+            accessibilityLabel={props.title.length > 0 ? props.title : decoration.labelText}
+            {..._keyboardFor(props.inputType)}
+            style={[
+              baseStyle,
+              styles.input,
+              {
+                lineHeight,
+                minHeight: lineHeight * minLines,
+                // Grows with its text up to the largest number of lines, then scrolls.
+                maxHeight: lineHeight * maxLines,
+              },
+              placeholder !== undefined && text.length === 0 && hintStyle.fontSize
+                ? { fontSize: hintStyle.fontSize }
+                : null,
+            ]}
+          />
+        </View>
+        {decoration.suffixIcon ? <View style={styles.suffix}>{decoration.suffixIcon}</View> : null}
+      </View>
+      {error !== null ? (
+        <Text style={styles.error} testID={props.testID ? `${props.testID}-error` : undefined}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function _contentPadding(decoration: InputDecoration): { horizontal: number; vertical: number } {
+  if (decoration.contentPadding !== undefined) {
+    return { horizontal: decoration.contentPadding, vertical: decoration.contentPadding };
+  }
+  return decoration.isDense ? { horizontal: 12, vertical: 8 } : { horizontal: 12, vertical: 16 };
+}
+
+function _keyboardFor(
+  type: TextInputType,
+): Pick<TextInputProps, 'keyboardType' | 'autoCapitalize'> {
+  const table: Record<TextInputType, [KeyboardTypeOptions, TextInputProps['autoCapitalize']]> = {
+    text: ['default', 'sentences'],
+    emailAddress: ['email-address', 'none'],
+    number: ['numeric', 'none'],
+    phone: ['phone-pad', 'none'],
+    multiline: ['default', 'sentences'],
+    name: ['default', 'words'],
+    url: ['url', 'none'],
+    visiblePassword: ['visible-password', 'none'],
+  };
+  const [keyboardType, autoCapitalize] = table[type];
+  return { keyboardType, autoCapitalize };
+}
+
+// --- The four looks ---------------------------------------------------------------------------
+
+export type RoundedBorderOptions = {
+  title?: string;
+  controller: TextEditingController;
+  hintText?: string;
+  labelText?: string;
+  inputType?: TextInputType;
+  isObSecure?: boolean;
+  suffixIcon?: ReactNode;
+  validator?: Validator;
+  onChanged?: (text: string) => void;
+  enabled?: boolean;
+  autocorrect?: boolean;
+  testID?: string;
+};
+
+/** The sign-in road's look: the theme's white rounded outline, a white label. */
+CustomInputField.roundedBorder = function roundedBorder(
+  options: RoundedBorderOptions,
+): ReactElement {
+  const theme = getAppTheme().inputDecoration;
+  return (
+    <CustomInputField
+      title={options.title ?? ''}
+      decoration={{
+        labelText: options.labelText,
+        labelStyle: { ...getTextFormFieldStyle(), fontSize: 15, color: AppColors.white },
+        hintText: options.hintText,
+        hintStyle: theme.hintStyle,
+        suffixIcon: options.suffixIcon,
+        border: theme.border,
+        enabledBorder: theme.enabledBorder,
+        focusedBorder: theme.focusedBorder,
+        errorBorder: theme.errorBorder,
+        focusedErrorBorder: theme.focusedErrorBorder,
+        disabledBorder: theme.disabledBorder,
+      }}
+      inputType={options.inputType ?? 'text'}
+      isObSecure={options.isObSecure ?? false}
+      controller={options.controller}
+      maxLines={1}
+      minLines={1}
+      textAlign="start"
+      validator={options.validator}
+      onChanged={options.onChanged}
+      enabled={options.enabled ?? true}
+      autocorrect={options.autocorrect ?? true}
+      testID={options.testID}
+    />
+  );
+};
+
+/** A white line under the text, red for an error; up to two lines unless obscured. */
+CustomInputField.underlinedBorder = function underlinedBorder(
+  controller: TextEditingController,
+  title: string,
+  options: {
+    inputType?: TextInputType;
+    isObSecure?: boolean;
+    suffixIcon?: ReactNode;
+    autocorrect?: boolean;
+    testID?: string;
+  } = {},
+): ReactElement {
+  return (
+    <CustomInputField
+      title={title}
+      decoration={{
+        isDense: true,
+        border: getGeneralUnderline(),
+        enabledBorder: getGeneralUnderline(),
+        focusedBorder: getGeneralUnderline(),
+        errorBorder: getErrorUnderline(),
+        suffixIcon: options.suffixIcon,
+      }}
+      inputType={options.inputType ?? 'text'}
+      isObSecure={options.isObSecure ?? false}
+      controller={controller}
+      maxLines={2}
+      minLines={1}
+      textAlign="start"
+      enabled
+      autocorrect={options.autocorrect ?? true}
+      testID={options.testID}
+    />
+  );
+};
+
+/** A pale filled box without a line, for longer texts (a post, a message). */
+CustomInputField.filledBackground = function filledBackground(
+  controller: TextEditingController,
+  hintText: string,
+  maxLines: number,
+  minLines: number,
+  options: {
+    title?: string;
+    style?: TextStyle;
+    hintStyle?: TextStyle;
+    suffixIcon?: ReactNode;
+    testID?: string;
+  } = {},
+): ReactElement {
+  return (
+    <CustomInputField
+      title={options.title ?? ''}
+      decoration={{
+        filled: true,
+        fillColor: withOpacity(AppColors.white, 0.3),
+        border: getNoBorderLine(),
+        enabledBorder: getNoBorderLine(),
+        focusedBorder: getNoBorderLine(),
+        errorBorder: getNoBorderLine(),
+        isDense: true,
+        hintText,
+        hintStyle: options.hintStyle,
+        suffixIcon: options.suffixIcon,
+      }}
+      inputType="text"
+      isObSecure={false}
+      controller={controller}
+      maxLines={maxLines}
+      minLines={minLines}
+      textAlign="start"
+      enabled
+      style={options.style}
+      autocorrect
+      testID={options.testID}
+    />
+  );
+};
+
+/** No box at all, centred text: a name typed in place. The caller owns its focus. */
+CustomInputField.clearBackground = function clearBackground(
+  controller: TextEditingController,
+  focusNode: FocusNode,
+  style: TextStyle | undefined,
+  options: { testID?: string } = {},
+): ReactElement {
+  return (
+    <CustomInputField
+      title=""
+      decoration={{
+        filled: true,
+        fillColor: AppColors.transparent,
+        contentPadding: 0,
+        border: getNoBorderLine(),
+        enabledBorder: getNoBorderLine(),
+        focusedBorder: getNoBorderLine(),
+        errorBorder: getNoBorderLine(),
+      }}
+      inputType="name"
+      isObSecure={false}
+      controller={controller}
+      maxLines={2}
+      minLines={1}
+      textAlign="center"
+      enabled
+      style={style}
+      focusNode={focusNode}
+      autocorrect
+      testID={options.testID}
+    />
+  );
+};
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  title: { fontFamily: fontFace('inter', 400), fontSize: 15, marginBottom: 8 },
+  box: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  floatingLabel: { fontSize: 12, marginBottom: 2 },
+  input: { padding: 0, margin: 0 },
+  suffix: { marginLeft: 8 },
+  error: { color: AppColors.red, fontSize: 12, marginTop: 6, marginLeft: 12 },
+});

@@ -1,0 +1,13 @@
+// The bundled pictures of the shared widgets (drawn by scripts/make_ui_images.ts). Metro turns
+// each require into an image source; the map itself never changes.
+
+import type { ImageSourcePropType } from 'react-native';
+
+export const AppImages = Object.freeze({
+  bgBull: require('../../../assets/imgs/bg-bull.png') as ImageSourcePropType,
+  quizScreenBg: require('../../../assets/images/quiz_screen_bg.png') as ImageSourcePropType,
+  mailIcon: require('../../../assets/nIcons/mail-icon.png') as ImageSourcePropType,
+  checkCircleIcon: require('../../../assets/nIcons/check-circle-icon.png') as ImageSourcePropType,
+  passwordIcon: require('../../../assets/nIcons/password-icon.png') as ImageSourcePropType,
+  bellIcon: require('../../../assets/nIcons/bell.png') as ImageSourcePropType,
+});
