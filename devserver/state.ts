@@ -7,6 +7,7 @@
 
 import { randomBytes } from 'node:crypto';
 
+import { DevAccountData } from './account_state';
 import { hashPassword, verifyPassword } from './passwords';
 import { seedDevState } from './seed';
 
@@ -107,6 +108,8 @@ export class DevState {
   readonly users: DevUser[] = [];
   readonly posts: DevPost[] = [];
   readonly notifications: DevNotification[] = [];
+  /** Codes, ratings, support requests, sent pushes and course progress (account_state.ts). */
+  readonly account = new DevAccountData();
   private readonly _sessions = new Map<string, string>();
   private _idCount = 0;
 

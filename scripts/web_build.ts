@@ -4,6 +4,8 @@
 
 import { createRequire } from 'node:module';
 
+// eslint-disable-next-line no-restricted-imports -- the dev backend lives outside src/
+import { devCurrencyApiKey } from '../devserver/routes/currency';
 import type { EmulatorAddress } from './emulator_launcher';
 import { runChild } from './run_child';
 import type { Teardown } from './teardown';
@@ -23,6 +25,8 @@ export function webBuildEnv(targets: WebBuildTargets): Record<string, string> {
     CI: '1',
     EXPO_PUBLIC_API_BASE_URL: targets.backendUrl,
     EXPO_PUBLIC_CURRENCY_API_HOST: `${targets.backendUrl}/__currency`,
+    // The dev stand-in's own made-up key; a real build gets the service's key from its settings.
+    EXPO_PUBLIC_CURRENCY_API_KEY: devCurrencyApiKey(),
     ...(host ? { EXPO_PUBLIC_FIREBASE_EMULATOR_HOST: host } : {}),
     ...(targets.firestore
       ? { EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(targets.firestore.port) }

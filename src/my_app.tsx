@@ -5,7 +5,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text, View } from 'react-native';
 
 import { authStateProvider } from '@/providers/auth_state_notifier';
-import { useWatch } from '@/providers_jan_23/setup_providers/container_hooks';
+import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
+import { useProvider, useWatch } from '@/providers_jan_23/setup_providers/container_hooks';
+import { OverlayHost } from '@/ui/widgets/overlay_host';
 
 const Stack = createNativeStackNavigator();
 
@@ -20,11 +22,17 @@ function AuthWidget() {
 }
 
 export function MyApp() {
+  // The root navigator's ref lets code without a screen navigate; the overlay host draws the
+  // app-wide dialogs and snack bars above every route.
+  const { navigatorKey } = useProvider(navigationHelperProvider);
   return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/auth_navigator" component={AuthWidget} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <View style={{ flex: 1 }}>
+      <NavigationContainer ref={navigatorKey}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/auth_navigator" component={AuthWidget} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </View>
   );
 }

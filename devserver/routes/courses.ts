@@ -4,6 +4,9 @@
 // more, so a refresh or a second page overlaps the built-in ones as it does in production.
 // Each server keeps its own list: what one test adds, no other test sees.
 
+import path from 'node:path';
+
+import express from 'express';
 import type { Request, Response } from 'express';
 
 import type { DevState, RouteModule } from './route_kit';
@@ -25,6 +28,7 @@ export type DevCourse = {
 };
 
 const MAX_PAGE_SIZE = 100;
+const COURSE_VIDEOS_DIR = path.join(__dirname, '..', 'media', 'courses');
 const CHAPTER = 'beginner';
 const MINI = 'freeMiniCourse';
 const BEGINNER_LEVELS = new Set(['begginer', 'beginner']);
@@ -39,26 +43,145 @@ type SeedRow = readonly [
 ];
 
 const CHAPTERS: readonly SeedRow[] = [
-  ['026bc4ad-ea3d-41e9-b33f-347822c289c8', 'Chapter 1', 'The currency market and who trades it', 'platform_tour', 'chart-eurusd', 0],
-  ['4da95054-d687-4ef5-871b-0f3268a1f2f3', 'Chapter 2', 'Reading a quote: base, quote, bid and ask', 'platform_tour', 'chart-gbpjpy', 0],
-  ['151dda07-3ac3-4a9d-9a9e-0a4ecba26984', 'Chapter 3', 'Market sessions and the best hours to trade', 'trends', 'chart-xauusd', 0],
-  ['73cb2016-e448-41bd-8bd6-19f7e0589895', 'Chapter 4', 'Pips, lots and what a move is worth', 'candlesticks', 'chart-us30', 0],
-  ['18791db5-3c3b-4a32-90b1-050339e8467d', 'Chapter 5', 'Leverage and margin without the jargon', 'candlesticks', 'weekly-outlook', 0],
-  ['205ef546-772c-471a-a65b-185d1a4ab071', 'Chapter 6', 'Candlestick charts, one bar at a time', 'candlesticks', 'chart-eurusd', 0],
-  ['8bf4e75f-f3b3-490d-9424-49b79b0441e6', 'Chapter 7', 'Trends, ranges and market structure', 'trends', 'chart-gbpjpy', 0],
-  ['909583b5-f85c-4e5b-8b4e-2d6eff0f473c', 'Chapter 8', 'Indicators as a second opinion', 'indicators', 'chart-xauusd', 0],
-  ['6523ec17-3c11-4b01-bca1-8e35c8273e34', 'Chapter 9', 'News days and how volatility behaves', 'news_trading', 'chart-us30', 0],
-  ['778bd5e4-496a-420d-838e-67e9e757a536', 'Chapter 10', 'Stops, targets and the size of a position', 'trading_plan', 'weekly-outlook', 0],
-  ['125cafd2-da64-418d-8571-17fb01c9ef3e', 'Chapter 11', 'Writing your own trading plan', 'trading_plan', 'chart-eurusd', 0],
+  [
+    '026bc4ad-ea3d-41e9-b33f-347822c289c8',
+    'Chapter 1',
+    'The currency market and who trades it',
+    'platform_tour',
+    'chart-eurusd',
+    0,
+  ],
+  [
+    '4da95054-d687-4ef5-871b-0f3268a1f2f3',
+    'Chapter 2',
+    'Reading a quote: base, quote, bid and ask',
+    'platform_tour',
+    'chart-gbpjpy',
+    0,
+  ],
+  [
+    '151dda07-3ac3-4a9d-9a9e-0a4ecba26984',
+    'Chapter 3',
+    'Market sessions and the best hours to trade',
+    'trends',
+    'chart-xauusd',
+    0,
+  ],
+  [
+    '73cb2016-e448-41bd-8bd6-19f7e0589895',
+    'Chapter 4',
+    'Pips, lots and what a move is worth',
+    'candlesticks',
+    'chart-us30',
+    0,
+  ],
+  [
+    '18791db5-3c3b-4a32-90b1-050339e8467d',
+    'Chapter 5',
+    'Leverage and margin without the jargon',
+    'candlesticks',
+    'weekly-outlook',
+    0,
+  ],
+  [
+    '205ef546-772c-471a-a65b-185d1a4ab071',
+    'Chapter 6',
+    'Candlestick charts, one bar at a time',
+    'candlesticks',
+    'chart-eurusd',
+    0,
+  ],
+  [
+    '8bf4e75f-f3b3-490d-9424-49b79b0441e6',
+    'Chapter 7',
+    'Trends, ranges and market structure',
+    'trends',
+    'chart-gbpjpy',
+    0,
+  ],
+  [
+    '909583b5-f85c-4e5b-8b4e-2d6eff0f473c',
+    'Chapter 8',
+    'Indicators as a second opinion',
+    'indicators',
+    'chart-xauusd',
+    0,
+  ],
+  [
+    '6523ec17-3c11-4b01-bca1-8e35c8273e34',
+    'Chapter 9',
+    'News days and how volatility behaves',
+    'news_trading',
+    'chart-us30',
+    0,
+  ],
+  [
+    '778bd5e4-496a-420d-838e-67e9e757a536',
+    'Chapter 10',
+    'Stops, targets and the size of a position',
+    'trading_plan',
+    'weekly-outlook',
+    0,
+  ],
+  [
+    '125cafd2-da64-418d-8571-17fb01c9ef3e',
+    'Chapter 11',
+    'Writing your own trading plan',
+    'trading_plan',
+    'chart-eurusd',
+    0,
+  ],
 ];
 
 const VIDEOS: readonly SeedRow[] = [
-  ['4a3753f2-b59e-4a9c-8432-f8f5e2be63dd', 'A Tour Of The Trading Platform', 'Video 1', 'platform_tour', 'chart-eurusd', 312],
-  ['31fc1cb2-0376-4387-be42-60ffc3c30773', 'Candlesticks In Ten Minutes', 'Video 2', 'candlesticks', 'chart-gbpjpy', 604],
-  ['2829d610-1b45-4641-b921-323b65bd339a', 'Spotting A Trend Early', 'Video 3', 'trends', 'chart-xauusd', 455],
-  ['7de13163-a632-4807-b9df-c477461b4799', 'Two Indicators Worth Knowing', 'Video 4', 'indicators', 'chart-us30', 528],
-  ['2930c430-a4ab-4540-80af-da1ee3f45e8d', 'Trading Around The News', 'Video 5', 'news_trading', 'weekly-outlook', 497],
-  ['f5186357-5c39-401a-9244-2d3e9987dc0d', 'Your First Trading Plan', 'Video 6', 'trading_plan', 'chart-eurusd', 681],
+  [
+    '4a3753f2-b59e-4a9c-8432-f8f5e2be63dd',
+    'A Tour Of The Trading Platform',
+    'Video 1',
+    'platform_tour',
+    'chart-eurusd',
+    312,
+  ],
+  [
+    '31fc1cb2-0376-4387-be42-60ffc3c30773',
+    'Candlesticks In Ten Minutes',
+    'Video 2',
+    'candlesticks',
+    'chart-gbpjpy',
+    604,
+  ],
+  [
+    '2829d610-1b45-4641-b921-323b65bd339a',
+    'Spotting A Trend Early',
+    'Video 3',
+    'trends',
+    'chart-xauusd',
+    455,
+  ],
+  [
+    '7de13163-a632-4807-b9df-c477461b4799',
+    'Two Indicators Worth Knowing',
+    'Video 4',
+    'indicators',
+    'chart-us30',
+    528,
+  ],
+  [
+    '2930c430-a4ab-4540-80af-da1ee3f45e8d',
+    'Trading Around The News',
+    'Video 5',
+    'news_trading',
+    'weekly-outlook',
+    497,
+  ],
+  [
+    'f5186357-5c39-401a-9244-2d3e9987dc0d',
+    'Your First Trading Plan',
+    'Video 6',
+    'trading_plan',
+    'chart-eurusd',
+    681,
+  ],
 ];
 
 // Short tips after the six videos, enough for a second page of twenty.
@@ -222,7 +345,8 @@ function readNewCourse(body: unknown): NewCourseCheck {
   };
   const createdAt = time('createdAt');
   const updatedAt = time('updatedAt');
-  if (!createdAt || !updatedAt) return { problem: 'createdAt and updatedAt must be ISO 8601 dates' };
+  if (!createdAt || !updatedAt)
+    return { problem: 'createdAt and updatedAt must be ISO 8601 dates' };
   return {
     course: {
       title,
@@ -258,6 +382,9 @@ export const coursesRoutes: RouteModule = (app, { state, requireAuth, requireSta
     const list = ordered(visible().filter(select));
     res.json({ courses: list.slice(start, start + pageSize).map(toCourseJson) });
   };
+
+  // The course videos (made by scripts/make_course_videos.sh); range requests work, as players need.
+  app.use('/media/courses', express.static(COURSE_VIDEOS_DIR, { fallthrough: true, index: false }));
 
   app.get(
     '/api/course/getFreeCoursesPaginated/:page/:size',

@@ -9,6 +9,8 @@ import type { AuthMiddleware } from '../auth';
 import type { MailOutbox } from '../mail';
 import type { DevState } from '../state';
 
+export { DEV_CODE_TYPES } from '../account_state';
+export type { DevCode, DevCodeType, DevCourseProgress } from '../account_state';
 export { currentUser, sessionToken } from '../auth';
 export type { MailMessage, MailOutbox, OutgoingMail } from '../mail';
 export { isStaff, toNotificationJson, toPostJson, toUserJson, toUserJsonV2 } from '../state';

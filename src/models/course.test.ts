@@ -123,7 +123,12 @@ describe('Course.toJson', () => {
 
 describe('course-list answers', () => {
   it('decodes the courses in the order received, and writes them back', () => {
-    const body = JSON.stringify({ courses: [{ _id: 'b', index: 2 }, { _id: 'a', index: 1 }] });
+    const body = JSON.stringify({
+      courses: [
+        { _id: 'b', index: 2 },
+        { _id: 'a', index: 1 },
+      ],
+    });
     const courses = courseFromJson(body);
     expect(courses.map((course) => course.id)).toEqual(['b', 'a']);
     expect(new CourseElement(courses).toJson().courses.map((course) => course.index)).toEqual([

@@ -7,8 +7,8 @@
 export class CurrencyPair {
   /** The key of the rate in the conversion service's answer and in the device store. */
   readonly quoteCurrencyToUsdKey: string;
-  /** The table's rate, for quotes the service is not asked about. */
-  readonly defaultRate: number;
+  /** The rate the pair was made with (the table's), for quotes the service is not asked about. */
+  readonly defaultRate: number | null;
 
   constructor(
     readonly baseCurrency: string,
@@ -18,7 +18,7 @@ export class CurrencyPair {
     public quoteCurrencyToUsdRate: number | null,
   ) {
     this.quoteCurrencyToUsdKey = `${quoteCurrency}_USD`;
-    this.defaultRate = quoteCurrencyToUsdRate ?? 1;
+    this.defaultRate = quoteCurrencyToUsdRate;
   }
 
   /** "EUR - USD". */

@@ -153,7 +153,13 @@ describe('CourseService failures', () => {
       'GET',
       '/api/course/getBeginnerCoursesPaginated/3/20',
     ],
-    ['all courses', (s) => s.getAllCourses(), 'Get all courses failed: ', 'GET', '/api/course/getAll'],
+    [
+      'all courses',
+      (s) => s.getAllCourses(),
+      'Get all courses failed: ',
+      'GET',
+      '/api/course/getAll',
+    ],
   ];
   const add: Operation = [
     'add',
@@ -164,7 +170,11 @@ describe('CourseService failures', () => {
   ];
 
   const failures: readonly (readonly [string, Answer, string])[] = [
-    ['a refusal with a message', { status: 500, body: { message: 'Database down' } }, 'Database down'],
+    [
+      'a refusal with a message',
+      { status: 500, body: { message: 'Database down' } },
+      'Database down',
+    ],
     [
       'a refusal without a message',
       { status: 404, body: {} },
@@ -175,7 +185,11 @@ describe('CourseService failures', () => {
       { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
       'FormatException: The text is not valid JSON',
     ],
-    ['a dropped connection', { drop: true }, 'TransportException: % request failed: connection error'],
+    [
+      'a dropped connection',
+      { drop: true },
+      'TransportException: % request failed: connection error',
+    ],
   ];
   const table = [...reads, add].flatMap((operation) =>
     failures.map((failure) => [operation[0], failure[0], operation, failure] as const),
@@ -190,22 +204,25 @@ describe('CourseService failures', () => {
     );
   });
 
-  it.each(reads)('%s: reads its path with the session headers', async (_n, call, _p, method, path) => {
-    local.answer({ status: 200, body: { courses: [] } });
-    local.received.length = 0;
-    await expect(call(service)).resolves.toEqual([]);
-    expect(local.received[0]).toEqual(
-      expect.objectContaining({
-        method,
-        path,
-        headers: expect.objectContaining({
-          'x-access-token': 'session-1',
-          accept: 'application/json',
-          'content-type': 'application/json; charset=UTF-8',
+  it.each(reads)(
+    '%s: reads its path with the session headers',
+    async (_n, call, _p, method, path) => {
+      local.answer({ status: 200, body: { courses: [] } });
+      local.received.length = 0;
+      await expect(call(service)).resolves.toEqual([]);
+      expect(local.received[0]).toEqual(
+        expect.objectContaining({
+          method,
+          path,
+          headers: expect.objectContaining({
+            'x-access-token': 'session-1',
+            accept: 'application/json',
+            'content-type': 'application/json; charset=UTF-8',
+          }),
         }),
-      }),
-    );
-  });
+      );
+    },
+  );
 
   it.each([
     [
@@ -230,7 +247,9 @@ describe('CourseService failures', () => {
   it('a read that runs past its time limit fails with the prefix', async () => {
     local.answer({ status: 200, body: { courses: [] }, delayMs: 400 });
     await expect(service.getAllCourses()).rejects.toThrow(
-      new CourseServiceException('Get all courses failed: TimeoutException: GET request timed out after 100 ms'),
+      new CourseServiceException(
+        'Get all courses failed: TimeoutException: GET request timed out after 100 ms',
+      ),
     );
   });
 
@@ -275,7 +294,11 @@ describe('CourseService failures', () => {
       { message: 1, course: { _id: 'c9' } },
       'JsonTypeError: "message" must be text, not an integer',
     ],
-    ['without the course', { message: 'Created' }, 'JsonTypeError: "course" must be a map, not missing'],
+    [
+      'without the course',
+      { message: 'Created' },
+      'JsonTypeError: "course" must be a map, not missing',
+    ],
     [
       'whose course does not read',
       { message: 'Created', course: { _id: 'c9', runTime: 'n/a' } },
@@ -294,7 +317,9 @@ describe('CourseService failures', () => {
     try {
       local.answer({
         status: 200,
-        body: { courses: [{ _id: 'a', videoUrl: 'https://cdn.example.com/v.mp4?token=media-secret' }] },
+        body: {
+          courses: [{ _id: 'a', videoUrl: 'https://cdn.example.com/v.mp4?token=media-secret' }],
+        },
       });
       await service.getFreeCoursesPaginated(1);
       const printed = log.mock.calls.map((call) => call.join(' ')).join('\n');

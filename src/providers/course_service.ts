@@ -5,7 +5,7 @@
 
 import { Course, courseFromJson } from '@/models/course';
 import { CourseServiceException } from '@/models/course_service_exception';
-import { CoursesServiceReponse } from '@/models/courses_service_reponse';
+import { CoursesServiceReponse } from '@/providers_jan_23/apis/service_responses';
 import { provider } from '@/providers_jan_23/setup_providers/container';
 import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
 import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';

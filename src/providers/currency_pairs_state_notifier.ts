@@ -117,7 +117,9 @@ export class CurrencyPairsStateNotifier extends StateNotifier<AsyncValue<Currenc
           // A quote the service is not asked about has only its table rate.
           pair.quoteCurrencyToUsdRate = pair.defaultRate;
         }
-        storage.container.set(pair.quoteCurrencyToUsdKey, pair.quoteCurrencyToUsdRate);
+        if (pair.quoteCurrencyToUsdRate !== null) {
+          storage.container.set(pair.quoteCurrencyToUsdKey, pair.quoteCurrencyToUsdRate);
+        }
       }
       const time = mainUtil.now();
       storage.setLastUpdatedUCrrencyPairTimeInMilliSec(time);

@@ -19,7 +19,8 @@ import { createTestContainer } from '@/testing/test_container';
 
 const CHAPTER_TITLES = Array.from({ length: 11 }, (_, i) => `Chapter ${i + 1}`);
 const ids = (courses: readonly Course[]) => courses.map((course) => course.id);
-const listOf = (holder: FreeCoursesNotifier): Course[] => AsyncValue.valueOrNull(holder.state) ?? [];
+const listOf = (holder: FreeCoursesNotifier): Course[] =>
+  AsyncValue.valueOrNull(holder.state) ?? [];
 
 describe('FreeCoursesNotifier', () => {
   let server: DevServer;
@@ -61,8 +62,12 @@ describe('FreeCoursesNotifier', () => {
         mediaOrigin: 'https://backend.example.com',
       });
       for (const course of listOf(free)) {
-        expect(course.videoUrl).toMatch(/^https:\/\/backend\.example\.com\/media\/courses\/\w+\.mp4$/);
-        expect(course.thumbnailUrl).toMatch(/^https:\/\/backend\.example\.com\/__dev\/media\/[\w-]+\.png$/);
+        expect(course.videoUrl).toMatch(
+          /^https:\/\/backend\.example\.com\/media\/courses\/\w+\.mp4$/,
+        );
+        expect(course.thumbnailUrl).toMatch(
+          /^https:\/\/backend\.example\.com\/__dev\/media\/[\w-]+\.png$/,
+        );
         expect(course.videoUrl).not.toMatch(/token/i);
       }
       expect(local.received).toEqual([]);
@@ -78,9 +83,15 @@ describe('FreeCoursesNotifier', () => {
       publishException: () => {},
       mediaOrigin: server.url,
     });
-    const first = listOf(free)[0];
-    const picture = await fetch(first?.thumbnailUrl ?? '');
-    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+    for (const course of listOf(free)) {
+      const [video, picture] = await Promise.all([
+        fetch(course.videoUrl, { headers: { range: 'bytes=0-99' } }),
+        fetch(course.thumbnailUrl),
+      ]);
+      expect([video.status, video.headers.get('content-type')]).toEqual([206, 'video/mp4']);
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+      await Promise.all([video.arrayBuffer(), picture.arrayBuffer()]);
+    }
   });
 
   it('a refresh replaces the built-in chapters with page 1, ordered by index', async () => {
@@ -144,7 +155,9 @@ describe('FreeCoursesNotifier', () => {
     const free = holder();
     const before = free.state;
     await signInAs(server, storage, SEED_EMAILS.member);
-    await expect(free.add(new Course({ title: 'Nope', type: 'beginner' }))).resolves.toBeUndefined();
+    await expect(
+      free.add(new Course({ title: 'Nope', type: 'beginner' })),
+    ).resolves.toBeUndefined();
     expect(free.state).toBe(before);
     expect(free.cachedState).toBe(before);
     expect(container.get(coursesExceptionProvider)).toEqual(

@@ -18,7 +18,8 @@ import { startLocalHttpServer } from '@/testing/local_http_server';
 import type { LocalHttpServer } from '@/testing/local_http_server';
 import { createTestContainer } from '@/testing/test_container';
 
-const listOf = (holder: MiniCoursesNotifier): Course[] => AsyncValue.valueOrNull(holder.state) ?? [];
+const listOf = (holder: MiniCoursesNotifier): Course[] =>
+  AsyncValue.valueOrNull(holder.state) ?? [];
 const titles = (holder: MiniCoursesNotifier) => listOf(holder).map((course) => course.title);
 
 const BUILT_IN_TITLES = [
@@ -140,7 +141,10 @@ describe('MiniCoursesNotifier merging pages', () => {
 
   it('a page that repeats a built-in video replaces it instead of adding it', async () => {
     const builtIn = listOf(mini);
-    page({ ...builtIn[2]?.toJson(), _id: builtIn[2]?.id, title: 'Renamed', index: 0 }, { _id: 'new' });
+    page(
+      { ...builtIn[2]?.toJson(), _id: builtIn[2]?.id, title: 'Renamed', index: 0 },
+      { _id: 'new' },
+    );
     await mini.retrieveMiniCoursesPaginated(false);
     expect(titles(mini)).toEqual([
       BUILT_IN_TITLES[0],

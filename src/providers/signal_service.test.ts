@@ -75,7 +75,11 @@ describe('SignalService failures', () => {
       { status: 200, body: { signals: [{ stopLoss: 'wide' }] } },
       'FormatException: "stopLoss" is not a decimal number',
     ],
-    ['a dropped connection', { drop: true }, 'TransportException: GET request failed: connection error'],
+    [
+      'a dropped connection',
+      { drop: true },
+      'TransportException: GET request failed: connection error',
+    ],
     [
       'a slow answer',
       { status: 200, body: { signals: [] }, delayMs: 400 },

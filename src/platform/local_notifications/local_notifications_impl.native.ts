@@ -1,16 +1,6 @@
 // Local notifications on the device through expo-notifications.
 
-import {
-  AndroidImportance,
-  AndroidNotificationPriority,
-  addNotificationResponseReceivedListener,
-  getLastNotificationResponseAsync,
-  requestPermissionsAsync,
-  scheduleNotificationAsync,
-  setNotificationChannelAsync,
-  setNotificationHandler,
-} from 'expo-notifications';
-import type { NotificationResponse } from 'expo-notifications';
+import type * as NotificationsModule from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type {
@@ -18,6 +8,8 @@ import type {
   LocalNotifications,
   NotificationTap,
 } from '@/platform/local_notifications/local_notifications';
+
+type NotificationResponse = NotificationsModule.NotificationResponse;
 
 function toTap(response: NotificationResponse): NotificationTap {
   const { request } = response.notification;
@@ -30,7 +22,21 @@ function toTap(response: NotificationResponse): NotificationTap {
 }
 
 export function createLocalNotifications(): LocalNotifications {
-  let subscription: ReturnType<typeof addNotificationResponseReceivedListener> | undefined;
+  // Loaded here rather than at the top: on loading, the library registers for push tokens (and
+  // warns outside a development build), which every file listing the platform layers would
+  // otherwise trigger, tests too.
+  const {
+    AndroidImportance,
+    AndroidNotificationPriority,
+    addNotificationResponseReceivedListener,
+    getLastNotificationResponseAsync,
+    requestPermissionsAsync,
+    scheduleNotificationAsync,
+    setNotificationChannelAsync,
+    setNotificationHandler,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+  } = require('expo-notifications') as typeof NotificationsModule;
+  let subscription: NotificationsModule.EventSubscription | undefined;
   // The response that launched the app is handed over once, not at every initialisation.
   const handled = new Set<string>();
   const deliver = (settings: LocalNotificationSettings, response: NotificationResponse) => {

@@ -24,8 +24,8 @@ class FakeQuery {
     return this.next !== undefined;
   }
 
-  deliver(documents: Record<string, unknown>[]): void {
-    this.next?.({ docs: documents.map((data) => ({ data: () => data })) });
+  deliver(documents: readonly object[]): void {
+    this.next?.({ docs: documents.map((data) => ({ data: () => ({ ...data }) })) });
   }
 
   error(error: unknown): void {

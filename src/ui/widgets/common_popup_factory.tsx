@@ -1,7 +1,7 @@
 // The app-wide confirmation dialog and snack bar. Both go through the overlay controller, so any
 // code can show them (a view model, a push handler) without a screen of its own.
 
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // A full-screen frame for content that runs under the status bar (a zoomable picture), with a
 // transparent top bar kept below the status bar that offers a back chevron.
 
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import type { ReactNode } from 'react';

@@ -1,7 +1,7 @@
 // The emoji panel under the staff chat composer. It stays mounted while hidden (so it keeps its
 // tab) but takes no room; a chosen emoji goes into the composer's text at the cursor.
 
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useState } from 'react';
 import {
   Animated,

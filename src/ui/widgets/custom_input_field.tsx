@@ -5,7 +5,7 @@
 
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, TextInputProps, TextStyle } from 'react-native';
 
 import type { FocusNode } from '@/providers/utility/focus_node';
@@ -193,6 +193,9 @@ function TextFormField(props: CustomInputFieldProps) {
             autoCorrect={props.autocorrect}
             spellCheck={props.autocorrect}
             multiline={multiline}
+            // A browser text area opens two rows high unless told; the other platforms size it from
+            // the heights below.
+            numberOfLines={multiline && Platform.OS === 'web' ? minLines : undefined}
             textAlign={props.textAlign === 'center' ? 'center' : 'left'}
             textAlignVertical={multiline ? 'top' : 'center'}
             cursorColor={getAppTheme().cursorColor}

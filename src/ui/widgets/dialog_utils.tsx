@@ -1,6 +1,6 @@
 // The staff course list's confirmation before deleting a course. Plain sizes (not scaled).
 
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OverlayController } from '@/providers_jan_23/services/overlay_controller';

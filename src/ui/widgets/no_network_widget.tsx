@@ -1,6 +1,6 @@
 // Shown in place of a list that failed to load, with a button to try again.
 
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ElevatedButton } from '@/ui/widgets/elevated_button';

@@ -37,8 +37,13 @@ export function OverlayHost() {
   return (
     <View style={styles.host} testID="overlay-host">
       {current ? <SnackBarView key={current.id} entry={current} controller={controller} /> : null}
-      {dialogs.map((entry) => (
-        <_DialogLayer key={entry.id} entry={entry} controller={controller} />
+      {dialogs.map((entry, i) => (
+        <_DialogLayer
+          key={entry.id}
+          entry={entry}
+          controller={controller}
+          isTop={i === dialogs.length - 1}
+        />
       ))}
     </View>
   );
@@ -47,13 +52,16 @@ export function OverlayHost() {
 function _DialogLayer({
   entry,
   controller,
+  isTop,
 }: {
   entry: OverlayDialogEntry;
   controller: OverlayController;
+  isTop: boolean;
 }) {
   const close = () => controller.dismiss(entry.id);
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+    // Only the top dialog is modal: screen readers keep to it, not to the ones beneath.
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal={isTop}>
       <Pressable
         testID="overlay-barrier"
         accessibilityLabel={entry.barrierLabel}

@@ -1,7 +1,7 @@
 // A demonstration of the bottom-bar looks, registered as "/test_screen"; nothing in the app opens
 // it. Its only state is the selected item.
 
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';

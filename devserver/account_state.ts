@@ -1,0 +1,141 @@
+// The dev backend's account data beside the users: the e-mailed codes, pending e-mail changes,
+// ratings, support requests, the push notifications it "sent" and each member's course progress.
+// One instance lives in each `DevState`, so tests never see each other's records.
+
+import { randomInt } from 'node:crypto';
+
+export type DevCodeType = 'email' | 'password' | 'emailUpdate';
+
+export const DEV_CODE_TYPES: readonly DevCodeType[] = ['email', 'password', 'emailUpdate'];
+
+/** A code holds for half an hour, and only the newest of a kind per user. */
+const CODE_LIFETIME_MS = 30 * 60_000;
+
+export type DevCode = {
+  userId: string;
+  type: DevCodeType;
+  /** Four digits, never with a leading zero: the e-mail change travels as a number. */
+  code: string;
+  /** The address an e-mail change moves to. */
+  newEmail?: string;
+  expiresAt: number;
+};
+
+export type DevRating = {
+  userId: string;
+  rating: number;
+  /** The app and device details that came with it. */
+  details: Record<string, string>;
+  createdAt: string;
+};
+
+export type DevSupportRequest = {
+  userId: string;
+  name: string;
+  email: string;
+  message: string;
+  createdAt: string;
+};
+
+/** A push notification the dev backend would have delivered. */
+export type DevPushSend = {
+  kind: 'members' | 'chat';
+  senderId: string;
+  title: string;
+  body: string;
+  /** "free", "paid" or "all" for staff notifications; "all" for chat announcements. */
+  audience: string;
+  /** User ids of the receivers. */
+  recipients: string[];
+  createdAt: string;
+};
+
+export type DevCourseProgress = {
+  id: string;
+  courseId: string;
+  readStatus: string;
+  courseStatus: unknown[];
+  quizStatus: unknown[];
+  createdAt: string;
+  updatedAt: string;
+};
+
+export class DevAccountData {
+  readonly ratings: DevRating[] = [];
+  readonly supportRequests: DevSupportRequest[] = [];
+  readonly pushSends: DevPushSend[] = [];
+  private readonly _codes: DevCode[] = [];
+  private readonly _progress = new Map<string, DevCourseProgress[]>();
+
+  constructor(private readonly _now: () => number = Date.now) {}
+
+  /** A new code of a kind for a user; it replaces the user's earlier code of that kind. */
+  issueCode(userId: string, type: DevCodeType, newEmail?: string): DevCode {
+    this._drop((code) => code.userId === userId && code.type === type);
+    let code: string;
+    // A reset code alone names its user, so no two live reset codes may be equal.
+    do code = String(randomInt(1000, 10_000));
+    while (type === 'password' && this._live().some((c) => c.type === type && c.code === code));
+    const issued: DevCode = {
+      userId,
+      type,
+      code,
+      ...(newEmail !== undefined ? { newEmail } : {}),
+      expiresAt: this._now() + CODE_LIFETIME_MS,
+    };
+    this._codes.push(issued);
+    return issued;
+  }
+
+  /** The user's live code of a kind, if any (a resend of an e-mail change reuses its address). */
+  pendingCode(userId: string, type: DevCodeType): DevCode | undefined {
+    return this._live().find((code) => code.userId === userId && code.type === type);
+  }
+
+  /** The user's live code of a kind when `given` matches it. */
+  matchCode(userId: string, type: DevCodeType, given: string): DevCode | undefined {
+    const code = this.pendingCode(userId, type);
+    return code && code.code === given.trim() ? code : undefined;
+  }
+
+  /** The live reset code equal to `given`, whoever it belongs to. */
+  matchResetCode(given: string): DevCode | undefined {
+    return this._live().find((code) => code.type === 'password' && code.code === given.trim());
+  }
+
+  useCode(used: DevCode): void {
+    this._drop((code) => code === used);
+  }
+
+  /** Forgets everything of a removed user. */
+  forgetUser(userId: string): void {
+    this._drop((code) => code.userId === userId);
+    this._progress.delete(userId);
+  }
+
+  progressOf(userId: string): DevCourseProgress[] {
+    return this._progress.get(userId) ?? [];
+  }
+
+  /** Adds or replaces the entry of a course; answers whether it was new. */
+  saveProgress(userId: string, entry: DevCourseProgress): boolean {
+    const list = this._progress.get(userId) ?? [];
+    const index = list.findIndex((item) => item.courseId === entry.courseId);
+    if (index < 0) list.push(entry);
+    else list[index] = { ...entry, id: list[index]!.id, createdAt: list[index]!.createdAt };
+    this._progress.set(userId, list);
+    return index < 0;
+  }
+
+  private _live(): DevCode[] {
+    const now = this._now();
+    this._drop((code) => code.expiresAt <= now);
+    return this._codes;
+  }
+
+  private _drop(test: (code: DevCode) => boolean): void {
+    for (let i = this._codes.length - 1; i >= 0; i -= 1) {
+      if (test(this._codes[i]!)) this._codes.splice(i, 1);
+    }
+  }
+}

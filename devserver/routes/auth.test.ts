@@ -1,0 +1,217 @@
+import { startDevServer } from '@/../devserver/server';
+import type { DevServer } from '@/../devserver/server';
+
+let server: DevServer;
+beforeEach(async () => {
+  server = await startDevServer({ quiet: true });
+});
+afterEach(() => server.close());
+
+const post = async (path: string, body: unknown, token?: string) => {
+  const res = await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { 'x-access-token': token } : {}) },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+};
+
+const latestCode = (to: string): string => server.mail.latestTo(to)!.code!;
+
+describe('sign-in', () => {
+  it.each([
+    ['the right password', { email: 'member@example.com', password: 'Member#2026' }, 200],
+    [
+      'another letter case of the address',
+      { email: ' Member@Example.com', password: 'Member#2026' },
+      200,
+    ],
+    ['a wrong password', { email: 'member@example.com', password: 'member#2026' }, 400],
+    ['an unknown address', { email: 'nobody@example.com', password: 'Member#2026' }, 400],
+    ['no password', { email: 'member@example.com' }, 400],
+  ])('with %s answers %d', async (_what, body, status) => {
+    expect((await post('/api/v2/auth/login', body)).status).toBe(status);
+  });
+
+  it('answers the second-generation user with a working session token', async () => {
+    const { body } = await post('/api/v2/auth/login', {
+      email: 'admin@example.com',
+      password: 'Admin#2026',
+    });
+    const user = body.user as Record<string, unknown>;
+    expect(user).toMatchObject({ email: 'admin@example.com', role: 'admin' });
+    expect(server.state.userForToken(user.token as string)?.email).toBe('admin@example.com');
+    expect(JSON.stringify(body)).not.toMatch(/passwordHash|scrypt|Admin#2026/);
+  });
+
+  it('refuses an unconfirmed address with 403 and mails a fresh code', async () => {
+    const { status, body } = await post('/api/v2/auth/login', {
+      email: 'newbie@example.com',
+      password: 'Newbie#2026',
+    });
+    expect(status).toBe(403);
+    expect(body.message).toContain('Please verify your email first');
+    expect(latestCode('newbie@example.com')).toMatch(/^[1-9]\d{3}$/);
+  });
+
+  it.each([
+    ['googleAuth', 'dev-identity:premium@example.com', 200],
+    ['appleAuth', 'dev-identity:premium@example.com', 200],
+    ['googleAuth', 'dev-identity:nobody@example.com', 404],
+    ['appleAuth', 'a-real-looking-token', 401],
+  ])('%s with %s answers %d', async (provider, token, status) => {
+    const answer = await post(`/api/v2/auth/${provider}`, { token });
+    expect(answer.status).toBe(status);
+    if (status === 404) {
+      expect(answer.body.message).toBe(
+        'You are trying to login with an email address that is not exist',
+      );
+    }
+  });
+});
+
+describe('registration and the account code', () => {
+  const register = (extra: Record<string, unknown> = {}) =>
+    post('/api/v2/auth/register', {
+      username: 'rita',
+      email: 'rita@example.com',
+      password: 'Rita#2026',
+      role: 'user',
+      ...extra,
+    });
+
+  it('makes an unconfirmed member, mails a code, and the code signs the member in once', async () => {
+    expect((await register({ role: 'admin' })).status).toBe(201);
+    const user = server.state.findUserByEmail('rita@example.com')!;
+    expect(user).toMatchObject({ role: 'user', emailVerified: false });
+    const code = latestCode('rita@example.com');
+    expect(
+      (await post('/api/v2/auth/verifyAccount', { email: 'rita@example.com', code: '0000' }))
+        .status,
+    ).toBe(400);
+    const verified = await post('/api/v2/auth/verifyAccount', { email: 'rita@example.com', code });
+    expect(verified.status).toBe(200);
+    expect(verified.body.message).toEqual(expect.any(String));
+    expect((verified.body.user as { token: string }).token).toEqual(expect.any(String));
+    expect(user.emailVerified).toBe(true);
+    expect(
+      (await post('/api/v2/auth/verifyAccount', { email: 'rita@example.com', code })).status,
+    ).toBe(400);
+  });
+
+  it.each([
+    ['an address in use', { email: 'member@example.com' }, 409],
+    ['a bad address', { email: 'rita' }, 400],
+    ['a short password', { password: 'abc' }, 400],
+    ['no user name', { username: ' ' }, 400],
+  ])('refuses %s with %d', async (_what, extra, status) => {
+    expect((await register(extra)).status).toBe(status);
+  });
+
+  it('counts only the newest code after a resend', async () => {
+    await register();
+    const first = latestCode('rita@example.com');
+    expect(
+      (
+        await post('/api/v2/auth/resendVerificationCode', {
+          email: 'rita@example.com',
+          type: 'email',
+        })
+      ).status,
+    ).toBe(200);
+    const second = latestCode('rita@example.com');
+    if (first !== second) {
+      expect(
+        (await post('/api/v2/auth/verifyAccount', { email: 'rita@example.com', code: first }))
+          .status,
+      ).toBe(400);
+    }
+    expect(
+      (await post('/api/v2/auth/verifyAccount', { email: 'rita@example.com', code: second }))
+        .status,
+    ).toBe(200);
+  });
+
+  it.each([
+    [{ email: 'member@example.com', type: 'email' }, 400],
+    [{ email: 'member@example.com', type: 'emailUpdate' }, 400],
+    [{ email: 'member@example.com', type: 'sms' }, 400],
+    [{ email: 'nobody@example.com', type: 'password' }, 404],
+  ])('resend %p answers %d', async (body, status) => {
+    expect((await post('/api/v2/auth/resendVerificationCode', body)).status).toBe(status);
+  });
+
+  it.each(['googleSignup', 'appleSignup'])(
+    '%s makes a confirmed account once, then signs in',
+    async (provider) => {
+      const first = await post(`/api/v2/auth/${provider}`, {
+        token: 'dev-identity:sam@example.com',
+        username: 'Sam',
+      });
+      expect(first.status).toBe(201);
+      expect(first.body.user).toMatchObject({ email: 'sam@example.com', emailVerified: true });
+      const again = await post(`/api/v2/auth/${provider}`, {
+        token: 'dev-identity:sam@example.com',
+      });
+      expect(again.status).toBe(200);
+    },
+  );
+});
+
+describe('password reset', () => {
+  it('resets with the mailed code, clears the default-password flag and ends the sessions', async () => {
+    const user = server.state.findUserByEmail('member@example.com')!;
+    user.isDefaultPassword = true;
+    const session = server.state.issueSession(user);
+    await post('/api/v2/auth/resendVerificationCode', {
+      email: 'member@example.com',
+      type: 'password',
+    });
+    const code = latestCode('member@example.com');
+    expect(
+      (await post('/api/v2/auth/codeVerification', { email: 'member@example.com', code })).status,
+    ).toBe(200);
+    expect(
+      (await post('/api/v2/auth/codeVerification', { email: 'premium@example.com', code })).status,
+    ).toBe(400);
+    expect((await post('/api/v2/auth/forgotPassword', { code, newPassword: 'abc' })).status).toBe(
+      400,
+    );
+    expect(
+      (await post('/api/v2/auth/forgotPassword', { code, newPassword: 'Fresh#2026' })).status,
+    ).toBe(200);
+    expect(user.isDefaultPassword).toBe(false);
+    expect(server.state.userForToken(session)).toBeUndefined();
+    expect(
+      (await post('/api/v2/auth/login', { email: 'member@example.com', password: 'Fresh#2026' }))
+        .status,
+    ).toBe(200);
+    expect(
+      (await post('/api/v2/auth/forgotPassword', { code, newPassword: 'Other#2026' })).status,
+    ).toBe(400);
+  });
+});
+
+describe('logout', () => {
+  it('releases the device token and ends the session; an empty token releases nothing', async () => {
+    const user = server.state.findUserByEmail('member@example.com')!;
+    user.deviceTokens.push(
+      { id: 'd1', os: 'android', token: 'fcm-1' },
+      { id: 'd2', os: 'ios', token: 'fcm-2' },
+    );
+    const first = server.state.issueSession(user);
+    expect((await post('/api/v2/auth/logout', { deviceToken: 'fcm-1' }, first)).status).toBe(200);
+    expect(user.deviceTokens.map((d) => d.token)).toEqual(['fcm-2']);
+    expect(server.state.userForToken(first)).toBeUndefined();
+    const second = server.state.issueSession(user);
+    expect((await post('/api/v2/auth/logout', { deviceToken: '' }, second)).status).toBe(200);
+    expect(user.deviceTokens).toHaveLength(1);
+  });
+
+  it.each([
+    [undefined, 401],
+    ['not-a-session', 401],
+  ])('with the token %p answers %d', async (token, status) => {
+    expect((await post('/api/v2/auth/logout', { deviceToken: '' }, token)).status).toBe(status);
+  });
+});

@@ -1,0 +1,86 @@
+import { startDevServer } from '@/../devserver/server';
+import type { DevServer } from '@/../devserver/server';
+
+let server: DevServer;
+const tokens: Record<string, string> = {};
+beforeAll(async () => {
+  server = await startDevServer({ quiet: true });
+  for (const who of ['admin', 'member', 'premium']) {
+    tokens[who] = server.state.issueSession(server.state.findUserByEmail(`${who}@example.com`)!);
+  }
+});
+afterAll(() => server.close());
+
+const call = (method: string, path: string, who?: string, body?: unknown) =>
+  fetch(`${server.url}${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(who ? { 'x-access-token': tokens[who] ?? who } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+describe('who may use the users, feed and inbox routes', () => {
+  const someId = '665f0000ffffffffffffffff';
+  it.each([
+    ['GET', '/api/v2/users', undefined, 401],
+    ['GET', '/api/v2/users', 'expired-token', 401],
+    ['GET', '/api/v2/users', 'member', 403],
+    ['GET', '/api/v2/users/count', 'member', 403],
+    ['POST', '/api/v2/users', 'member', 403],
+    ['DELETE', `/api/v2/users/${someId}`, 'member', 403],
+    ['DELETE', `/api/v2/users/${someId}`, 'admin', 404],
+    // Not an id: left to the routes of the account deletion, so no staff check here.
+    ['DELETE', '/api/v2/users/deleteAccount', 'member', 404],
+    ['GET', '/api/v2/feeds', undefined, 401],
+    ['POST', '/api/v2/feeds', 'member', 403],
+    ['PUT', `/api/v2/feeds/${someId}`, 'member', 403],
+    ['DELETE', `/api/v2/feeds/${someId}`, 'admin', 404],
+    ['GET', '/api/v2/feeds?type=premium', 'member', 400],
+    ['GET', '/api/notification/getNotificationByUserPaginated/1/20', undefined, 401],
+    ['GET', '/api/notification/getNotificationByUserPaginated/0/20', 'member', 400],
+    ['GET', `/api/notification/readNotificationbyId/${someId}`, 'member', 404],
+    ['POST', '/api/v2/uploads', undefined, 401],
+  ])('%s %s as %s answers %d', async (method, path, who, status) => {
+    expect((await call(method, path, who)).status).toBe(status);
+  });
+});
+
+describe('the premium feed', () => {
+  it.each([
+    ['a free member sees none of it', 'member', 0],
+    ['a subscriber sees it', 'premium', 5],
+    ['staff see it', 'admin', 5],
+  ])('%s', async (_case, who, count) => {
+    const res = await call('GET', '/api/v2/feeds?pageNumber=1&pageSize=50&type=paid', who);
+    expect(res.status).toBe(200);
+    const body = (await res.json()) as { newsFeeds: { data: unknown[] } };
+    expect(body.newsFeeds.data.length).toBe(count);
+  });
+});
+
+describe('user changes', () => {
+  it.each([
+    ['an invalid address', { email: 'nope' }, 400],
+    ['an address in use', { email: 'member@example.com' }, 409],
+  ])('adding a user with %s is refused', async (_case, body, status) => {
+    expect((await call('POST', '/api/v2/users', 'admin', body)).status).toBe(status);
+  });
+
+  it('a member may not move their profile to another address', async () => {
+    const res = await call('PUT', '/api/v2/users/profile', 'member', {
+      username: 'mia',
+      avatar: '',
+      email: 'premium@example.com',
+    });
+    expect(res.status).toBe(400);
+  });
+
+  it('the count leaves staff out', async () => {
+    const res = await call('GET', '/api/v2/users/count', 'admin');
+    expect(await res.json()).toEqual(
+      expect.objectContaining({ all: 3, free: 2, paid: 1, Total: 3, users: 2, subscribed: 1 }),
+    );
+  });
+});
