@@ -31,8 +31,8 @@ describe('who may use the users, feed and inbox routes', () => {
     ['POST', '/api/v2/users', 'member', 403],
     ['DELETE', `/api/v2/users/${someId}`, 'member', 403],
     ['DELETE', `/api/v2/users/${someId}`, 'admin', 404],
-    // Not an id: left to the routes of the account deletion, so no staff check here.
-    ['DELETE', '/api/v2/users/deleteAccount', 'member', 404],
+    // Not an id: left to the account deletion, which needs a session but no staff role.
+    ['DELETE', '/api/v2/users/deleteAccount', undefined, 401],
     ['GET', '/api/v2/feeds', undefined, 401],
     ['POST', '/api/v2/feeds', 'member', 403],
     ['PUT', `/api/v2/feeds/${someId}`, 'member', 403],
@@ -75,6 +75,17 @@ describe('user changes', () => {
       email: 'premium@example.com',
     });
     expect(res.status).toBe(400);
+  });
+
+  it("a member's new address waits for the code mailed to it", async () => {
+    const res = await call('PUT', '/api/v2/users/profile', 'member', {
+      username: 'member',
+      avatar: '',
+      email: 'member.new@example.com',
+    });
+    expect(res.status).toBe(200);
+    expect((await res.json()).user.email).toBe('member@example.com');
+    expect(server.mail.messagesTo('member.new@example.com')).toHaveLength(1);
   });
 
   it('the count leaves staff out', async () => {

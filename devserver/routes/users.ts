@@ -3,6 +3,7 @@
 
 import type { Request, RequestHandler } from 'express';
 
+import { startEmailChange } from './account_kit';
 import { currentUser, isStaff, toUserJson, toUserJsonV2 } from './route_kit';
 import type { DevUser, RouteModule } from './route_kit';
 
@@ -29,7 +30,8 @@ const isMember = (user: DevUser): boolean => !isStaff(user);
 const bodyOf = (req: Request): Record<string, unknown> =>
   typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
 
-export const usersRoutes: RouteModule = (app, { state, requireAuth, requireStaff }) => {
+export const usersRoutes: RouteModule = (app, ctx) => {
+  const { state, requireAuth, requireStaff } = ctx;
   app.get('/api/v2/users/count', requireStaff, (_req, res) => {
     const members = state.users.filter(isMember);
     const paid = members.filter((user) => user.membership === 'subscribed').length;
@@ -117,8 +119,13 @@ export const usersRoutes: RouteModule = (app, { state, requireAuth, requireStaff
         return;
       }
     } else if (email.toLowerCase() !== me.email.toLowerCase()) {
-      res.status(400).json({ message: 'Change the e-mail address with the verification code' });
-      return;
+      if (state.findUserByEmail(email)) {
+        res.status(400).json({ message: 'Email is already in use' });
+        return;
+      }
+      // A member's new address takes effect only when the code mailed to it comes back
+      // (POST /api/v2/users/updateEmail); the rest of the profile changes now.
+      startEmailChange(ctx, me, email);
     }
     target.username = username;
     if (avatar !== undefined) target.avatar = avatar === '' ? null : avatar;

@@ -46,8 +46,19 @@ let server: LocalHttpServer;
 let test: TestContainer;
 let reader: MemoryAssetReader;
 let api: AppApi;
+/** Every console line of the test: none may hold a secret of the requests or answers. */
+let printed: string[];
+
+const secretsIn = (text: string) =>
+  [SECRET_TOKEN, SECRET_PASSWORD, SECRET_CODE].filter((secret) => text.includes(secret));
 
 beforeEach(async () => {
+  printed = [];
+  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      printed.push(args.map(String).join(' '));
+    });
+  }
   server = await startLocalHttpServer();
   reader = new MemoryAssetReader();
   test = await createTestContainer({
@@ -58,7 +69,12 @@ beforeEach(async () => {
   });
   api = test.container.get(appApiProvider);
 });
-afterEach(() => server.close());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server.close();
+  expect(secretsIn(printed.join('\n'))).toEqual([]);
+  expect(secretsIn(test.logger.lines.join('\n'))).toEqual([]);
+});
 
 const lastBody = (): unknown => JSON.parse(server.received.at(-1)!.body);
 
@@ -429,7 +445,6 @@ describe('the session token header', () => {
   });
 
   it('keeps one header map, made with the token stored when first read', async () => {
-    await test.storage.saveAccessToken('early');
     const fresh = await createTestContainer();
     await fresh.storage.saveAccessToken('early');
     const headers = fresh.container.get(headerProvider);
@@ -443,20 +458,6 @@ describe('the session token header', () => {
 });
 
 describe('signing in', () => {
-  let printed: string[];
-  beforeEach(() => {
-    printed = [];
-    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-        printed.push(args.map(String).join(' '));
-      });
-    }
-  });
-  afterEach(() => jest.restoreAllMocks());
-
-  const secretsIn = (text: string) =>
-    [SECRET_TOKEN, SECRET_PASSWORD, SECRET_CODE].filter((secret) => text.includes(secret));
-
   it('stores the user, role and token, and prints and logs none of the secrets', async () => {
     server.answer({ status: 200, body: { user: userJson({ role: 'admin' }) } });
     const response = await api.loginV2('mia@example.com', SECRET_PASSWORD);

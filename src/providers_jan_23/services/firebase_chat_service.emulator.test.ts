@@ -1,5 +1,7 @@
 import { doc, getDoc, getDocs, collection, writeBatch, setDoc } from 'firebase/firestore';
-import { listAll, ref } from 'firebase/storage';
+import { connectStorageEmulator, getStorage, listAll, ref } from 'firebase/storage';
+import { createServer } from 'node:net';
+import type { AddressInfo } from 'node:net';
 
 import { ChatMessage } from '@/module/admin/pages/chat/models/chat_message';
 import { MessageStatus } from '@/module/admin/pages/chat/models/message_status';
@@ -55,6 +57,25 @@ function nextList(
   return { list, stop: () => stop() };
 }
 
+/** One listener on the history; `until` waits for a list (the latest or a later one) that fits. */
+function watchHistory(service: FirebaseChatService, chat: string, limit: number) {
+  let latest: ChatMessage[] | undefined;
+  const waiting: { wanted: (messages: ChatMessage[]) => boolean; resolve: () => void }[] = [];
+  const stop = service.getChatHistory(chat, limit).listen((messages) => {
+    latest = messages;
+    for (const waiter of waiting.filter((w) => w.wanted(messages))) {
+      waiting.splice(waiting.indexOf(waiter), 1);
+      waiter.resolve();
+    }
+  });
+  const until = (wanted: (messages: ChatMessage[]) => boolean) =>
+    new Promise<ChatMessage[]>((resolve) => {
+      if (latest && wanted(latest)) resolve(latest);
+      else waiting.push({ wanted, resolve: () => resolve(latest ?? []) });
+    });
+  return { until, stop };
+}
+
 describeWithEmulators(['firestore', 'storage'], 'FirebaseChatService', () => {
   let client: EmulatorApp;
   let other: EmulatorApp;
@@ -63,13 +84,14 @@ describeWithEmulators(['firestore', 'storage'], 'FirebaseChatService', () => {
     doc(other.firestore, 'prod', 'prod', 'messages', chat, chat, id);
   const userDoc = (id: string) => doc(other.firestore, 'prod', 'prod', 'users', `usr-${id}`);
 
-  beforeAll(() => {
+  // Fresh apps for every test: no listener or cache of one test reaches the next.
+  beforeEach(() => {
     client = initializeEmulatorApp();
     // Reads go through a second app, so they see what reached the emulator.
     other = initializeEmulatorApp();
     service = new FirebaseChatService(client.firestore, client.storage, readFromMap);
   });
-  afterAll(async () => {
+  afterEach(async () => {
     await client.dispose();
     await other.dispose();
   });
@@ -246,31 +268,27 @@ describeWithEmulators(['firestore', 'storage'], 'FirebaseChatService', () => {
         }).toJson(),
       );
 
-      // Early lists may come from the local cache before the users collection has arrived.
-      const joined = nextList(
-        service,
-        chat,
-        50,
-        (messages) => messages.length === 2 && messages[1]?.senderInfo !== undefined,
-      );
-      const list = await joined.list;
-      joined.stop();
-      expect(list.map((message) => [message.content, message.senderInfo?.avatar])).toEqual([
-        ['from ghost', undefined],
-        ['from gus', 'https://example.com/old.png'],
-      ]);
+      const history = watchHistory(service, chat, 50);
+      try {
+        // Early lists may come from the local cache before the users collection has arrived.
+        const list = await history.until(
+          (messages) => messages.length === 2 && messages[1]?.senderInfo !== undefined,
+        );
+        expect(list.map((message) => [message.content, message.senderInfo?.avatar])).toEqual([
+          ['from ghost', undefined],
+          ['from gus', 'https://example.com/old.png'],
+        ]);
 
-      // A new avatar shows at once, without a new message.
-      const updated = nextList(
-        service,
-        chat,
-        50,
-        (messages) => messages[1]?.senderInfo?.avatar === 'https://example.com/new.png',
-      );
-      gus.avatar = 'https://example.com/new.png';
-      await service.updateSenderInfo(gus);
-      await expect(updated.list).resolves.toHaveLength(2);
-      updated.stop();
+        // A new avatar shows at once, without a new message.
+        gus.avatar = 'https://example.com/new.png';
+        await service.updateSenderInfo(gus);
+        const updated = await history.until(
+          (messages) => messages[1]?.senderInfo?.avatar === 'https://example.com/new.png',
+        );
+        expect(updated).toHaveLength(2);
+      } finally {
+        history.stop();
+      }
     });
 
     it('reports an unreadable message document as an error and recovers with the next change', async () => {
@@ -314,6 +332,35 @@ describeWithEmulators(['firestore', 'storage'], 'FirebaseChatService', () => {
       stop();
       expect(events[0]).toBe('error JsonTypeError');
       expect(events.filter((event) => !event.startsWith('error'))[0]).toBe('after the mend: 2');
+    });
+  });
+
+  describe('uploadFile', () => {
+    it('answers the download address of the uploaded file', async () => {
+      const url = await service.uploadFile(new TextEncoder().encode('avatar'), `avatar-${runId}`);
+      expect(url).toContain(encodeURIComponent(`chat/prod/resource/avatar-${runId}`));
+      expect(await (await fetch(url)).text()).toBe('avatar');
+    });
+
+    it('answers "" and logs when the upload fails', async () => {
+      // A port that was free a moment ago: nothing listens there.
+      const port = await new Promise<number>((resolve) => {
+        const probe = createServer().listen(0, '127.0.0.1', () => {
+          const { port: free } = probe.address() as AddressInfo;
+          probe.close(() => resolve(free));
+        });
+      });
+      const unreachable = getStorage(client.app, 'gs://unreachable-bucket');
+      connectStorageEmulator(unreachable, '127.0.0.1', port);
+      unreachable.maxUploadRetryTime = 500;
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      try {
+        const broken = new FirebaseChatService(client.firestore, unreachable, readFromMap);
+        await expect(broken.uploadFile(new Uint8Array([1]), 'x')).resolves.toBe('');
+        expect(log).toHaveBeenCalledWith(expect.stringContaining('upload file error '));
+      } finally {
+        log.mockRestore();
+      }
     });
   });
 
