@@ -5,11 +5,19 @@ import { MemoryDeviceInfoSource } from '@/platform/device_info/device_info_sourc
 import { MemoryFileLogger } from '@/platform/logger/file_logger_memory';
 import type { MemoryKeyValueContainer } from '@/platform/key_value_store/key_value_store_memory';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/key_value_store_memory';
+import { MemoryAssetReader } from '@/platform/asset_reader/asset_reader_memory';
+import { MemoryLocalNotifications } from '@/platform/local_notifications/local_notifications_memory';
 import {
+  assetReaderProvider,
   deviceInfoSourceProvider,
   fileLoggerProvider,
   keyValueStoreProvider,
+  localNotificationsProvider,
+  pushMessagingProvider,
+  socialSignInPlatformProvider,
 } from '@/platform/platform_providers';
+import { MemoryPushMessaging } from '@/platform/push_messaging/push_messaging_memory';
+import { MemorySocialSignInPlatform } from '@/platform/social_sign_in/social_sign_in_platform_memory';
 import { createContainer, overrideWith } from '@/providers_jan_23/setup_providers/container';
 import type { Container, Override } from '@/providers_jan_23/setup_providers/container';
 import {
@@ -25,6 +33,11 @@ export type TestContainer = {
   storage: GetStorageService;
   logger: MemoryFileLogger;
   deviceInfo: MemoryDeviceInfoSource;
+  push: MemoryPushMessaging;
+  localNotifications: MemoryLocalNotifications;
+  socialSignIn: MemorySocialSignInPlatform;
+  /** Holds no files unless a test adds them: no test reads the shipped course content by chance. */
+  assets: MemoryAssetReader;
 };
 
 export async function createTestContainer(
@@ -36,12 +49,31 @@ export async function createTestContainer(
   await logger.open(defaultFileLoggerSettings);
   const deviceInfo = new MemoryDeviceInfoSource();
   const storage = new GetStorageService(storeContainer, logger);
+  const push = new MemoryPushMessaging();
+  const localNotifications = new MemoryLocalNotifications();
+  const socialSignIn = new MemorySocialSignInPlatform();
+  const assets = new MemoryAssetReader();
   const container = createContainer([
     overrideWith(keyValueStoreProvider, store),
     overrideWith(fileLoggerProvider, logger),
     overrideWith(deviceInfoSourceProvider, deviceInfo),
     overrideWith(getStorageServiceProvider, storage),
+    overrideWith(pushMessagingProvider, push),
+    overrideWith(localNotificationsProvider, localNotifications),
+    overrideWith(socialSignInPlatformProvider, socialSignIn),
+    overrideWith(assetReaderProvider, assets),
     ...(options.overrides ?? []),
   ]);
-  return { container, store, storeContainer, storage, logger, deviceInfo };
+  return {
+    container,
+    store,
+    storeContainer,
+    storage,
+    logger,
+    deviceInfo,
+    push,
+    localNotifications,
+    socialSignIn,
+    assets,
+  };
 }

@@ -74,7 +74,7 @@ describe('NavigationHelper: without a mounted navigator', () => {
     expect(() => helper.pushNamedSingleTop('/login')).toThrow('The root navigator is not mounted');
   });
 
-  it('signs out nobody: it prints the error and changes nothing', async () => {
+  it('still ends the session, so a rejected token never stays signed in', async () => {
     const { container, storage } = await createTestContainer();
     await storage.saveUser(
       new User({ id: 'u1', accessToken: 'session', membership: 'subscribed' }),
@@ -85,11 +85,11 @@ describe('NavigationHelper: without a mounted navigator', () => {
 
     await container.get(navigationHelperProvider).logoutUser(true);
 
-    expect(log).toHaveBeenCalledWith('logoutUser err NavigatorNotMountedError');
-    expect(container.get(authStateProvider).state).toBe(AuthState.SignedIn);
-    expect(container.get(userMembershipStateProvider).state).toBe(UserMembershipState.subscribed);
-    expect(container.get(selectedTabStateNotifierProvider).state).toBe(3);
-    expect(storage.getAccessToken()).toBe('session');
+    expect(log).not.toHaveBeenCalledWith('logoutUser err NavigatorNotMountedError');
+    expect(container.get(authStateProvider).state).toBe(AuthState.SignedOut);
+    expect(container.get(userMembershipStateProvider).state).toBe(UserMembershipState.free);
+    expect(container.get(selectedTabStateNotifierProvider).state).toBe(0);
+    expect(storage.getAccessToken()).toBe('');
   });
 });
 

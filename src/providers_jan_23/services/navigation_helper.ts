@@ -111,14 +111,13 @@ export class NavigationHelper implements SessionTerminator {
   /**
    * The sign-out without a screen: SignedOut (which erases the device store), membership free,
    * main tab 0, the push device released at the backend when asked and a token is stored,
-   * "/login" as the only route, and the stored user erased. A failure on the way is printed
-   * and ends it; without a mounted navigator nothing changes.
+   * "/login" as the only route, and the stored user erased. The session ends even while no
+   * navigator is mounted (the gate then shows sign-in when it mounts); a failure on the way is
+   * printed.
    */
   async logoutUser(releaseDeviceToken: boolean): Promise<void> {
     try {
-      const context = this.overlayContext;
-      if (!context) throw new NavigatorNotMountedError();
-      const { container } = context;
+      const container = this.container;
       const authState = container.get(authStateProvider);
       const membership = container.get(userMembershipStateProvider);
       const storage = container.get(getStorageServiceProvider);
@@ -131,9 +130,11 @@ export class NavigationHelper implements SessionTerminator {
 
       if (deviceToken !== '') this._releaseDeviceToken(container, deviceToken);
 
-      this.pop();
-      this.pushNamedAndRemoveUntil();
-      this.popAndPushNamed();
+      if (this.navigatorKey.isReady()) {
+        this.pop();
+        this.pushNamedAndRemoveUntil();
+        this.popAndPushNamed();
+      }
       void storage.clearUser();
     } catch (error) {
       console.log(`logoutUser err ${describeError(error)}`);
