@@ -1,6 +1,7 @@
 // On device: MMKV, encrypted at rest. The encryption key is made once per installation and kept
 // in the platform keystore (Keychain / Android Keystore) through expo-secure-store.
 
+import * as Crypto from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 import { createMMKV } from 'react-native-mmkv';
 
@@ -8,16 +9,16 @@ import type { KeyValueContainer, KeyValueStore } from '@/platform/key_value_stor
 
 const KEY_NAME = 'device_store_key';
 
-function newKey(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
+// AES-256 takes a key of at most 32 bytes: 16 random bytes written as 32 hex digits.
+async function newKey(): Promise<string> {
+  const bytes = await Crypto.getRandomBytesAsync(16);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 async function encryptionKey(): Promise<string> {
   const existing = await SecureStore.getItemAsync(KEY_NAME);
   if (existing) return existing;
-  const created = newKey();
+  const created = await newKey();
   await SecureStore.setItemAsync(KEY_NAME, created, {
     keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
   });
@@ -42,7 +43,9 @@ export function createKeyValueStore(): KeyValueStore {
   return {
     async openDefaultContainer() {
       const key = await encryptionKey();
-      return new MmkvContainer(createMMKV({ id: 'mmkv.default', encryptionKey: key }));
+      return new MmkvContainer(
+        createMMKV({ id: 'mmkv.default', encryptionKey: key, encryptionType: 'AES-256' }),
+      );
     },
   };
 }
