@@ -7,6 +7,11 @@ const transformIgnore = [
 
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// Lazily loaded pages and the chat use `import()`; see jest/dynamic_import.js.
+const appTransform = {
+  '\\.[cm]?[jt]sx?$': ['babel-jest', { plugins: [require.resolve('./jest/dynamic_import.js')] }],
+};
+
 module.exports = {
   projects: [
     {
@@ -17,7 +22,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/devserver/**/*.test.ts'],
       testPathIgnorePatterns: ['\\.emulator\\.test\\.ts$', '/node_modules/'],
       transformIgnorePatterns: transformIgnore,
-      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+      transform: appTransform,
       moduleNameMapper,
     },
     {

@@ -1,3 +1,6 @@
+import type * as MockReact from 'react';
+import type * as MockReactNative from 'react-native';
+
 // Node's HTTP stack in place of the preset's stub (see jest/app_environment.js).
 Object.assign(globalThis, (globalThis as unknown as { __node_http: object }).__node_http);
 
@@ -29,3 +32,64 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+type MockListener = (event: unknown) => void;
+
+// expo-video has no JavaScript player. The stand-in player starts "loading"; a test moves it on
+// with `setStatus`, finds the players made so far in `__players`, and sees `released` after the
+// component that made it has gone.
+jest.mock('expo-video', () => {
+  const React = jest.requireActual<typeof MockReact>('react');
+  const { View } = jest.requireActual<typeof MockReactNative>('react-native');
+  class MockVideoPlayer {
+    status = 'loading';
+    loop = true;
+    playing = false;
+    released = false;
+    private readonly listeners = new Map<string, Set<MockListener>>();
+    readonly source: unknown;
+    constructor(source: unknown) {
+      this.source = source;
+    }
+    addListener(event: string, listener: MockListener) {
+      const set = this.listeners.get(event) ?? new Set<MockListener>();
+      set.add(listener);
+      this.listeners.set(event, set);
+      return { remove: () => set.delete(listener) };
+    }
+    setStatus(status: string, error?: { message: string }) {
+      const oldStatus = this.status;
+      this.status = status;
+      this.listeners
+        .get('statusChange')
+        ?.forEach((listener) => listener({ status, oldStatus, ...(error ? { error } : {}) }));
+    }
+    play() {
+      this.playing = true;
+    }
+    pause() {
+      this.playing = false;
+    }
+    release() {
+      this.released = true;
+    }
+  }
+  const players: MockVideoPlayer[] = [];
+  return {
+    __players: players,
+    createVideoPlayer: (source: unknown) => new MockVideoPlayer(source),
+    useVideoPlayer: (source: unknown, setup?: (player: MockVideoPlayer) => void) => {
+      const ref = React.useRef<MockVideoPlayer | null>(null);
+      if (ref.current === null) {
+        ref.current = new MockVideoPlayer(source);
+        setup?.(ref.current);
+        players.push(ref.current);
+      }
+      const player = ref.current;
+      React.useEffect(() => () => player.release(), [player]);
+      return player;
+    },
+    VideoView: (props: { testID?: string }) =>
+      React.createElement(View, { testID: props.testID ?? 'video-view' }),
+  };
+});

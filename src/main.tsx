@@ -1,43 +1,53 @@
 // Process entry point. The root component is registered at once (native platforms require it
-// before the first frame); start-up runs inside it and the app is shown when it has finished.
-// A failing step is logged and start-up goes on: the app never stays on a blank screen.
+// before the first frame) and start-up runs inside it; the app is shown when start-up has
+// finished, which it always does: a failing step is logged and start-up goes on.
 
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MyApp } from '@/my_app';
-import { startUp } from '@/start_up';
+import { registerBackgroundHandler, startUp } from '@/start_up';
+import { createContainer } from '@/providers_jan_23/setup_providers/container';
 import type { Container } from '@/providers_jan_23/setup_providers/container';
 import { ContainerScope } from '@/providers_jan_23/setup_providers/container_hooks';
 
-function Root() {
-  const [container, setContainer] = useState<Container | null>(null);
+/** Runs start-up on `container` and then shows the app in it. */
+export function Root({ container }: { container: Container }) {
+  const [ready, setReady] = useState<Container | null>(null);
 
   useEffect(() => {
     let cancelled = false;
-    void startUp().then((ready) => {
-      if (!cancelled) setContainer(ready);
+    void startUp(container).then((started) => {
+      if (!cancelled) setReady(started);
     });
     return () => {
       cancelled = true;
     };
-  }, []);
+  }, [container]);
 
-  if (!container) {
+  if (!ready) {
     return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <View style={styles.starting} testID="starting">
         <ActivityIndicator />
       </View>
     );
   }
   return (
-    <ContainerScope container={container}>
+    <ContainerScope container={ready}>
       <MyApp />
     </ContainerScope>
   );
 }
 
 export function main(): void {
-  registerRootComponent(Root);
+  const container = createContainer();
+  // A device can start the app without a screen only to hand it a push message; the handler
+  // must be in place before that, and start-up does not run then.
+  registerBackgroundHandler(container);
+  registerRootComponent(() => <Root container={container} />);
 }
+
+const styles = StyleSheet.create({
+  starting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -141,6 +141,30 @@ describe('registration and the account code', () => {
     expect((await post('/api/v2/auth/resendVerificationCode', body)).status).toBe(status);
   });
 
+  it('mails an account code to an account still on its default password, and it verifies', async () => {
+    server.state.addUser({
+      username: 'dora',
+      email: 'dora@example.com',
+      password: 'Welcome#2026',
+      emailVerified: true,
+      isDefaultPassword: true,
+    });
+    expect(
+      (
+        await post('/api/v2/auth/resendVerificationCode', {
+          email: 'dora@example.com',
+          type: 'email',
+        })
+      ).status,
+    ).toBe(200);
+    const verified = await post('/api/v2/auth/verifyAccount', {
+      email: 'dora@example.com',
+      code: latestCode('dora@example.com'),
+    });
+    expect(verified.status).toBe(200);
+    expect(verified.body.user).toMatchObject({ isDefaultPassword: true });
+  });
+
   it.each(['googleSignup', 'appleSignup'])(
     '%s makes a confirmed account once, then signs in',
     async (provider) => {

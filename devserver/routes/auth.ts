@@ -174,7 +174,9 @@ export const authRoutes: RouteModule = (app, ctx) => {
       res.status(404).json({ message: 'User not found' });
       return;
     }
-    if (type === 'email' && user.emailVerified) {
+    // An account staff added is confirmed but still has its first password: the app proves the
+    // address again with a code before it lets the member in.
+    if (type === 'email' && user.emailVerified && !user.isDefaultPassword) {
       res.status(400).json({ message: 'This email is already verified' });
       return;
     }

@@ -8,8 +8,12 @@ import { createDeviceInfoSource } from '@/platform/device_info/device_info_sourc
 import { createFileLogger } from '@/platform/logger/file_logger_impl';
 import { createKeyValueStore } from '@/platform/key_value_store/key_value_store_impl';
 import { createLocalNotifications } from '@/platform/local_notifications/local_notifications_impl';
+import { createMediaPicker } from '@/platform/media_picker/media_picker_impl';
 import { createPushMessaging } from '@/platform/push_messaging/push_messaging_impl';
+import { createScreenOrientationControl } from '@/platform/screen_orientation/screen_orientation_control_impl';
 import { createSocialSignInPlatform } from '@/platform/social_sign_in/social_sign_in_platform_impl';
+import { createStoreVersionCheck } from '@/platform/store_version/store_version_impl';
+import { createVideoProcessing } from '@/platform/video_processing/video_processing_impl';
 
 export const keyValueStoreProvider = provider('keyValueStoreProvider', () => createKeyValueStore());
 export const fileLoggerProvider = provider('fileLoggerProvider', () => createFileLogger());
@@ -23,4 +27,14 @@ export const localNotificationsProvider = provider('localNotificationsProvider',
 );
 export const socialSignInPlatformProvider = provider('socialSignInPlatformProvider', () =>
   createSocialSignInPlatform(),
+);
+export const mediaPickerProvider = provider('mediaPickerProvider', () => createMediaPicker());
+export const videoProcessingProvider = provider('videoProcessingProvider', () =>
+  createVideoProcessing(),
+);
+export const screenOrientationProvider = provider('screenOrientationProvider', () =>
+  createScreenOrientationControl(),
+);
+export const storeVersionCheckProvider = provider('storeVersionCheckProvider', () =>
+  createStoreVersionCheck(),
 );

@@ -7,14 +7,22 @@ import type { MemoryKeyValueContainer } from '@/platform/key_value_store/key_val
 import { MemoryKeyValueStore } from '@/platform/key_value_store/key_value_store_memory';
 import { MemoryAssetReader } from '@/platform/asset_reader/asset_reader_memory';
 import { MemoryLocalNotifications } from '@/platform/local_notifications/local_notifications_memory';
+import { MemoryMediaPicker } from '@/platform/media_picker/media_picker_memory';
+import { MemoryScreenOrientationControl } from '@/platform/screen_orientation/screen_orientation_control_memory';
+import { MemoryVideoProcessing } from '@/platform/video_processing/video_processing_memory';
+import { MemoryStoreVersionCheck } from '@/platform/store_version/store_version_memory';
 import {
   assetReaderProvider,
+  storeVersionCheckProvider,
   deviceInfoSourceProvider,
   fileLoggerProvider,
   keyValueStoreProvider,
   localNotificationsProvider,
+  mediaPickerProvider,
   pushMessagingProvider,
+  screenOrientationProvider,
   socialSignInPlatformProvider,
+  videoProcessingProvider,
 } from '@/platform/platform_providers';
 import { MemoryPushMessaging } from '@/platform/push_messaging/push_messaging_memory';
 import { MemorySocialSignInPlatform } from '@/platform/social_sign_in/social_sign_in_platform_memory';
@@ -38,6 +46,10 @@ export type TestContainer = {
   socialSignIn: MemorySocialSignInPlatform;
   /** Holds no files unless a test adds them: no test reads the shipped course content by chance. */
   assets: MemoryAssetReader;
+  mediaPicker: MemoryMediaPicker;
+  videoProcessing: MemoryVideoProcessing;
+  orientation: MemoryScreenOrientationControl;
+  storeVersion: MemoryStoreVersionCheck;
 };
 
 export async function createTestContainer(
@@ -53,6 +65,10 @@ export async function createTestContainer(
   const localNotifications = new MemoryLocalNotifications();
   const socialSignIn = new MemorySocialSignInPlatform();
   const assets = new MemoryAssetReader();
+  const mediaPicker = new MemoryMediaPicker();
+  const videoProcessing = new MemoryVideoProcessing();
+  const orientation = new MemoryScreenOrientationControl();
+  const storeVersion = new MemoryStoreVersionCheck();
   const container = createContainer([
     overrideWith(keyValueStoreProvider, store),
     overrideWith(fileLoggerProvider, logger),
@@ -62,6 +78,10 @@ export async function createTestContainer(
     overrideWith(localNotificationsProvider, localNotifications),
     overrideWith(socialSignInPlatformProvider, socialSignIn),
     overrideWith(assetReaderProvider, assets),
+    overrideWith(storeVersionCheckProvider, storeVersion),
+    overrideWith(mediaPickerProvider, mediaPicker),
+    overrideWith(videoProcessingProvider, videoProcessing),
+    overrideWith(screenOrientationProvider, orientation),
     ...(options.overrides ?? []),
   ]);
   return {
@@ -75,5 +95,9 @@ export async function createTestContainer(
     localNotifications,
     socialSignIn,
     assets,
+    mediaPicker,
+    videoProcessing,
+    orientation,
+    storeVersion,
   };
 }

@@ -1,0 +1,207 @@
+// The state and work of one post composer: the post being written, its text, its attachment and
+// the save. A change is written on a copy of the given post, so the list keeps showing the post
+// as it was until the backend has taken the change (and a refused or cancelled one leaves it so).
+
+import { NewsDraftRules } from '@/module/admin/pages/feed/news_draft_rules';
+import type { Attachment } from '@/module/admin/pages/feed/news_draft_rules';
+import { News } from '@/models/news';
+import { NewsFeedVariant } from '@/models/news_feed_variant';
+import { lastPathSegment } from '@/platform/media_picker/media_picker';
+import type { PickedMedia, PickedMediaKind } from '@/platform/media_picker/media_picker';
+import { mediaPickerProvider, videoProcessingProvider } from '@/platform/platform_providers';
+import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
+import type { Container } from '@/providers_jan_23/setup_providers/container';
+import { getNewsFeedNotifier, newsExceptionProvider } from '@/providers/news_feed_notifier';
+import { usersServiceProvider } from '@/providers/user_service';
+import { ChangeNotifier } from '@/providers/utility/change_notifier';
+import { describeError } from '@/providers/utility/exceptions';
+import type { UploadFile } from '@/providers/utility/http_client';
+import { errorText } from '@/providers/utility/service_request';
+import { TextEditingController } from '@/providers/utility/text_editing_controller';
+import { CommonPopupFactory } from '@/ui/widgets/common_popup_factory';
+import { AppHelper } from '@/util/helpers/app_helper';
+import { httpMediaUrl } from '@/util/helpers/http_media_url';
+
+export const EDIT_NEWS_FAILED = 'Edit news failed';
+export const UPLOAD_FAILED_TEXT = 'Upload failed';
+export const ATTACHMENT_MISSING =
+  'The file could not be uploaded: attach it again or remove it before posting';
+
+/** A blank post of the feed. */
+export function setUpNewNews(variant: NewsFeedVariant): News {
+  const post = News.fromJson({ feedText: '', type: '' });
+  post.access = variant === NewsFeedVariant.PAID ? 'paid' : 'free';
+  return post;
+}
+
+/** The feed a post belongs to, by its access. */
+export function variantOfPost(post: News): NewsFeedVariant {
+  return post.access.toLowerCase() === 'free' ? NewsFeedVariant.FREE : NewsFeedVariant.PAID;
+}
+
+/** A picture or video post keeps its media when changed without a new attachment. */
+function attachmentOf(post: News | undefined): Attachment {
+  const url = httpMediaUrl(post?.url);
+  if (post && url !== null && (post.type === 'image' || post.type === 'video')) {
+    return { kind: 'attached', url, media: post.type };
+  }
+  return { kind: 'none' };
+}
+
+export class CreateNewsViewModel extends ChangeNotifier {
+  static readonly uploadFailedText = UPLOAD_FAILED_TEXT;
+
+  readonly changing: boolean;
+  readonly controller: TextEditingController;
+  attachment: Attachment;
+  saving = false;
+  private _draft: News;
+  private _uploads = 0;
+  private _onClose: (() => void) | undefined;
+
+  constructor(
+    private readonly container: Container,
+    private readonly variant: NewsFeedVariant,
+    news: News | undefined,
+  ) {
+    super();
+    this.changing = news !== undefined;
+    this._draft = news !== undefined ? new News({ ...news }) : setUpNewNews(variant);
+    this.controller = new TextEditingController(news?.feedText ?? '');
+    this.attachment = attachmentOf(news);
+  }
+
+  get busy(): boolean {
+    return this.saving || this.attachment.kind === 'uploading';
+  }
+
+  /** What closes the overlay of the changing form. */
+  setOnClose(onClose: (() => void) | undefined): void {
+    this._onClose = onClose;
+  }
+
+  close(): void {
+    this._onClose?.();
+  }
+
+  async uploadMediaFile(kind: PickedMediaKind): Promise<void> {
+    let picked: PickedMedia | null;
+    try {
+      picked = await this.container.get(mediaPickerProvider).pick(kind);
+    } catch (error) {
+      console.log(`EXCEPTION: picker: ${describeError(error)}`);
+      return;
+    }
+    // The latest pick decides: an earlier upload that ends later is dropped.
+    const ticket = ++this._uploads;
+    if (picked === null) {
+      this._setAttachment({ kind: 'none' }, '');
+      return;
+    }
+    this._setAttachment({ kind: 'uploading' });
+    try {
+      let file = picked;
+      if (kind === 'video') {
+        try {
+          file = await this.container.get(videoProcessingProvider).compress(picked);
+        } catch (error) {
+          console.log(`EXCEPTION: compression, sending the original: ${describeError(error)}`);
+        }
+      }
+      const name = lastPathSegment(file.name);
+      const [type, subtype] = NewsDraftRules.mediaType(name);
+      const upload: UploadFile = file.blob
+        ? { blob: file.blob, name, type: `${type}/${subtype}` }
+        : { uri: file.uri, name, type: `${type}/${subtype}` };
+      const link = httpMediaUrl(await this.container.get(usersServiceProvider).uploadFile(upload));
+      if (ticket !== this._uploads) return;
+      if (link === null) {
+        // No usable link: nothing is attached, as when the picker was closed.
+        this._setAttachment({ kind: 'none' }, '');
+        return;
+      }
+      this._setAttachment(
+        { kind: 'attached', url: link, media: NewsDraftRules.mediaOf(name) },
+        link,
+      );
+    } catch (error) {
+      if (ticket !== this._uploads) return;
+      console.log(`EXCEPTION: ${errorText(error)}`);
+      this._setAttachment({ kind: 'failed' }, '');
+    }
+  }
+
+  removeAttachment(): void {
+    AppHelper.closeKeyboard();
+    this._uploads += 1;
+    this._setAttachment({ kind: 'none' }, '');
+  }
+
+  /** "SUBMIT" or "UPDATE". */
+  async submit(): Promise<void> {
+    AppHelper.closeKeyboard();
+    if (this.controller.text.trim().length === 0 || this.busy) return;
+    if (this.attachment.kind === 'failed') {
+      this._showSnackBar(ATTACHMENT_MISSING);
+      return;
+    }
+    this.saving = true;
+    this.notifyListeners();
+    const failure = await this._save();
+    this.saving = false;
+    if (failure !== null) {
+      this.notifyListeners();
+      this._showSnackBar(failure);
+      return;
+    }
+    if (this.changing) {
+      this.notifyListeners();
+      this.close();
+      return;
+    }
+    this.controller.setText('');
+    this._draft = setUpNewNews(this.variant);
+    this._setAttachment({ kind: 'none' });
+  }
+
+  /** Saves the post; answers the failure text, or null when it went through. */
+  private async _save(): Promise<string | null> {
+    const post = this._draft;
+    const text = this.controller.text;
+    const decided = NewsDraftRules.typeAndUrl(this.attachment, text, post.url);
+    post.feedText = text;
+    post.type = decided.type;
+    this._setUrl(decided.url);
+    const holder = this.container.get(
+      getNewsFeedNotifier(this.changing ? variantOfPost(post) : this.variant),
+    );
+    const before = this.container.get(newsExceptionProvider);
+    try {
+      if (this.changing) await holder.edit(post);
+      else await holder.add(post);
+    } catch (error) {
+      return this.changing ? EDIT_NEWS_FAILED : errorText(error);
+    }
+    // The holder reports a refused change on the feed's error channel and completes normally.
+    const after = this.container.get(newsExceptionProvider);
+    if (after !== null && after !== before) {
+      return this.changing ? EDIT_NEWS_FAILED : after.message;
+    }
+    return null;
+  }
+
+  private _setAttachment(attachment: Attachment, url?: string): void {
+    this.attachment = attachment;
+    if (url !== undefined) this._setUrl(url);
+    this.notifyListeners();
+  }
+
+  private _setUrl(url: string | undefined): void {
+    if (this._draft.url !== url) this._draft.thumbnailBytes = undefined;
+    this._draft.url = url;
+  }
+
+  private _showSnackBar(text: string): void {
+    CommonPopupFactory.showSnackBar(this.container.get(overlayControllerProvider), text);
+  }
+}

@@ -1,0 +1,104 @@
+import { startDevServer } from '@/../devserver/server';
+import type { DevServer } from '@/../devserver/server';
+import { confirmPasswordJan23ViewModelProvider } from '@/module/user/pages/signin/confirm_password_jan23_view_model';
+import type { ConfirmPasswordJan23ViewModel } from '@/module/user/pages/signin/confirm_password_jan23_view_model';
+import { confirmPasswordJan23PageProps } from '@/module/user/pages/signin/models/confirm_password_jan23_page_props';
+import { ConfirmPasswordVerificationResultTypes } from '@/module/user/pages/signin/models/confirm_password_verification_result_types';
+import {
+  DEFAULT_PASSWORD_EMAIL,
+  UNREACHABLE_URL,
+  addDefaultPasswordUser,
+  createRoadContainer,
+} from '@/testing/sign_in_road_backend';
+import type { TestContainer } from '@/testing/test_container';
+
+let server: DevServer;
+let test: TestContainer;
+let vm: ConfirmPasswordJan23ViewModel;
+
+async function setUp(baseUrl: string) {
+  test = await createRoadContainer(baseUrl);
+  vm = test.container.get(confirmPasswordJan23ViewModelProvider);
+}
+
+beforeEach(async () => {
+  server = await startDevServer({ quiet: true });
+  await setUp(server.url);
+});
+afterEach(() => server.close());
+
+const resetCode = (email: string) =>
+  server.state.account.issueCode(server.state.findUserByEmail(email)!.id, 'password').code;
+
+const type = (password: string, confirmation: string) => {
+  vm.passwordController.text = password;
+  vm.confirmPasswordController.text = confirmation;
+};
+
+describe('ConfirmPasswordJan23ViewModel.confirmPasswordVerification against the dev backend', () => {
+  it('sets the new password; exactly six characters are enough', async () => {
+    vm.init(confirmPasswordJan23PageProps(resetCode('member@example.com')));
+    type('Fresh1', 'Fresh1');
+    expect(await vm.confirmPasswordVerification()).toBe('Resend verification request success');
+    expect(vm.resultType).toBe(ConfirmPasswordVerificationResultTypes.SUCCESS);
+    const user = server.state.findUserByEmail('member@example.com')!;
+    expect(server.state.checkPassword(user, 'Fresh1')).toBe(true);
+  });
+
+  it('clears the default-password flag of an account staff added', async () => {
+    addDefaultPasswordUser(server);
+    vm.init(confirmPasswordJan23PageProps(resetCode(DEFAULT_PASSWORD_EMAIL)));
+    type('Mine#2026', 'Mine#2026');
+    await vm.confirmPasswordVerification();
+    expect(server.state.findUserByEmail(DEFAULT_PASSWORD_EMAIL)?.isDefaultPassword).toBe(false);
+  });
+
+  it('a wrong code fails with the backend message and keeps both texts', async () => {
+    resetCode('member@example.com');
+    vm.init(confirmPasswordJan23PageProps('0000'));
+    type('Fresh#2026', 'Fresh#2026');
+    expect(await vm.confirmPasswordVerification()).toBe(
+      'Resend verification request failed: forgot password failed: Invalid or expired verification code',
+    );
+    expect(vm.resultType).toBe(ConfirmPasswordVerificationResultTypes.FAIL);
+    expect([vm.passwordController.text, vm.confirmPasswordController.text]).toEqual([
+      'Fresh#2026',
+      'Fresh#2026',
+    ]);
+  });
+
+  it.each([
+    ['', '', 'Password cannot be empty'],
+    ['abc', 'abc', 'Amount of password characters should be at least 6'],
+    ['Fresh1', 'Fresh2', 'The password confirmation does not match'],
+  ])('%j / %j: %s, nothing sent', async (password, confirmation, message) => {
+    const code = resetCode('member@example.com');
+    vm.init(confirmPasswordJan23PageProps(code));
+    type(password, confirmation);
+    expect(await vm.confirmPasswordVerification()).toBe(message);
+    expect(vm.resultType).toBe(ConfirmPasswordVerificationResultTypes.UNKNOWN);
+    expect(server.state.account.matchResetCode(code)).toBeDefined();
+  });
+
+  it('without a network answers "Unknown error"', async () => {
+    await setUp(UNREACHABLE_URL);
+    vm.init(confirmPasswordJan23PageProps('1234'));
+    type('Fresh#2026', 'Fresh#2026');
+    expect(await vm.confirmPasswordVerification()).toBe(
+      'Resend verification request failed: Unknown error',
+    );
+    expect(vm.isLoading).toBe(false);
+  });
+});
+
+describe('ConfirmPasswordJan23ViewModel show flags and clearInput', () => {
+  it('reveals one field at a time; clearing empties and hides both', () => {
+    type('Fresh1', 'Fresh1');
+    vm.toggleShowPassword();
+    expect([vm.showPassword, vm.showConfirmPassword]).toEqual([true, false]);
+    vm.toggleShowConfirmPassword();
+    vm.clearInput();
+    expect([vm.showPassword, vm.showConfirmPassword]).toEqual([false, false]);
+    expect([vm.passwordController.text, vm.confirmPasswordController.text]).toEqual(['', '']);
+  });
+});

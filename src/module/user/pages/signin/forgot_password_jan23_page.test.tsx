@@ -1,0 +1,53 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startDevServer } from '@/../devserver/server';
+import type { DevServer } from '@/../devserver/server';
+import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
+import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
+import { createRoadContainer } from '@/testing/sign_in_road_backend';
+import { mountSignInRoad, rootRoutes } from '@/testing/sign_in_road_test_app';
+import type { TestContainer } from '@/testing/test_container';
+
+let server: DevServer;
+let test: TestContainer;
+let helper: NavigationHelper;
+
+beforeEach(async () => {
+  server = await startDevServer({ quiet: true });
+  test = await createRoadContainer(server.url);
+  helper = await mountSignInRoad(test.container, '/forgot_password');
+});
+afterEach(() => server.close());
+
+const snackBar = () => test.container.get(overlayControllerProvider).currentSnackBar?.message;
+
+describe('ForgotPasswordJan23Page', () => {
+  it('mails a reset code, opens the code page for it and comes back to an empty field', async () => {
+    fireEvent.changeText(screen.getByTestId('forgot-email-input'), ' member@example.com');
+    fireEvent.press(screen.getByTestId('forgot-submit'));
+    await screen.findByTestId('VerifyEmailJan23Page');
+    expect(snackBar()).toBe('Resend verification request success');
+    expect(rootRoutes(helper).at(-1)).toEqual({
+      name: '/verify_email',
+      params: { email: 'member@example.com', type: 'password' },
+    });
+    act(() => helper.navigatorKey.goBack());
+    await screen.findByTestId('ForgotPasswordJan23Page');
+    expect(screen.getByTestId('forgot-email-input').props.value).toBe('');
+  });
+
+  it.each([
+    ['', 'Email cannot be empty'],
+    ['member', 'Please enter a valid Email'],
+    [
+      'nobody@example.com',
+      'Resend verification request failed: resend verify code failed: User not found',
+    ],
+  ])('%j stays with %s', async (email, message) => {
+    fireEvent.changeText(screen.getByTestId('forgot-email-input'), email);
+    fireEvent.press(screen.getByTestId('forgot-submit'));
+    await waitFor(() => expect(snackBar()).toBe(message));
+    expect(rootRoutes(helper).map((route) => route.name)).toEqual(['/forgot_password']);
+    expect(screen.getByTestId('forgot-email-input').props.value).toBe(email);
+  });
+});

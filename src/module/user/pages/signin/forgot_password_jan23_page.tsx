@@ -1,0 +1,127 @@
+// "/forgot_password": the account's address, to which the backend mails a reset code; the
+// verification page then takes the code.
+
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '@/navigation/route_params';
+import { VerificationEmailType } from '@/models/verification_email_type';
+import { forgotPasswordJan23ViewModelProvider } from '@/module/user/pages/signin/forgot_password_jan23_view_model';
+import { ForgotPasswordVerificationResultTypes } from '@/module/user/pages/signin/models/forgot_password_verification_result_types';
+import { verifyEmailJan23PageProps } from '@/module/user/pages/signin/models/verify_email_jan23_page_props';
+import { DismissKeyboardArea } from '@/module/user/pages/signin/utils/dismiss_keyboard_area';
+import { RoadHeader } from '@/module/user/pages/signin/utils/road_header';
+import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
+import { useChangeNotifier, useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
+import { BusyBarrier } from '@/ui/widgets/busy_barrier';
+import { CustomInputField } from '@/ui/widgets/custom_input_field';
+import { ElevatedButton } from '@/ui/widgets/elevated_button';
+import { MyScaffold } from '@/ui/widgets/my_scaffold';
+import { AppColors } from '@/util/constants/app_colors';
+import { AppImages } from '@/util/constants/app_images';
+import { getBoldTitleStyle, getTextFormFieldStyle } from '@/util/constants/text_styles';
+import { AppHelper } from '@/util/helpers/app_helper';
+import { h, w } from '@/util/helpers/size_config';
+
+export type ForgotPasswordJan23PageOptions = {
+  /**
+   * Starts from the signed-in account's address: the way a user with a default password sets
+   * a new one, when there is no page to go back to.
+   */
+  forStoredAccount?: boolean;
+};
+
+export function ForgotPasswordJan23Page({
+  forStoredAccount = false,
+}: ForgotPasswordJan23PageOptions) {
+  const vm = useChangeNotifier(useProvider(forgotPasswordJan23ViewModelProvider));
+  const overlay = useProvider(overlayControllerProvider);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  vm.init();
+
+  useEffect(() => {
+    if (forStoredAccount) vm.prefillStoredEmail();
+  }, [forStoredAccount, vm]);
+
+  const resendVerificationCode = async () => {
+    AppHelper.closeKeyboard();
+    const message = await vm.resendCode();
+    if (message !== '') overlay.showSnackBar(message);
+    if (vm.resultType === ForgotPasswordVerificationResultTypes.SUCCESS) {
+      navigation.push(
+        '/verify_email',
+        verifyEmailJan23PageProps(vm.typedEmail, VerificationEmailType.password),
+      );
+      vm.clearInput();
+    }
+  };
+
+  return (
+    <MyScaffold>
+      <BusyBarrier busy={vm.isLoading}>
+        <ScrollView
+          testID="ForgotPasswordJan23Page"
+          bounces={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.grow}
+        >
+          <DismissKeyboardArea>
+            <RoadHeader
+              badge={AppImages.mailIcon}
+              testID="forgot-header"
+              onBack={
+                navigation.canGoBack()
+                  ? () => {
+                      vm.clearInput();
+                      AppHelper.closeKeyboard();
+                      navigation.goBack();
+                    }
+                  : undefined
+              }
+            />
+            <Text style={styles.title}>{'Forgot password?'.toUpperCase()}</Text>
+            <View style={styles.card}>
+              {CustomInputField.underlinedBorder(vm.emailController, 'Email Address', {
+                inputType: 'emailAddress',
+                autocorrect: false,
+                testID: 'forgot-email',
+              })}
+            </View>
+            <ElevatedButton
+              testID="forgot-submit"
+              label={'Reset Password'.toUpperCase()}
+              style={styles.button}
+              onPress={() => void resendVerificationCode()}
+            />
+            <Text style={[styles.text, { marginHorizontal: w(428 * 0.2) }]}>
+              Enter the email address associated with your account
+            </Text>
+          </DismissKeyboardArea>
+        </ScrollView>
+      </BusyBarrier>
+    </MyScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  title: { ...getBoldTitleStyle(), color: AppColors.white, textAlign: 'center', marginTop: h(20) },
+  card: {
+    backgroundColor: AppColors.violet,
+    borderRadius: 8,
+    marginHorizontal: 24,
+    marginTop: h(20),
+    marginBottom: 50,
+    padding: 24,
+  },
+  button: { marginHorizontal: 24 },
+  text: {
+    ...getTextFormFieldStyle(),
+    color: AppColors.white,
+    textAlign: 'center',
+    marginTop: h(20),
+    marginBottom: h(30),
+  },
+});

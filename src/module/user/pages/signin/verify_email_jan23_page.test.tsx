@@ -1,0 +1,111 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startDevServer } from '@/../devserver/server';
+import type { DevServer } from '@/../devserver/server';
+import { AuthState } from '@/models/auth_state';
+import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
+import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
+import { signInAs } from '@/testing/dev_session';
+import { createRoadContainer } from '@/testing/sign_in_road_backend';
+import { mountSignInRoad, rootRoutes } from '@/testing/sign_in_road_test_app';
+import type { TestContainer } from '@/testing/test_container';
+
+let server: DevServer;
+let test: TestContainer;
+let helper: NavigationHelper;
+
+beforeEach(async () => {
+  server = await startDevServer({ quiet: true });
+  test = await createRoadContainer(server.url);
+});
+afterEach(() => server.close());
+
+const snackBar = () => test.container.get(overlayControllerProvider).currentSnackBar?.message;
+const code = (email: string, type: 'email' | 'password' | 'emailUpdate', newEmail?: string) =>
+  server.state.account.issueCode(server.state.findUserByEmail(email)!.id, type, newEmail).code;
+const enter = (digits: string) => {
+  fireEvent.changeText(screen.getByTestId('verify-code-input'), digits);
+  fireEvent.press(screen.getByTestId('verify-submit'));
+};
+
+describe('VerifyEmailJan23Page', () => {
+  it('an account code signs in and leaves the member page alone on the stack', async () => {
+    helper = await mountSignInRoad(test.container, '/verify_email', {
+      email: 'newbie@example.com',
+      type: 'email',
+    });
+    enter(code('newbie@example.com', 'email'));
+    await screen.findByText('page /main_tabs_screen');
+    expect(rootRoutes(helper).map((route) => route.name)).toEqual(['/main_tabs_screen']);
+    expect(snackBar()).toBe('Your account has been verified');
+    expect(test.storage.getAuthState()).toBe(AuthState.SignedIn);
+  });
+
+  it('a reset code opens the new-password page with that code', async () => {
+    helper = await mountSignInRoad(test.container, '/verify_email', {
+      email: 'member@example.com',
+      type: 'password',
+    });
+    const reset = code('member@example.com', 'password');
+    enter(reset);
+    await screen.findByTestId('ConfirmPasswordJan23Page');
+    expect(rootRoutes(helper).at(-1)).toEqual({
+      name: '/confirm_password',
+      params: { code: reset },
+    });
+  });
+
+  it('a wrong code shows the failure and keeps the code', async () => {
+    helper = await mountSignInRoad(test.container, '/verify_email', {
+      email: 'newbie@example.com',
+      type: 'email',
+    });
+    code('newbie@example.com', 'email');
+    enter('0000');
+    await waitFor(() =>
+      expect(snackBar()).toBe(
+        'Verification request failed: verify code failed: Invalid or expired verification code',
+      ),
+    );
+    expect(screen.getByTestId('verify-code-input').props.value).toBe('0000');
+    expect(screen.getByTestId('verify-code-cell-3')).toHaveTextContent('0');
+  });
+
+  it('takes digits only, at most four', async () => {
+    helper = await mountSignInRoad(test.container, '/verify_email', {
+      email: 'newbie@example.com',
+      type: 'email',
+    });
+    fireEvent.changeText(screen.getByTestId('verify-code-input'), '1a2b345');
+    expect(screen.getByTestId('verify-code-input').props.value).toBe('1234');
+  });
+
+  it('"Request again" mails another code and says so each time', async () => {
+    helper = await mountSignInRoad(test.container, '/verify_email', {
+      email: 'member@example.com',
+      type: 'password',
+    });
+    fireEvent.press(screen.getByTestId('verify-resend'));
+    await waitFor(() => expect(server.mail.messagesTo('member@example.com')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('busy-barrier')).toBeNull());
+    fireEvent.press(screen.getByTestId('verify-resend'));
+    await waitFor(() => expect(server.mail.messagesTo('member@example.com')).toHaveLength(2));
+    expect(snackBar()).toBe('Resend verification request success');
+  });
+
+  it('an e-mail change signs the member out to sign-in, without the "Log in" link', async () => {
+    await signInAs(server, test.storage, 'member@example.com');
+    await test.storage.saveDeviceToken('device-1');
+    helper = await mountSignInRoad(test.container, '/verify_email', {
+      email: 'member@example.com',
+      type: 'emailUpdate',
+      fromRoute: '/my_acc',
+    });
+    expect(screen.queryByTestId('verify-log-in')).toBeNull();
+    enter(code('member@example.com', 'emailUpdate', 'mia@example.org'));
+    await screen.findByTestId('SignInJan23Page');
+    expect(rootRoutes(helper).map((route) => route.name)).toEqual(['/login']);
+    await waitFor(() => expect(test.storage.getAuthState()).toBe(AuthState.NotRegisterd));
+    expect(server.state.findUserByEmail('mia@example.org')).toBeDefined();
+  });
+});

@@ -1,0 +1,170 @@
+// "/verify_email": the four-digit code the backend mailed, for a new account's address, a
+// password reset or an e-mail change (the route argument says which).
+
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '@/navigation/route_params';
+import { VerificationEmailType } from '@/models/verification_email_type';
+import { logoutUser } from '@/module/user/pages/account/logout_user';
+import { confirmPasswordJan23PageProps } from '@/module/user/pages/signin/models/confirm_password_jan23_page_props';
+import { VerificationResultTypes } from '@/module/user/pages/signin/models/verification_result_types';
+import { readVerifyEmailJan23PageProps } from '@/module/user/pages/signin/models/verify_email_jan23_page_props';
+import type { VerifyEmailJan23PageProps } from '@/module/user/pages/signin/models/verify_email_jan23_page_props';
+import { DismissKeyboardArea } from '@/module/user/pages/signin/utils/dismiss_keyboard_area';
+import { navigateHome } from '@/module/user/pages/signin/utils/home_navigation';
+import { PinCodeField } from '@/module/user/pages/signin/utils/pin_code_field';
+import { RoadHeader } from '@/module/user/pages/signin/utils/road_header';
+import { RoadLink } from '@/module/user/pages/signin/utils/road_link';
+import {
+  VERIFICATION_CODE_LENGTH,
+  verifyEmailJan23ViewModelProvider,
+} from '@/module/user/pages/signin/verify_email_jan23_view_model';
+import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
+import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
+import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
+import {
+  useChangeNotifier,
+  useContainer,
+  useProvider,
+} from '@/providers_jan_23/setup_providers/container_hooks';
+import { BusyBarrier } from '@/ui/widgets/busy_barrier';
+import { ElevatedButton } from '@/ui/widgets/elevated_button';
+import { MyScaffold } from '@/ui/widgets/my_scaffold';
+import { AppColors } from '@/util/constants/app_colors';
+import { AppImages } from '@/util/constants/app_images';
+import { useKeyboardAwareBottomNavigationBar } from '@/util/constants/ui_constants';
+import { getBoldTitleStyle, getTextFormFieldStyle } from '@/util/constants/text_styles';
+import { AppHelper } from '@/util/helpers/app_helper';
+import { h } from '@/util/helpers/size_config';
+
+/** A route without a readable argument (an address typed into the browser) verifies nothing. */
+const NO_PROPS: VerifyEmailJan23PageProps = { email: '', type: VerificationEmailType.email };
+
+export function VerifyEmailJan23Page() {
+  const vm = useChangeNotifier(useProvider(verifyEmailJan23ViewModelProvider));
+  const overlay = useProvider(overlayControllerProvider);
+  const helper = useProvider(navigationHelperProvider);
+  const storage = useProvider(getStorageServiceProvider);
+  const container = useContainer();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const route = useRoute();
+  const bottomBar = useKeyboardAwareBottomNavigationBar();
+  const props = readVerifyEmailJan23PageProps(route.params) ?? NO_PROPS;
+  vm.init(props);
+
+  const show = (message: string) => {
+    if (message !== '') overlay.showSnackBar(message);
+  };
+
+  const verifyByEmail = async () => {
+    AppHelper.closeKeyboard();
+    show(await vm.verifyOTP());
+    if (vm.resultType !== VerificationResultTypes.SUCCESS) return;
+    switch (props.type) {
+      case VerificationEmailType.emailUpdate:
+        // The token release reads the stored device token now, before the sign-out erases it.
+        void vm.logout();
+        logoutUser(navigation, container);
+        break;
+      case VerificationEmailType.password:
+        navigation.push('/confirm_password', confirmPasswordJan23PageProps(vm.codeController.text));
+        break;
+      case VerificationEmailType.email:
+        navigateHome(helper, storage);
+        break;
+    }
+    vm.clearInput();
+  };
+
+  return (
+    <MyScaffold>
+      <BusyBarrier busy={vm.isLoading}>
+        <ScrollView
+          testID="VerifyEmailJan23Page"
+          bounces={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[
+            styles.grow,
+            props.fromRoute === '/my_acc' ? { paddingBottom: bottomBar } : null,
+          ]}
+        >
+          <DismissKeyboardArea>
+            <RoadHeader
+              badge={AppImages.checkCircleIcon}
+              testID="verify-header"
+              onBack={() => {
+                vm.clearInput();
+                AppHelper.closeKeyboard();
+                if (navigation.canGoBack()) navigation.goBack();
+              }}
+            />
+            <Text style={styles.title}>{'Input Your\nVerification code'.toUpperCase()}</Text>
+            <Text style={styles.text}>
+              {'Enter the verification code we just sent you\non your email address'}
+            </Text>
+            <View style={styles.card}>
+              <PinCodeField
+                length={VERIFICATION_CODE_LENGTH}
+                controller={vm.codeController}
+                testID="verify-code"
+              />
+              <View style={{ height: h(24) }} />
+              <ElevatedButton
+                testID="verify-submit"
+                label={'Verify Email'.toUpperCase()}
+                onPress={() => void verifyByEmail()}
+              />
+              <RoadLink
+                testID="verify-resend"
+                lead="Didn't receive a code? "
+                action="Request again"
+                style={styles.centre}
+                onPress={() => void vm.resendCode().then(show)}
+              />
+            </View>
+            {props.type !== VerificationEmailType.emailUpdate ? (
+              <RoadLink
+                testID="verify-log-in"
+                lead="Already a member? "
+                action="Log in"
+                style={[styles.centre, styles.bottom]}
+                onPress={() => {
+                  vm.clearInput();
+                  AppHelper.closeKeyboard();
+                  navigation.reset({ index: 0, routes: [{ name: '/login' }] });
+                }}
+              />
+            ) : null}
+          </DismissKeyboardArea>
+        </ScrollView>
+      </BusyBarrier>
+    </MyScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  title: {
+    ...getBoldTitleStyle(),
+    color: AppColors.white,
+    marginHorizontal: 30,
+    marginTop: h(20),
+  },
+  text: {
+    ...getTextFormFieldStyle(),
+    color: AppColors.white,
+    marginHorizontal: 30,
+    marginTop: h(8),
+    marginBottom: h(20),
+  },
+  card: {
+    backgroundColor: AppColors.violet,
+    borderRadius: 8,
+    marginHorizontal: 30,
+    padding: 24,
+  },
+  centre: { alignSelf: 'center', marginTop: h(20) },
+  bottom: { marginBottom: h(30) },
+});

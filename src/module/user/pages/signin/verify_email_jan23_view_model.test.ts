@@ -1,0 +1,152 @@
+import { startDevServer } from '@/../devserver/server';
+import type { DevServer } from '@/../devserver/server';
+import { AuthState, UserMembershipState } from '@/models/auth_state';
+import { VerificationEmailType } from '@/models/verification_email_type';
+import { VerificationResultTypes } from '@/module/user/pages/signin/models/verification_result_types';
+import { verifyEmailJan23PageProps } from '@/module/user/pages/signin/models/verify_email_jan23_page_props';
+import { SIGNALS_TOPIC } from '@/module/user/pages/signin/utils/membership_topic';
+import { verifyEmailJan23ViewModelProvider } from '@/module/user/pages/signin/verify_email_jan23_view_model';
+import type { VerifyEmailJan23ViewModel } from '@/module/user/pages/signin/verify_email_jan23_view_model';
+import { userMembershipStateProvider } from '@/providers/user_membership_state_notifier';
+import { signInAs } from '@/testing/dev_session';
+import {
+  DEFAULT_PASSWORD_EMAIL,
+  UNREACHABLE_URL,
+  addDefaultPasswordUser,
+  createRoadContainer,
+} from '@/testing/sign_in_road_backend';
+import type { TestContainer } from '@/testing/test_container';
+
+let server: DevServer;
+let test: TestContainer;
+let vm: VerifyEmailJan23ViewModel;
+
+async function setUp(baseUrl: string) {
+  test = await createRoadContainer(baseUrl);
+  vm = test.container.get(verifyEmailJan23ViewModelProvider);
+}
+
+beforeEach(async () => {
+  server = await startDevServer({ quiet: true });
+  await setUp(server.url);
+});
+afterEach(() => server.close());
+
+const newCode = (email: string, type: 'email' | 'password' | 'emailUpdate', newEmail?: string) =>
+  server.state.account.issueCode(server.state.findUserByEmail(email)!.id, type, newEmail).code;
+
+describe('VerifyEmailJan23ViewModel.verifyOTP against the dev backend', () => {
+  it('an account code signs the new member in: user, membership, topic and state stored', async () => {
+    test.push.topics.add(SIGNALS_TOPIC);
+    vm.init(verifyEmailJan23PageProps('newbie@example.com', VerificationEmailType.email));
+    vm.codeController.text = newCode('newbie@example.com', 'email');
+    expect(await vm.verifyOTP()).toBe('Your account has been verified');
+    expect(vm.resultType).toBe(VerificationResultTypes.SUCCESS);
+    expect(vm.user.email).toBe('newbie@example.com');
+    expect(test.storage.getAuthState()).toBe(AuthState.SignedIn);
+    expect(test.storage.getAccessToken()).not.toBe('');
+    expect(test.container.get(userMembershipStateProvider).state).toBe(UserMembershipState.free);
+    expect(test.push.topics.has(SIGNALS_TOPIC)).toBe(false);
+  });
+
+  it('an account still on its default password is stored in that state', async () => {
+    addDefaultPasswordUser(server, 'subscribed');
+    vm.init(verifyEmailJan23PageProps(DEFAULT_PASSWORD_EMAIL, VerificationEmailType.email));
+    vm.codeController.text = newCode(DEFAULT_PASSWORD_EMAIL, 'email');
+    expect(await vm.verifyOTP()).toBe('Your account has been verified');
+    expect(test.storage.getAuthState()).toBe(AuthState.SignedInWithDefaultPassword);
+    await Promise.resolve();
+    expect(test.push.topics.has(SIGNALS_TOPIC)).toBe(true);
+  });
+
+  it('a reset code is checked without signing in', async () => {
+    vm.init(verifyEmailJan23PageProps('member@example.com', VerificationEmailType.password));
+    vm.codeController.text = newCode('member@example.com', 'password');
+    expect(await vm.verifyOTP()).toBe('Code verified, choose a new password');
+    expect(vm.resultType).toBe(VerificationResultTypes.SUCCESS);
+    expect(test.storage.getAuthState()).toBe(AuthState.NotRegisterd);
+  });
+
+  it('an e-mail change code confirms the new address', async () => {
+    await signInAs(server, test.storage, 'member@example.com');
+    vm.init(verifyEmailJan23PageProps('member@example.com', VerificationEmailType.emailUpdate));
+    vm.codeController.text = newCode('member@example.com', 'emailUpdate', 'mia@example.org');
+    expect(await vm.verifyOTP()).toBe('Your email has been changed, please sign in again');
+    expect(vm.resultType).toBe(VerificationResultTypes.SUCCESS);
+    expect(server.state.findUserByEmail('mia@example.org')).toBeDefined();
+  });
+
+  it.each([
+    [VerificationEmailType.email, 'newbie@example.com', 'verify code failed: '],
+    [VerificationEmailType.password, 'member@example.com', 'Code verification failed: '],
+  ])('a wrong %s code fails with the backend message', async (type, email, prefix) => {
+    vm.init(verifyEmailJan23PageProps(email, type));
+    newCode(email, type);
+    vm.codeController.text = '0000';
+    expect(await vm.verifyOTP()).toBe(
+      `Verification request failed: ${prefix}Invalid or expired verification code`,
+    );
+    expect(vm.resultType).toBe(VerificationResultTypes.FAIL);
+    expect(vm.codeController.text).toBe('0000');
+  });
+
+  it.each([
+    ['', "Verification code's characters cannot be empty"],
+    ['123', 'Please enter a valid code'],
+    ['12345', 'Please enter a valid code'],
+  ])('code %j: %s, nothing sent', async (code, message) => {
+    vm.init(verifyEmailJan23PageProps('newbie@example.com', VerificationEmailType.email));
+    vm.codeController.text = code;
+    expect(await vm.verifyOTP()).toBe(message);
+    expect(vm.resultType).toBe(VerificationResultTypes.UNKNOWN);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it.each(Object.values(VerificationEmailType))(
+    'without a network a %s code answers "Unknown error"',
+    async (type) => {
+      await setUp(UNREACHABLE_URL);
+      vm.init(verifyEmailJan23PageProps('member@example.com', type));
+      vm.codeController.text = '1234';
+      expect(await vm.verifyOTP()).toBe('Verification request failed: Unknown error');
+      expect(vm.resultType).toBe(VerificationResultTypes.FAIL);
+      expect(vm.codeController.text).toBe('1234');
+    },
+  );
+});
+
+describe('VerifyEmailJan23ViewModel.resendCode against the dev backend', () => {
+  it('mails a new code of the page kind each time and leaves the result alone', async () => {
+    vm.init(verifyEmailJan23PageProps('member@example.com', VerificationEmailType.password));
+    expect(await vm.resendCode()).toBe('Resend verification request success');
+    expect(await vm.resendCode()).toBe('Resend verification request success');
+    expect(server.mail.messagesTo('member@example.com')).toHaveLength(2);
+    expect(vm.resultType).toBe(VerificationResultTypes.UNKNOWN);
+  });
+
+  it('a refusal carries the backend message', async () => {
+    vm.init(verifyEmailJan23PageProps('member@example.com', VerificationEmailType.email));
+    expect(await vm.resendCode()).toBe(
+      'Resend verification request failed: resend verify code failed: This email is already verified',
+    );
+  });
+});
+
+describe('VerifyEmailJan23ViewModel.logout against the dev backend', () => {
+  it('releases the stored device token and forgets it, also when the call fails', async () => {
+    await signInAs(server, test.storage, 'member@example.com');
+    server.state
+      .findUserByEmail('member@example.com')!
+      .deviceTokens.push({ id: 'd1', os: 'android', token: 'device-1' });
+    await test.storage.saveDeviceToken('device-1');
+    await vm.logout();
+    expect(server.state.findUserByEmail('member@example.com')!.deviceTokens).toEqual([]);
+    expect(test.storage.getDeviceToken()).toBe('');
+
+    await setUp(UNREACHABLE_URL);
+    await test.storage.saveDeviceToken('device-2');
+    await vm.logout();
+    expect(test.storage.getDeviceToken()).toBe('');
+    expect(vm.isLoading).toBe(false);
+  });
+});

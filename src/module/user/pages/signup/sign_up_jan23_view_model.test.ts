@@ -1,0 +1,190 @@
+import { startDevServer } from '@/../devserver/server';
+import type { DevServer } from '@/../devserver/server';
+import { AuthState } from '@/models/auth_state';
+import { SignUpResultTypes } from '@/module/user/pages/signup/models/sign_up_result_types';
+import { signUpJan23ViewModelProvider } from '@/module/user/pages/signup/sign_up_jan23_view_model';
+import type { SignUpJan23ViewModel } from '@/module/user/pages/signup/sign_up_jan23_view_model';
+import {
+  DEFAULT_PASSWORD_EMAIL,
+  UNREACHABLE_URL,
+  addDefaultPasswordUser,
+  createRoadContainer,
+} from '@/testing/sign_in_road_backend';
+import type { TestContainer } from '@/testing/test_container';
+
+let server: DevServer;
+let test: TestContainer;
+let vm: SignUpJan23ViewModel;
+
+async function setUp(baseUrl: string) {
+  test = await createRoadContainer(baseUrl);
+  vm = test.container.get(signUpJan23ViewModelProvider);
+  vm.init();
+}
+
+beforeEach(async () => {
+  server = await startDevServer({ quiet: true });
+  await setUp(server.url);
+});
+afterEach(() => server.close());
+
+const type = (name: string, email: string, password: string, agree = true) => {
+  vm.name.text = name;
+  vm.emailController.text = email;
+  vm.passwordController.text = password;
+  vm.setAgreeTerms(agree);
+};
+
+describe('SignUpJan23ViewModel.isValidInfo', () => {
+  it.each([
+    ['Rita', 'rita@example.com', 'Secret#1', true, true],
+    [' ', 'rita@example.com', 'Secret#1', true, true],
+    ['', 'rita@example.com', 'Secret#1', true, false],
+    ['Rita', '', 'Secret#1', true, false],
+    ['Rita', 'rita@example.com', '', true, false],
+    ['Rita', 'rita@example.com', 'Secret#1', false, false],
+  ])('%j %j %j agreed %s: %s', (name, email, password, agree, valid) => {
+    type(name, email, password, agree);
+    expect(vm.isValidInfo()).toBe(valid);
+  });
+});
+
+describe('SignUpJan23ViewModel.signUp against the dev backend', () => {
+  it('registers an unconfirmed member, mails the code to the trimmed address, signs nobody in', async () => {
+    type('Rita', ' rita@example.com ', 'Secret#1');
+    expect(await vm.signUp()).toBe('Sign up request success');
+    expect(vm.resultType).toBe(SignUpResultTypes.VERIFICATION_REQUIRED);
+    expect(vm.verificationEmail).toBe('rita@example.com');
+    expect(server.state.findUserByEmail('rita@example.com')?.emailVerified).toBe(false);
+    expect(server.mail.latestTo('rita@example.com')?.code).toMatch(/^\d{4}$/);
+    expect(test.storage.getAuthState()).toBe(AuthState.NotRegisterd);
+  });
+
+  it.each([
+    [
+      'an address in use',
+      'member@example.com',
+      'Sign up request failed: Signup failed: Email is already in use',
+    ],
+    [
+      'a name of blanks',
+      'rita@example.com',
+      'Sign up request failed: Signup failed: A user name is required',
+    ],
+  ])('refuses %s', async (what, email, message) => {
+    type(what === 'a name of blanks' ? '  ' : 'Mia', email, 'Secret#1');
+    expect(await vm.signUp()).toBe(message);
+    expect(vm.resultType).toBe(SignUpResultTypes.FAIL);
+  });
+
+  it.each([
+    ['rita', 'Secret#1', 'Please enter a valid Email'],
+    ['rita@example.com', 'abc', 'Amount of password characters should be at least 6'],
+  ])('checks %j / %j before sending: %s', async (email, password, message) => {
+    type('Rita', email, password);
+    expect(await vm.signUp()).toBe(message);
+    expect(vm.resultType).toBe(SignUpResultTypes.UNKNOWN);
+    expect(server.state.findUserByEmail('rita@example.com')).toBeUndefined();
+  });
+
+  it('without a network answers "Unknown error"', async () => {
+    await setUp(UNREACHABLE_URL);
+    type('Rita', 'rita@example.com', 'Secret#1');
+    expect(await vm.signUp()).toBe('Sign up request failed: Unknown error');
+    expect(vm.resultType).toBe(SignUpResultTypes.FAIL);
+    expect(vm.isLoading).toBe(false);
+  });
+});
+
+describe('SignUpJan23ViewModel Google and Apple sign-up against the dev backend', () => {
+  const google = (email: string, idToken: string | null = `dev-identity:${email}`) => {
+    test.socialSignIn.google = {
+      kind: 'account',
+      identity: { email, displayName: 'Sam', idToken, accessToken: null },
+    };
+  };
+  const apple = (email: string, givenName: string | null, familyName: string | null) => {
+    test.socialSignIn.apple = {
+      kind: 'credential',
+      credential: {
+        email,
+        givenName,
+        familyName,
+        identityToken: `dev-identity:${email}`,
+        authorizationCode: null,
+      },
+    };
+  };
+
+  it('Google makes a confirmed account and signs it in', async () => {
+    google('sam@example.com');
+    expect(await vm.googleSignUp()).toBe('Sign up request success');
+    expect(vm.resultType).toBe(SignUpResultTypes.SUCCESS);
+    expect(test.storage.getAuthState()).toBe(AuthState.SignedIn);
+    expect(test.storage.getAccessToken()).not.toBe('');
+  });
+
+  it.each([
+    ['Google', 'Google sign up failed'],
+    ['Apple', 'Apple sign up failed'],
+  ])('%s without an identity sends nothing', async (which, message) => {
+    const answer = which === 'Google' ? await vm.googleSignUp() : await vm.appleSignUp();
+    expect(answer).toBe(message);
+    expect(vm.resultType).toBe(SignUpResultTypes.FAIL);
+    expect(server.state.users).toHaveLength(4);
+  });
+
+  it('Apple sends the name parts it gives and keeps them as the Apple user name', async () => {
+    apple('ann@example.com', 'Ann', 'Lee');
+    expect(await vm.appleSignUp()).toBe('Sign up request success');
+    expect(test.storage.getAppleUsername()).toBe('Lee Ann');
+    expect(server.state.findUserByEmail('ann@example.com')?.username).toBe('Lee Ann');
+  });
+
+  it('Apple without name parts keeps the stored name, or sends "New User"', async () => {
+    await test.storage.saveAppleUsername('Kept Name');
+    apple('kim@example.com', null, null);
+    await vm.appleSignUp();
+    expect(test.storage.getAppleUsername()).toBe('Kept Name');
+    expect(server.state.findUserByEmail('kim@example.com')?.username).toBe('Kept Name');
+
+    await test.storage.saveAppleUsername('');
+    apple('lou@example.com', null, null);
+    await vm.appleSignUp();
+    expect(server.state.findUserByEmail('lou@example.com')?.username).toBe('New User');
+  });
+
+  it('a token the backend refuses is a failure with its message', async () => {
+    google('sam@example.com', 'forged');
+    expect(await vm.googleSignUp()).toBe(
+      'Sign up request failed: Sign up Google failed: Invalid identity token',
+    );
+    expect(vm.resultType).toBe(SignUpResultTypes.FAIL);
+  });
+
+  it('an account on its default password goes to verification of its own address', async () => {
+    addDefaultPasswordUser(server);
+    google(DEFAULT_PASSWORD_EMAIL);
+    expect(await vm.googleSignUp()).toBe('');
+    expect(vm.resultType).toBe(SignUpResultTypes.VERIFICATION_REQUIRED);
+    expect(vm.verificationEmail).toBe(DEFAULT_PASSWORD_EMAIL);
+    expect(await vm.resendCode()).toBe('Resend verification request success');
+    await Promise.resolve();
+    expect(test.storage.getAuthState()).toBe(AuthState.SignedInWithDefaultPassword);
+  });
+});
+
+describe('SignUpJan23ViewModel.clearInput', () => {
+  it('empties the three fields and hides the password, the check box stays ticked', () => {
+    type('Rita', 'rita@example.com', 'Secret#1');
+    vm.toggleShowPassword();
+    vm.clearInput();
+    expect([vm.name.text, vm.emailController.text, vm.passwordController.text]).toEqual([
+      '',
+      '',
+      '',
+    ]);
+    expect(vm.showPassword).toBe(false);
+    expect(vm.agreeTerms).toBe(true);
+  });
+});

@@ -1,0 +1,249 @@
+// What the application object does besides drawing: the push listeners and their routing, the
+// refreshes a push message or a return to the foreground calls for, the permission request and
+// the Socket.IO connection. It reads every service through the app's container.
+
+import { StackActions } from '@react-navigation/native';
+import { Platform } from 'react-native';
+import type { AppStateStatus } from 'react-native';
+
+import { AuthState, UserMembershipState } from '@/models/auth_state';
+import { pushMessagingProvider } from '@/platform/platform_providers';
+import type { PushMessage } from '@/platform/push_messaging/push_messaging';
+import { RouteNames } from '@/navigation/route_params';
+import { freeCoursesNotifierProvider } from '@/providers/free_courses_notifier';
+import { MainUtil, mainUtilProvider } from '@/providers/main_util';
+import { miniCoursesNotifierProvider } from '@/providers/mini_courses_notifier';
+import { notificationsNotifierProvider } from '@/providers/notifications_notifier';
+import { selectedTabStateNotifierProvider } from '@/providers/selected_tab_notifiers';
+import { signalsNotifierProvider } from '@/providers/signals_notifier';
+import { userMembershipStateProvider } from '@/providers/user_membership_state_notifier';
+import { describeError } from '@/providers/utility/exceptions';
+import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
+import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
+import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
+import { notificationHelperProvider } from '@/providers_jan_23/services/notification_helper';
+import { socketIoClientHelperProvider } from '@/providers_jan_23/services/socket_io_client_helper';
+import type { Container } from '@/providers_jan_23/setup_providers/container';
+import { AppHelper } from '@/util/helpers/app_helper';
+
+/** The sender of the revised signal messages; only those refresh the signal list. */
+const SIGNALS_SENDER = 'signals_v1_revised';
+
+function _text(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The title to route by: the notification's, else the data key "title". */
+export function routingTitleOf(message: PushMessage): string | undefined {
+  return _text(message.notification?.title) ?? _text(message.data?.title);
+}
+
+function _failed(what: string): (error: unknown) => void {
+  return (error) => AppHelper.myLog(`${what} failed: ${describeError(error)}`, 'MyAppScreenState');
+}
+
+export class MyAppScreenState {
+  private _navigatorReady = false;
+  private _waitingForNavigator: (() => void)[] = [];
+  private _connected = false;
+
+  constructor(
+    private readonly container: Container,
+    private readonly os: string = Platform.OS,
+  ) {}
+
+  private get _navigation() {
+    return this.container.get(navigationHelperProvider);
+  }
+
+  /** The device store, when start-up has set it. */
+  private _storage(): GetStorageService | undefined {
+    try {
+      return this.container.get(getStorageServiceProvider);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private _isStaffForRefresh(): boolean {
+    // Here only "admin" counts as staff ("ROLE_ADMIN" users get the member refreshes).
+    return (this._storage()?.getUserRole() ?? '').toLowerCase() === 'admin';
+  }
+
+  /** On iOS, asks to show alerts, badges and sounds; the answer is not needed. */
+  requestPermissions(): void {
+    if (this.os !== 'ios') return;
+    try {
+      void this.container
+        .get(pushMessagingProvider)
+        .requestPermission({
+          alert: true,
+          badge: true,
+          sound: true,
+          announcement: false,
+          carPlay: false,
+          criticalAlert: false,
+          provisional: false,
+        })
+        .catch(_failed('permission request'));
+    } catch (error) {
+      _failed('permission request')(error);
+    }
+  }
+
+  /** Connects the live-count socket, once per run. */
+  connectSocket(): void {
+    if (this._connected) return;
+    this._connected = true;
+    try {
+      this.container.get(socketIoClientHelperProvider).connect();
+    } catch (error) {
+      _failed('socket connect')(error);
+    }
+  }
+
+  /**
+   * Installs the push listeners: opened messages, the message that launched the app (routed
+   * once the navigator is ready, so it is not lost while the first screen builds), foreground
+   * messages. Answers their removal (the app keeps them for its whole life).
+   */
+  initMessaging(): () => void {
+    const push = this.container.get(pushMessagingProvider);
+    const stopOpened = push.onNotificationOpenedApp((message) => this.onOpenedMessage(message));
+    void push
+      .getInitialMessage()
+      .then((message) => {
+        if (message) this._whenNavigatorReady(() => this.onInitialMessage(message));
+      })
+      .catch(_failed('initial message'));
+    const stopForeground = push.onMessage((message) => this.onForegroundMessage(message));
+    return () => {
+      stopOpened();
+      stopForeground();
+    };
+  }
+
+  /** The root navigator (and the overlay host beside it) are mounted. */
+  navigatorReady(): void {
+    if (this._navigatorReady) return;
+    this._navigatorReady = true;
+    const waiting = this._waitingForNavigator;
+    this._waitingForNavigator = [];
+    // After this commit: the overlay host beside the navigator attaches in the same one.
+    setTimeout(() => {
+      for (const run of waiting) run();
+    }, 0);
+  }
+
+  private _whenNavigatorReady(run: () => void): void {
+    if (this._navigatorReady) run();
+    else this._waitingForNavigator.push(run);
+  }
+
+  onForegroundMessage(message: PushMessage): void {
+    console.log(`FCM: Handling a foreground message: ${message.messageId ?? ''}`);
+    this.updateData(message);
+    void this.container
+      .get(notificationHelperProvider)
+      .displayLocalNotification(message)
+      .catch(_failed('local notification'));
+  }
+
+  onOpenedMessage(message: PushMessage): void {
+    this.updateData(message);
+    const navigation = this._navigation;
+    switch (message.data?.screen) {
+      case 'messages':
+        if (navigation.navigatorKey.isReady()) {
+          navigation.navigatorKey.dispatch(StackActions.push(RouteNames.userMessageNotifications));
+        }
+        return;
+      case 'courses':
+        if (navigation.navigatorKey.isReady()) {
+          this.container.get(selectedTabStateNotifierProvider).state = 1;
+        }
+        return;
+      default:
+        this._routeByTitle(message);
+    }
+  }
+
+  /** The message whose notification launched the app: routed by its title, no refresh. */
+  onInitialMessage(message: PushMessage): void {
+    this._routeByTitle(message);
+  }
+
+  private _routeByTitle(message: PushMessage): void {
+    const title = routingTitleOf(message);
+    if (title === undefined) return;
+    void this.container
+      .get(notificationHelperProvider)
+      .handleNavigationByTitle(title)
+      .catch(_failed('routing by title'));
+  }
+
+  /** The lists a push message may have changed. */
+  updateData(message: PushMessage): void {
+    if ((message.from ?? '').includes(SIGNALS_SENDER)) this.updateSignals();
+    this.updateCourses();
+    this.updateUserMessages();
+  }
+
+  updateCourses(): void {
+    this._start('mini-course refresh', () =>
+      this.container.get(miniCoursesNotifierProvider).retrieveMiniCoursesPaginated(true),
+    );
+    this._start('free-course refresh', () =>
+      this.container.get(freeCoursesNotifierProvider).retrieveFreeCourses(),
+    );
+  }
+
+  updateSignals(): void {
+    const subscribed =
+      this.container.get(userMembershipStateProvider).state === UserMembershipState.subscribed;
+    console.log(`SIG: ${subscribed}`);
+    if (this._isStaffForRefresh() || !subscribed) return;
+    console.log('Signals Provider refreshing from Main');
+    this._start('signal refresh', () =>
+      this.container.get(signalsNotifierProvider).retrieveSignals(),
+    );
+  }
+
+  updateUserMessages(): void {
+    if (this._isStaffForRefresh()) return;
+    this._start('inbox refresh', () =>
+      this.container.get(notificationsNotifierProvider).retrieveMessagesPaginated(true),
+    );
+  }
+
+  /**
+   * Back in the foreground: a signed-in user's courses, signals and messages are refreshed when
+   * the last list load (or the last resume that passed this test) is more than an hour ago.
+   */
+  didChangeAppLifecycleState(state: AppStateStatus): void {
+    if (state !== 'active') return;
+    const mainUtil = this.container.get(mainUtilProvider);
+    const now = mainUtil.now();
+    if (mainUtil.lastUpdatedTimeOnAppOnResumed + MainUtil.updateTimeMargin >= now) return;
+    const storage = this._storage();
+    if (
+      storage !== undefined &&
+      storage.getAuthState() !== AuthState.SignedOut &&
+      storage.getAccessToken() !== ''
+    ) {
+      this.updateCourses();
+      this.updateSignals();
+      this.updateUserMessages();
+    }
+    mainUtil.lastUpdatedTimeOnAppOnResumed = now;
+  }
+
+  /** Starts a refresh without waiting; a failure (even in reading the holder) is logged. */
+  private _start(what: string, run: () => Promise<unknown>): void {
+    try {
+      void run().catch(_failed(what));
+    } catch (error) {
+      _failed(what)(error);
+    }
+  }
+}

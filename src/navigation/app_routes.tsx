@@ -1,0 +1,76 @@
+// The root navigator's 30 named routes and the page each opens. Pages take no props: a page that
+// needs an argument reads it from its route's parameters. The sign-in road is part of the first
+// screen's code; the pages behind the sign-in are loaded the first time one opens (lazy_pages).
+
+import type { ComponentType } from 'react';
+
+import { SignInJan23Page } from '@/module/user/pages/signin/sign_in_jan23_page';
+import {
+  LazyAddUserListScreenConsumerController,
+  LazyAddUserScreen,
+  LazyAdminChatsPage,
+  LazyAdminFeedPage,
+  LazyAdminPanelPage,
+  LazyAdminSupportPage,
+  LazyCalculatorScreen,
+  LazyConfirmPasswordJan23Page,
+  LazyForgotPasswordJan23Page,
+  LazySignUpJan23Page,
+  LazyVerifyEmailJan23Page,
+  LazyCoursesConsumer,
+  LazyEducationCoursesContentHomeScreen,
+  LazyEducationCoursesScreen,
+  LazyForexnewsAccount,
+  LazyFreeCoursesContent,
+  LazyMentorshipScreenConsumer,
+  LazyMessageNotificationHomeScreen,
+  LazyMyAccountPage,
+  LazyRateAccount,
+  LazySingularCoursesScreen,
+  LazySupportAccount,
+  LazyTestStatefulWidget,
+  LazyUserEditAccount,
+  LazyUserInfoAccount,
+  LazyUserMainPage,
+  LazyUsersHomeScreen,
+  LazyVideoCourseOpt2Page,
+} from '@/navigation/lazy_pages';
+import { RouteNames } from '@/navigation/route_params';
+import type { RouteName } from '@/navigation/route_params';
+import { AuthWidget } from '@/ui/widgets/auth_widget';
+
+export type AppRoute = { readonly name: RouteName; readonly page: ComponentType };
+
+/** The route table, in the order routes are registered. */
+export const appRoutes: readonly AppRoute[] = [
+  { name: RouteNames.authNavigator, page: AuthWidget },
+  { name: RouteNames.login, page: SignInJan23Page },
+  { name: RouteNames.signUp, page: LazySignUpJan23Page },
+  { name: RouteNames.verifyEmail, page: LazyVerifyEmailJan23Page },
+  { name: RouteNames.forgotPassword, page: LazyForgotPasswordJan23Page },
+  { name: RouteNames.confirmPassword, page: LazyConfirmPasswordJan23Page },
+  { name: RouteNames.testScreen, page: LazyTestStatefulWidget },
+  { name: RouteNames.mainTabsScreen, page: LazyUserMainPage },
+  { name: RouteNames.calculatorScreen, page: LazyCalculatorScreen },
+  { name: RouteNames.myAcc, page: LazyMyAccountPage },
+  { name: RouteNames.myAccRate, page: LazyRateAccount },
+  { name: RouteNames.myAccSupport, page: LazySupportAccount },
+  { name: RouteNames.eduScreen, page: LazyEducationCoursesContentHomeScreen },
+  { name: RouteNames.freeEduScreen, page: LazyFreeCoursesContent },
+  { name: RouteNames.educationCoursesScreen, page: LazyEducationCoursesScreen },
+  { name: RouteNames.singularCourseScreen, page: LazySingularCoursesScreen },
+  { name: RouteNames.userMessageNotifications, page: LazyMessageNotificationHomeScreen },
+  { name: RouteNames.forexNewsInfo, page: LazyForexnewsAccount },
+  { name: RouteNames.coursesScreen, page: LazyCoursesConsumer },
+  { name: RouteNames.addUserListScreen, page: LazyAddUserListScreenConsumerController },
+  { name: RouteNames.addUserScreen, page: LazyAddUserScreen },
+  { name: RouteNames.userInfo, page: LazyUserInfoAccount },
+  { name: RouteNames.userAddEdit, page: LazyUserEditAccount },
+  { name: RouteNames.usersHomeScreen, page: LazyUsersHomeScreen },
+  { name: RouteNames.newsfeedAdminScreen, page: LazyAdminFeedPage },
+  { name: RouteNames.adminPanel, page: LazyAdminPanelPage },
+  { name: RouteNames.adminMentorship, page: LazyMentorshipScreenConsumer },
+  { name: RouteNames.adminVideoCourse, page: LazyVideoCourseOpt2Page },
+  { name: RouteNames.adminSupport, page: LazyAdminSupportPage },
+  { name: RouteNames.adminChatPage, page: LazyAdminChatsPage },
+];

@@ -1,0 +1,76 @@
+import { AuthState } from '@/models/auth_state';
+import { User } from '@/models/user';
+import { createLinking, linkingScreens, mayOpenFromAddress } from '@/navigation/linking';
+import { RouteNames } from '@/navigation/route_params';
+import { createTestContainer } from '@/testing/test_container';
+
+type Session = 'none' | 'member' | 'admin' | 'ROLE_ADMIN' | 'noToken';
+
+async function containerWith(session: Session) {
+  const test = await createTestContainer();
+  if (session !== 'none') {
+    await test.storage.saveUser(
+      new User({
+        id: 'u1',
+        roles: [session === 'admin' || session === 'ROLE_ADMIN' ? session : 'user'],
+        accessToken: session === 'noToken' ? '' : 'session',
+      }),
+    );
+    await test.storage.setAuthState(AuthState.SignedIn);
+  }
+  return test.container;
+}
+
+describe('which addresses open their page', () => {
+  it.each<[Session, string, boolean]>([
+    ['none', '/login', true],
+    ['none', '/sign_up', true],
+    ['none', '/main_tabs_screen', false],
+    ['noToken', '/main_tabs_screen', false],
+    ['member', '/main_tabs_screen', true],
+    ['member', '/admin_panel', false],
+    ['member', '/admin/chat_page', false],
+    ['admin', '/admin/chat_page', true],
+    ['ROLE_ADMIN', '/newsfeed_admin_screen', true],
+    ['admin', '/no_such_page', false],
+  ])('%s at %s: %s', async (session, route, allowed) => {
+    expect(mayOpenFromAddress(await containerWith(session), route)).toBe(allowed);
+  });
+
+  it('sends a signed-out visitor of a member page to the gate', async () => {
+    const linking = createLinking(await containerWith('none'), 'web');
+    const options = { screens: linkingScreens() };
+    expect(linking.getStateFromPath?.('/main_tabs_screen', options)).toBeUndefined();
+    expect(linking.getStateFromPath?.('/login', options)?.routes[0]?.name).toBe(RouteNames.login);
+  });
+
+  it('keeps a signed-in member on the reloaded page', async () => {
+    const linking = createLinking(await containerWith('member'), 'web');
+    const state = linking.getStateFromPath?.('/main_tabs_screen', { screens: linkingScreens() });
+    expect(state?.routes.map((r) => r.name)).toEqual([RouteNames.mainTabsScreen]);
+  });
+});
+
+describe('the address of a page', () => {
+  it.each<[string, object | undefined, string]>([
+    ['/auth_navigator', undefined, '/'],
+    ['/admin/chat_page', undefined, '/admin/chat_page'],
+    [
+      '/verify_email',
+      { email: 'a@example.com', type: 'email' },
+      '/verify_email?email=a%40example.com&type=email',
+    ],
+    // The reset code stays out of the address bar and the history.
+    ['/confirm_password', { code: '123456' }, '/confirm_password'],
+  ])('%s', async (name, params, path) => {
+    const linking = createLinking(await containerWith('none'), 'web');
+    const state = { index: 0, routes: [{ name, params }] };
+    expect(linking.getPathFromState?.(state, { screens: linkingScreens() })).toBe(path);
+  });
+
+  it('is used on the web only', async () => {
+    const container = await containerWith('none');
+    expect(createLinking(container, 'web').enabled).toBe(true);
+    expect(createLinking(container, 'ios').enabled).toBe(false);
+  });
+});

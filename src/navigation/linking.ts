@@ -1,0 +1,81 @@
+// The web build's addresses: each named route has its own path, so a reload (or a bookmark)
+// opens the same page. Device builds open on the gate and take no links.
+//
+// An address is a way in from outside, so it is checked against the stored session: a page of
+// the signed-in area needs a stored session, a staff page a staff role; otherwise the gate opens
+// and shows what the session calls for. The reset code of the new-password page never goes into
+// the address (it would stay in the browser's history); reloaded, that page asks for a new code.
+
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { AuthState } from '@/models/auth_state';
+import { RouteNames, isRouteName, publicRoutes, staffRoutes } from '@/navigation/route_params';
+import type { RootStackParamList, RouteName } from '@/navigation/route_params';
+import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
+import type { Container } from '@/providers_jan_23/setup_providers/container';
+
+const STAFF_ROLES: readonly string[] = ['admin', 'ROLE_ADMIN'];
+
+/** The route's path: its name without the leading slash; the gate is the site's root. */
+function _path(name: RouteName): string {
+  return name === RouteNames.authNavigator ? '' : name.slice(1);
+}
+
+export function linkingScreens(): Record<RouteName, string> {
+  const screens = {} as Record<RouteName, string>;
+  for (const name of Object.values(RouteNames)) screens[name] = _path(name);
+  return screens;
+}
+
+/** Whether the stored session may open the route from an address. */
+export function mayOpenFromAddress(container: Container, name: string): boolean {
+  if (!isRouteName(name)) return false;
+  if (publicRoutes.has(name)) return true;
+  let storage;
+  try {
+    storage = container.get(getStorageServiceProvider);
+  } catch {
+    return false;
+  }
+  const state = storage.getAuthState();
+  const signedIn =
+    (state === AuthState.SignedIn || state === AuthState.SignedInWithDefaultPassword) &&
+    storage.getAccessToken() !== '';
+  if (!signedIn) return false;
+  return !staffRoutes.has(name) || STAFF_ROLES.includes(storage.getUserRole());
+}
+
+type NavState = { routes: { name: string; params?: object; state?: NavState }[] };
+
+function _withoutSecrets<S extends NavState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      if (route.name !== RouteNames.confirmPassword || !route.params) return route;
+      const { code: _code, ...rest } = route.params as { code?: unknown };
+      return { ...route, params: Object.keys(rest).length > 0 ? rest : undefined };
+    }),
+  };
+}
+
+export function createLinking(
+  container: Container,
+  os: string = Platform.OS,
+): LinkingOptions<RootStackParamList> {
+  return {
+    enabled: os === 'web',
+    prefixes: [],
+    config: { screens: linkingScreens() },
+    getStateFromPath(path, options) {
+      const state = getStateFromPath(path, options);
+      if (!state) return state;
+      const allowed = state.routes.every((route) => mayOpenFromAddress(container, route.name));
+      return allowed ? state : undefined;
+    },
+    getPathFromState(state, options) {
+      return getPathFromState(_withoutSecrets(state as NavState) as typeof state, options);
+    },
+  };
+}

@@ -1,0 +1,131 @@
+// The root navigator's named routes and the parameters each takes, in one place. Parameters are
+// ids and plain values only: they travel through push payloads and, on the web, through the
+// address bar, so a page that needs a record (a user, a news item, a course list) gets its id and
+// looks the record up in its holder.
+
+import type { ConfirmPasswordJan23PageProps } from '@/module/user/pages/signin/models/confirm_password_jan23_page_props';
+import type { VerifyEmailJan23PageProps } from '@/module/user/pages/signin/models/verify_email_jan23_page_props';
+
+export const RouteNames = {
+  authNavigator: '/auth_navigator',
+  login: '/login',
+  signUp: '/sign_up',
+  verifyEmail: '/verify_email',
+  forgotPassword: '/forgot_password',
+  confirmPassword: '/confirm_password',
+  testScreen: '/test_screen',
+  mainTabsScreen: '/main_tabs_screen',
+  calculatorScreen: '/calculator_screen',
+  myAcc: '/my_acc',
+  myAccRate: '/my_acc_rate',
+  myAccSupport: '/my_acc_support',
+  eduScreen: '/edu_screen',
+  freeEduScreen: '/free_edu_screen',
+  educationCoursesScreen: '/education_courses_screen',
+  singularCourseScreen: '/singular_course_screen',
+  userMessageNotifications: '/user_message_notifications',
+  forexNewsInfo: '/forex_news_info',
+  coursesScreen: '/courses_screen',
+  addUserListScreen: '/add_user_list_screen',
+  addUserScreen: '/add_user_screen',
+  userInfo: '/user_info',
+  userAddEdit: '/user_add_edit',
+  usersHomeScreen: '/users_home_screen',
+  newsfeedAdminScreen: '/newsfeed_admin_screen',
+  adminPanel: '/admin_panel',
+  adminMentorship: '/admin/mentorship',
+  adminVideoCourse: '/admin/video_course',
+  adminSupport: '/admin/support',
+  adminChatPage: '/admin/chat_page',
+} as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+/** The user a staff page shows or edits, by id (its record is in the users holder). */
+export type UserRouteParams = { readonly userId: string };
+
+/** The course player's list and the course to play in it, by ids. */
+export type SingularCourseRouteParams = {
+  readonly courseIds: readonly string[];
+  readonly index: number;
+};
+
+/** The news item the information page shows, by id. */
+export type ForexNewsRouteParams = { readonly newsId: string };
+
+export type RootStackParamList = {
+  '/auth_navigator': undefined;
+  '/login': undefined;
+  '/sign_up': undefined;
+  '/verify_email': VerifyEmailJan23PageProps;
+  '/forgot_password': undefined;
+  /** Without a code (the gate's default-password case, a reloaded page) the page asks for one. */
+  '/confirm_password': ConfirmPasswordJan23PageProps | undefined;
+  '/test_screen': undefined;
+  '/main_tabs_screen': undefined;
+  '/calculator_screen': undefined;
+  '/my_acc': undefined;
+  '/my_acc_rate': undefined;
+  '/my_acc_support': undefined;
+  '/edu_screen': undefined;
+  '/free_edu_screen': undefined;
+  '/education_courses_screen': undefined;
+  '/singular_course_screen': SingularCourseRouteParams;
+  '/user_message_notifications': undefined;
+  '/forex_news_info': ForexNewsRouteParams | undefined;
+  '/courses_screen': undefined;
+  '/add_user_list_screen': undefined;
+  '/add_user_screen': UserRouteParams | undefined;
+  '/user_info': UserRouteParams | undefined;
+  '/user_add_edit': UserRouteParams | undefined;
+  '/users_home_screen': undefined;
+  '/newsfeed_admin_screen': undefined;
+  '/admin_panel': undefined;
+  '/admin/mentorship': undefined;
+  '/admin/video_course': undefined;
+  '/admin/support': undefined;
+  '/admin/chat_page': undefined;
+};
+
+// Every route name has its parameter entry and no entry lacks a name: the compiler checks both.
+type _EveryNameHasParams = RouteName extends keyof RootStackParamList ? true : never;
+type _EveryParamsHasName = keyof RootStackParamList extends RouteName ? true : never;
+export const routeTableIsComplete: _EveryNameHasParams & _EveryParamsHasName = true;
+
+/** The routes a signed-out visitor may open directly (a link, a reloaded page). */
+export const publicRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
+  RouteNames.authNavigator,
+  RouteNames.login,
+  RouteNames.signUp,
+  RouteNames.verifyEmail,
+  RouteNames.forgotPassword,
+  RouteNames.confirmPassword,
+  RouteNames.testScreen,
+]);
+
+/** The staff console's routes. */
+export const staffRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
+  RouteNames.coursesScreen,
+  RouteNames.addUserListScreen,
+  RouteNames.addUserScreen,
+  RouteNames.userInfo,
+  RouteNames.userAddEdit,
+  RouteNames.usersHomeScreen,
+  RouteNames.newsfeedAdminScreen,
+  RouteNames.adminPanel,
+  RouteNames.adminMentorship,
+  RouteNames.adminVideoCourse,
+  RouteNames.adminSupport,
+  RouteNames.adminChatPage,
+]);
+
+export function isRouteName(name: string): name is RouteName {
+  return (Object.values(RouteNames) as string[]).includes(name);
+}
+
+/** Reads a user-route parameter; undefined for anything else (parameters can come from links). */
+export function readUserRouteParams(params: unknown): UserRouteParams | undefined {
+  if (typeof params !== 'object' || params === null) return undefined;
+  const { userId } = params as { userId?: unknown };
+  return typeof userId === 'string' && userId !== '' ? { userId } : undefined;
+}

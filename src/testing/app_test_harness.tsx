@@ -1,0 +1,130 @@
+// The whole application object on a test container, as start-up leaves it: the live-count socket
+// is replaced by a counter (no backend to reach), and the lists that push messages and resumes
+// refresh by recorders, so a test sees which refreshes ran.
+
+import { render, screen } from '@testing-library/react-native';
+
+import { MyApp } from '@/my_app';
+import { freeCoursesNotifierProvider } from '@/providers/free_courses_notifier';
+import type { FreeCoursesNotifier } from '@/providers/free_courses_notifier';
+import { miniCoursesNotifierProvider } from '@/providers/mini_courses_notifier';
+import type { MiniCoursesNotifier } from '@/providers/mini_courses_notifier';
+import { freeNewsFeedNotifierProvider } from '@/providers/news_feed_notifier';
+import type { NewsFeedNotifier } from '@/providers/news_feed_notifier';
+import { notificationsNotifierProvider } from '@/providers/notifications_notifier';
+import type { NotificationsNotifier } from '@/providers/notifications_notifier';
+import { signalsNotifierProvider } from '@/providers/signals_notifier';
+import type { SignalsNotifier } from '@/providers/signals_notifier';
+import {
+  deviceTokenReleaseProvider,
+  navigationHelperProvider,
+} from '@/providers_jan_23/services/navigation_helper';
+import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
+import { socketIoClientHelperProvider } from '@/providers_jan_23/services/socket_io_client_helper';
+import type { SocketIoClientHelper } from '@/providers_jan_23/services/socket_io_client_helper';
+import { overrideWith } from '@/providers_jan_23/setup_providers/container';
+import type { Override } from '@/providers_jan_23/setup_providers/container';
+import { ContainerScope } from '@/providers_jan_23/setup_providers/container_hooks';
+import { createTestContainer } from '@/testing/test_container';
+import type { TestContainer } from '@/testing/test_container';
+
+export type Refresh = 'miniCourses' | 'freeCourses' | 'signals' | 'inbox' | 'freeFeed';
+
+/** Records the refreshes asked of the list holders, in order. */
+export class RefreshRecorder {
+  readonly calls: Refresh[] = [];
+
+  private _record(refresh: Refresh): Promise<void> {
+    this.calls.push(refresh);
+    return Promise.resolve();
+  }
+
+  overrides(): Override[] {
+    return [
+      overrideWith(miniCoursesNotifierProvider, {
+        retrieveMiniCoursesPaginated: () => this._record('miniCourses'),
+      } as unknown as MiniCoursesNotifier),
+      overrideWith(freeCoursesNotifierProvider, {
+        retrieveFreeCourses: () => this._record('freeCourses'),
+      } as unknown as FreeCoursesNotifier),
+      overrideWith(signalsNotifierProvider, {
+        retrieveSignals: () => this._record('signals'),
+      } as unknown as SignalsNotifier),
+      overrideWith(notificationsNotifierProvider, {
+        retrieveMessagesPaginated: () => this._record('inbox'),
+      } as unknown as NotificationsNotifier),
+      overrideWith(freeNewsFeedNotifierProvider, {
+        retrieveNewsFeed: () => this._record('freeFeed'),
+      } as unknown as NewsFeedNotifier),
+    ];
+  }
+}
+
+/** Records the device logouts the backend was asked for. */
+export class DeviceLogouts {
+  readonly tokens: string[] = [];
+  async logoutV2(deviceToken: string): Promise<undefined> {
+    this.tokens.push(deviceToken);
+    return undefined;
+  }
+}
+
+export type AppHarness = TestContainer & {
+  refreshes: RefreshRecorder;
+  logouts: DeviceLogouts;
+  socketConnects: () => number;
+  helper: NavigationHelper;
+};
+
+export async function createAppContainer(
+  options: { overrides?: readonly Override[] } = {},
+): Promise<AppHarness> {
+  const refreshes = new RefreshRecorder();
+  const logouts = new DeviceLogouts();
+  let connects = 0;
+  const socket = {
+    connect: () => {
+      connects += 1;
+    },
+    on: () => () => undefined,
+  } as unknown as SocketIoClientHelper;
+  const test = await createTestContainer({
+    overrides: [
+      ...refreshes.overrides(),
+      overrideWith(deviceTokenReleaseProvider, logouts),
+      overrideWith(socketIoClientHelperProvider, socket),
+      ...(options.overrides ?? []),
+    ],
+  });
+  return {
+    ...test,
+    refreshes,
+    logouts,
+    socketConnects: () => connects,
+    helper: test.container.get(navigationHelperProvider),
+  };
+}
+
+/** Renders the app and waits until its navigator is ready. */
+export async function mountApp(app: AppHarness): Promise<void> {
+  render(
+    <ContainerScope container={app.container}>
+      <MyApp />
+    </ContainerScope>,
+  );
+  await waitForNavigator(app.helper);
+}
+
+export async function waitForNavigator(helper: NavigationHelper): Promise<void> {
+  await screen.findByTestId('overlay-host');
+  const deadline = Date.now() + 5000;
+  while (!helper.navigatorKey.isReady()) {
+    if (Date.now() > deadline) throw new Error('the navigator did not get ready');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** The names of the root navigator's routes, bottom first. */
+export function rootRouteNames(helper: NavigationHelper): string[] {
+  return helper.navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
+}

@@ -1,0 +1,112 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
+import type { Container } from '@/providers_jan_23/setup_providers/container';
+import { ContainerScope } from '@/providers_jan_23/setup_providers/container_hooks';
+import { createTestContainer } from '@/testing/test_container';
+import {
+  ChewieVideoPlayer,
+  ChewieVideoPlayerScreen,
+  NOT_PLAYABLE_MESSAGE,
+  VIDEO_PLAYER_ROUTE,
+  openVideoPlayer,
+} from '@/ui/screens/video_player/chewie_video_player';
+
+type MockPlayer = {
+  source: unknown;
+  loop: boolean;
+  released: boolean;
+  setStatus(status: string, error?: { message: string }): void;
+};
+const players = (): MockPlayer[] =>
+  (jest.requireMock('expo-video') as { __players: MockPlayer[] }).__players;
+
+const Stack = createNativeStackNavigator();
+
+function mount(container: Container) {
+  const helper = container.get(navigationHelperProvider);
+  render(
+    <ContainerScope container={container}>
+      <NavigationContainer ref={helper.navigatorKey}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/home">{() => <Text>home</Text>}</Stack.Screen>
+          <Stack.Screen name={VIDEO_PLAYER_ROUTE} component={ChewieVideoPlayerScreen as never} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ContainerScope>,
+  );
+  return helper;
+}
+
+describe('ChewieVideoPlayer page', () => {
+  it('widens the orientation while open, plays once ready, and restores portrait on close', async () => {
+    const test = await createTestContainer();
+    const helper = mount(test.container);
+    await screen.findByText('home');
+    const before = players().length;
+    act(() => {
+      openVideoPlayer(helper, 'https://cdn.example.com/lesson.mp4');
+    });
+    expect(await screen.findByText('Loading')).toBeTruthy();
+    await waitFor(() => expect(test.orientation.current).toBe('portraitAndLandscape'));
+    const player = players()[before]!;
+    expect(player.source).toBe('https://cdn.example.com/lesson.mp4');
+    expect(player.loop).toBe(false);
+
+    act(() => player.setStatus('readyToPlay'));
+    expect(screen.getByTestId('video-player-view')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('video-player-back'));
+    await screen.findByText('home');
+    await waitFor(() => expect(test.orientation.current).toBe('portraitUp'));
+    expect(test.orientation.history).toEqual(['portraitAndLandscape', 'portraitUp']);
+    expect(player.released).toBe(true);
+  });
+
+  it('shows why a video cannot start instead of loading for ever', async () => {
+    const test = await createTestContainer();
+    const helper = mount(test.container);
+    await screen.findByText('home');
+    const before = players().length;
+    act(() => {
+      openVideoPlayer(helper, 'https://cdn.example.com/missing.mp4');
+    });
+    await screen.findByText('Loading');
+    act(() =>
+      players()[before]!.setStatus('error', { message: 'The server could not be reached' }),
+    );
+    expect(screen.getByTestId('video-player-error')).toHaveTextContent(
+      'The server could not be reached',
+    );
+    expect(screen.queryByText('Loading')).toBeNull();
+  });
+
+  it('refuses a link that is not a web address', async () => {
+    const test = await createTestContainer();
+    const helper = mount(test.container);
+    await screen.findByText('home');
+    act(() => {
+      openVideoPlayer(helper, '/sdcard/Movies/private.mp4');
+    });
+    expect(await screen.findByTestId('video-player-error')).toHaveTextContent(NOT_PLAYABLE_MESSAGE);
+  });
+});
+
+describe('ChewieVideoPlayer close callback', () => {
+  it('runs onDispose once when the page closes before the video loaded', async () => {
+    const test = await createTestContainer();
+    const onDispose = jest.fn();
+    const view = render(
+      <ContainerScope container={test.container}>
+        <ChewieVideoPlayer url="https://cdn.example.com/a.mp4" onDispose={onDispose} />
+      </ContainerScope>,
+    );
+    expect(screen.getByText('Loading')).toBeTruthy();
+    view.unmount();
+    expect(onDispose).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(test.orientation.current).toBe('portraitUp'));
+  });
+});

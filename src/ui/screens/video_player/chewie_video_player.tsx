@@ -1,0 +1,149 @@
+// The full-screen video page: a dark bar with a back arrow over the network video with the
+// player's own controls. While it is open the screen may turn to either landscape side; when it
+// closes the app is portrait-up again and the optional callback runs (a course marks itself
+// completed with it). A video that cannot start says so instead of loading for ever.
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import type { VideoPlayerStatus } from 'expo-video';
+import { useContext, useEffect, useRef, useState } from 'react';
+import type { ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { screenOrientationProvider } from '@/platform/platform_providers';
+import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
+import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
+import { describeError } from '@/providers/utility/exceptions';
+import { AppColors, withOpacity } from '@/util/constants/app_colors';
+import { httpMediaUrl } from '@/util/helpers/http_media_url';
+import { sp } from '@/util/helpers/size_config';
+
+/** The root route that shows the player; its parameters are plain values. */
+export const VIDEO_PLAYER_ROUTE = '/video_player';
+export type ChewieVideoPlayerRouteParams = { url: string };
+
+export const NOT_PLAYABLE_MESSAGE = 'This video cannot be played';
+
+export type ChewieVideoPlayerProps = {
+  url: string;
+  /** Runs once when the page closes, whether or not the video was played. */
+  onDispose?: () => void;
+};
+
+type PlayerState = { status: VideoPlayerStatus; error?: string };
+
+export function ChewieVideoPlayer({ url, onDispose }: ChewieVideoPlayerProps) {
+  const orientation = useProvider(screenOrientationProvider);
+  const navigation = useContext(NavigationContext);
+  const insets = useContext(SafeAreaInsetsContext);
+  const link = httpMediaUrl(url);
+  const player = useVideoPlayer(link, (created) => {
+    created.loop = false;
+  });
+  const [state, setState] = useState<PlayerState>({ status: player.status });
+
+  useEffect(() => {
+    const subscription = player.addListener('statusChange', ({ status, error }) => {
+      setState(error ? { status, error: error.message } : { status });
+    });
+    return () => subscription.remove();
+  }, [player]);
+
+  // The latest callback runs at the close, not the one the page opened with.
+  const disposeRef = useRef(onDispose);
+  useEffect(() => {
+    disposeRef.current = onDispose;
+  }, [onDispose]);
+  useEffect(() => {
+    orientation.lock('portraitAndLandscape').catch(_logOrientationFailure);
+    return () => {
+      orientation.lock('portraitUp').catch(_logOrientationFailure);
+      disposeRef.current?.();
+    };
+  }, [orientation]);
+
+  const failure =
+    link === null
+      ? NOT_PLAYABLE_MESSAGE
+      : state.status === 'error'
+        ? (state.error ?? NOT_PLAYABLE_MESSAGE)
+        : null;
+
+  return (
+    <View style={styles.page} testID="video-player-page">
+      <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
+        <Pressable
+          testID="video-player-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={styles.back}
+          onPress={() => {
+            if (navigation?.canGoBack()) navigation.goBack();
+          }}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
+        </Pressable>
+        <Text style={styles.title} />
+      </View>
+      <View style={[styles.body, { paddingBottom: sp(30) }]}>
+        {failure !== null ? (
+          <Text testID="video-player-error" style={styles.error}>
+            {failure}
+          </Text>
+        ) : state.status === 'readyToPlay' ? (
+          <VideoView
+            testID="video-player-view"
+            // The web build types its view with the web player, which `useVideoPlayer` gives there.
+            player={player as ComponentProps<typeof VideoView>['player']}
+            nativeControls
+            fullscreenOptions={{ enable: true }}
+            contentFit="contain"
+            style={styles.video}
+          />
+        ) : (
+          <View style={styles.loading} testID="video-player-loading">
+            <ActivityIndicator color={AppColors.white} />
+            <View style={{ height: 20 }} />
+            <Text style={styles.loadingText}>Loading</Text>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+export type VideoPlayerParamList = { [VIDEO_PLAYER_ROUTE]: ChewieVideoPlayerRouteParams };
+
+/** The page of `VIDEO_PLAYER_ROUTE`. */
+export function ChewieVideoPlayerScreen({
+  route,
+}: NativeStackScreenProps<VideoPlayerParamList, typeof VIDEO_PLAYER_ROUTE>) {
+  return <ChewieVideoPlayer url={route.params.url} />;
+}
+
+/** Pushes the player page on the root navigator; false while no navigator is mounted. */
+export function openVideoPlayer(helper: NavigationHelper, url: string): boolean {
+  if (!helper.navigatorKey.isReady()) return false;
+  const params: ChewieVideoPlayerRouteParams = { url };
+  helper.navigatorKey.dispatch(StackActions.push(VIDEO_PLAYER_ROUTE, params));
+  return true;
+}
+
+function _logOrientationFailure(error: unknown): void {
+  console.log(`ChewieVideoPlayer: orientation: ${describeError(error)}`);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#221F20' },
+  bar: { backgroundColor: '#3B393B', flexDirection: 'row', alignItems: 'center' },
+  back: { padding: 16 },
+  title: { flex: 1, textAlign: 'center', marginRight: 56 },
+  body: { flex: 1, backgroundColor: '#221F20', alignItems: 'center', justifyContent: 'center' },
+  video: { width: '100%', height: '100%' },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  loadingText: { color: withOpacity(AppColors.white, 0.7) },
+  error: { color: AppColors.white, textAlign: 'center', padding: 8 },
+});

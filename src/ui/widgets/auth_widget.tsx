@@ -1,0 +1,64 @@
+// The authentication gate: the app's home page and the page of "/auth_navigator". It shows the
+// page that the stored session calls for and, after a sign-out, releases the push device at the
+// backend. The "Session Expired" popup is not the gate's: the app root listens for it, so that it
+// also opens after a sign-in made during the run, when the gate is no longer on the stack.
+
+import { useEffect } from 'react';
+
+import { AuthState, authStateText } from '@/models/auth_state';
+import { SignInJan23Page } from '@/module/user/pages/signin/sign_in_jan23_page';
+import {
+  LazyAdminPanelPage,
+  LazyConfirmPasswordJan23Page,
+  LazyUserMainPage,
+} from '@/navigation/lazy_pages';
+import { authStateProvider } from '@/providers/auth_state_notifier';
+import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
+import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
+import { deviceTokenReleaseProvider } from '@/providers_jan_23/services/navigation_helper';
+import type { DeviceTokenRelease } from '@/providers_jan_23/services/navigation_helper';
+import { useProvider, useWatch } from '@/providers_jan_23/setup_providers/container_hooks';
+
+export function AuthWidget() {
+  const authState = useWatch(authStateProvider);
+  const storage = useProvider(getStorageServiceProvider);
+  const appApi = useProvider(deviceTokenReleaseProvider);
+  return <AuthWidgetController authState={authState} storage={storage} appApi={appApi} />;
+}
+
+export type AuthWidgetControllerProps = {
+  readonly authState: AuthState;
+  readonly storage: GetStorageService;
+  /** The backend client's device logout (`AppApi.logoutV2`). */
+  readonly appApi: DeviceTokenRelease;
+};
+
+export function AuthWidgetController({ authState, storage, appApi }: AuthWidgetControllerProps) {
+  useEffect(() => {
+    console.log(`Auth-changed ${authStateText(authState)}`);
+    if (authState !== AuthState.SignedOut) return;
+    // The device no longer belongs to a signed-in user: the backend stops sending it pushes.
+    // Nothing waits for the answer; the token is forgotten whatever it is.
+    const deviceToken = storage.getDeviceToken();
+    if (deviceToken === '') return;
+    void appApi
+      .logoutV2(deviceToken)
+      .catch(() => undefined)
+      .finally(() => void storage.saveDeviceToken(''));
+  }, [authState, storage, appApi]);
+
+  switch (authState) {
+    case AuthState.SignedIn:
+      // Only the exact role "admin" gets the console here; the sign-in road also sends
+      // "ROLE_ADMIN" there by route.
+      return storage.getUserRole() === 'admin' ? <LazyAdminPanelPage /> : <LazyUserMainPage />;
+    case AuthState.SignedInWithDefaultPassword:
+      // The gate's route carries no reset code: the page then leads the user through the
+      // forgotten-password road (address, e-mailed code, new password).
+      return <LazyConfirmPasswordJan23Page />;
+    case AuthState.NotRegisterd:
+    case AuthState.SignedOut:
+    default:
+      return <SignInJan23Page />;
+  }
+}
