@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthState } from '@/models/auth_state';
 import { UnauthorizedUserException } from '@/models/unauthorized_user_exception';
 import { User } from '@/models/user';
-import { appRoutes } from '@/navigation/app_routes';
-import { RouteNames } from '@/navigation/route_params';
+import { appRoutes, extraPages } from '@/navigation/app_routes';
+import { RouteNames, VIDEO_PLAYER_ROUTE } from '@/navigation/route_params';
 import type { PushMessage } from '@/platform/push_messaging/push_messaging';
 import { selectedTabStateNotifierProvider } from '@/providers/selected_tab_notifiers';
 import { unathorizedUserExceptionProvider } from '@/providers/unathorized_user_exception_provider';
@@ -98,9 +98,30 @@ describe('the route table', () => {
   });
 });
 
+describe('the pages beside the named routes', () => {
+  it('registers the video player page apart from the route table', () => {
+    expect(extraPages.map((page) => page.name)).toEqual([VIDEO_PLAYER_ROUTE]);
+    expect(appRoutes.map((route) => route.name)).not.toContain(VIDEO_PLAYER_ROUTE);
+  });
+
+  it('opens the video player with its address', async () => {
+    const app = await startApp('member');
+    const players = (jest.requireMock('expo-video') as { __players: { source: unknown }[] })
+      .__players;
+    const before = players.length;
+    const url = 'https://cdn.example.com/lesson.mp4';
+    act(() => app.helper.navigatorKey.dispatch(StackActions.push(VIDEO_PLAYER_ROUTE, { url })));
+    expect(await screen.findByTestId('video-player-page')).toBeTruthy();
+    expect(rootRouteNames(app.helper).at(-1)).toBe(VIDEO_PLAYER_ROUTE);
+    expect(players.slice(before).map((player) => player.source)).toContain(url);
+  });
+});
+
 describe('the application object when mounted', () => {
   it('connects the live-count socket once and installs the push listeners', async () => {
     const app = await startApp('member');
+    // The socket is connected after the first frame, not before it.
+    await settle();
     expect(app.socketConnects()).toBe(1);
     act(() => app.push.deliver({ messageId: 'm1', from: '/topics/Messages_v1' }));
     expect(app.refreshes.calls).toEqual(['miniCourses', 'freeCourses', 'inbox']);

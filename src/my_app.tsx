@@ -5,14 +5,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyAppScreenState } from '@/my_app_screen_state';
-import { appRoutes } from '@/navigation/app_routes';
+import { appRoutes, extraPages } from '@/navigation/app_routes';
 import { createLinking } from '@/navigation/linking';
 import { RouteNames } from '@/navigation/route_params';
-import type { RootStackParamList } from '@/navigation/route_params';
+import type { RootStackPageParamList } from '@/navigation/route_params';
 import { PageLoading } from '@/navigation/lazy_pages';
 import { unathorizedUserExceptionProvider } from '@/providers/unathorized_user_exception_provider';
 import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
@@ -26,7 +27,39 @@ import { UpdatePrompt } from '@/ui/widgets/update_prompt';
 
 export const appTitle = 'Morvane App';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackPageParamList>();
+
+/** Runs `work` once the first frame has been drawn; answers a cancel. */
+function _afterFirstFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+// A device must have a font registered before a text uses it, so it waits for the fonts.
+function FontsFirst({ children }: { children: ReactNode }) {
+  const fonts = useAppFonts();
+  return fonts.ready ? children : <PageLoading />;
+}
+
+function LoadFonts() {
+  useAppFonts();
+  return null;
+}
+
+function Passthrough({ children }: { children: ReactNode }) {
+  return children;
+}
+
+// A browser draws with a fallback and swaps the bundled font in when it has arrived, so the web
+// build neither waits for the dozen font files nor fetches them before its first screen is up.
+const webFonts = Platform.OS === 'web';
+const FontGate = webFonts ? Passthrough : FontsFirst;
 
 export function MyApp() {
   const container = useContainer();
@@ -34,27 +67,35 @@ export function MyApp() {
   // The root navigator's ref, so that code without a screen can navigate.
   const { navigatorKey } = helper;
   const overlay = useProvider(overlayControllerProvider);
-  const fonts = useAppFonts();
-  // A device must have a font registered before a text uses it; a browser draws with a fallback
-  // and swaps the bundled font in when it has arrived, so the web build does not wait for the
-  // dozen font files before its first screen.
-  const fontsReady = fonts.ready || Platform.OS === 'web';
   const [screenState] = useState(() => new MyAppScreenState(container));
   const linking = useMemo(() => createLinking(container), [container]);
   const theme = useMemo(() => getAppTheme(), []);
 
+  // Set once the navigator has drawn its first screen and that frame is on the display.
+  const [navigatorUp, setNavigatorUp] = useState(false);
+  const [firstScreenShown, setFirstScreenShown] = useState(false);
+  useEffect(
+    () => (navigatorUp ? _afterFirstFrame(() => setFirstScreenShown(true)) : undefined),
+    [navigatorUp],
+  );
+
   useEffect(() => {
-    screenState.requestPermissions();
     const stopMessaging = screenState.initMessaging();
     const lifecycle = AppState.addEventListener('change', (state) =>
       screenState.didChangeAppLifecycleState(state),
     );
-    screenState.connectSocket();
     return () => {
       stopMessaging();
       lifecycle.remove();
     };
   }, [screenState]);
+
+  // Neither the permission request nor the socket is needed to draw the first screen.
+  useEffect(() => {
+    if (!firstScreenShown) return;
+    screenState.requestPermissions();
+    screenState.connectSocket();
+  }, [firstScreenShown, screenState]);
 
   // Listened for here rather than in the gate: after a sign-in during the run the gate is no
   // longer on the stack, and a rejected session must still be told.
@@ -71,14 +112,17 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        {fontsReady ? (
+        <FontGate>
           <NavigationContainer
             ref={navigatorKey}
             theme={theme.navigation}
             linking={linking}
             fallback={<PageLoading />}
             documentTitle={{ formatter: () => appTitle }}
-            onReady={() => screenState.navigatorReady()}
+            onReady={() => {
+              screenState.navigatorReady();
+              setNavigatorUp(true);
+            }}
           >
             <Stack.Navigator
               initialRouteName={RouteNames.authNavigator}
@@ -87,11 +131,13 @@ export function MyApp() {
               {appRoutes.map((route) => (
                 <Stack.Screen key={route.name} name={route.name} component={route.page} />
               ))}
+              {extraPages.map((page) => (
+                <Stack.Screen key={page.name} name={page.name} component={page.page} />
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
-        ) : (
-          <PageLoading />
-        )}
+        </FontGate>
+        {webFonts && firstScreenShown ? <LoadFonts /> : null}
         <UpdatePrompt />
         <OverlayHost />
       </View>

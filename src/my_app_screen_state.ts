@@ -22,7 +22,6 @@ import { getStorageServiceProvider } from '@/providers_jan_23/services/get_stora
 import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
 import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
 import { notificationHelperProvider } from '@/providers_jan_23/services/notification_helper';
-import { socketIoClientHelperProvider } from '@/providers_jan_23/services/socket_io_client_helper';
 import type { Container } from '@/providers_jan_23/setup_providers/container';
 import { AppHelper } from '@/util/helpers/app_helper';
 
@@ -91,15 +90,19 @@ export class MyAppScreenState {
     }
   }
 
-  /** Connects the live-count socket, once per run. */
+  /**
+   * Connects the live-count socket, once per run. The Socket.IO client is loaded here, not with
+   * the first screen: the sign-in page does not need it, and the root calls this after the first
+   * frame.
+   */
   connectSocket(): void {
     if (this._connected) return;
     this._connected = true;
-    try {
-      this.container.get(socketIoClientHelperProvider).connect();
-    } catch (error) {
-      _failed('socket connect')(error);
-    }
+    void import('@/providers_jan_23/services/socket_io_client_helper')
+      .then(({ socketIoClientHelperProvider }) =>
+        this.container.get(socketIoClientHelperProvider).connect(),
+      )
+      .catch(_failed('socket connect'));
   }
 
   /**

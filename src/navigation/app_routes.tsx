@@ -13,6 +13,7 @@ import {
   LazyAdminPanelPage,
   LazyAdminSupportPage,
   LazyCalculatorScreen,
+  LazyChewieVideoPlayerScreen,
   LazyConfirmPasswordJan23Page,
   LazyForgotPasswordJan23Page,
   LazySignUpJan23Page,
@@ -35,8 +36,8 @@ import {
   LazyUsersHomeScreen,
   LazyVideoCourseOpt2Page,
 } from '@/navigation/lazy_pages';
-import { RouteNames } from '@/navigation/route_params';
-import type { RouteName } from '@/navigation/route_params';
+import { RouteNames, VIDEO_PLAYER_ROUTE } from '@/navigation/route_params';
+import type { ExtraPageName, RouteName } from '@/navigation/route_params';
 import { AuthWidget } from '@/ui/widgets/auth_widget';
 
 export type AppRoute = { readonly name: RouteName; readonly page: ComponentType };
@@ -73,4 +74,11 @@ export const appRoutes: readonly AppRoute[] = [
   { name: RouteNames.adminVideoCourse, page: LazyVideoCourseOpt2Page },
   { name: RouteNames.adminSupport, page: LazyAdminSupportPage },
   { name: RouteNames.adminChatPage, page: LazyAdminChatsPage },
+];
+
+export type ExtraPage = { readonly name: ExtraPageName; readonly page: ComponentType<object> };
+
+/** The root stack's pages beside the named routes; they read their route's parameters. */
+export const extraPages: readonly ExtraPage[] = [
+  { name: VIDEO_PLAYER_ROUTE, page: LazyChewieVideoPlayerScreen },
 ];

@@ -1,6 +1,6 @@
 // Pages loaded the first time one of them opens, so that the first screen (the sign-in page)
 // loads none of their code: the pages behind the sign-in (signed_in_pages) and the rest of the
-// sign-in road (sign_in_road_pages). Each is a stand-in that shows a spinner while its piece
+// sign-in road (sign_in_road_pages). The video player page comes with the signed-in pages. Each is a stand-in that shows a spinner while its piece
 // loads, then the page.
 
 import { lazy, Suspense } from 'react';
@@ -22,31 +22,34 @@ export function PageLoading() {
   );
 }
 
-function _lazyPage(name: PageName): ComponentType {
+// A page takes the navigator's props (its route, with the parameters) and passes them on.
+type PageProps = object;
+
+function _lazyPage(name: PageName): ComponentType<PageProps> {
   return _suspended(
     name,
     lazy(async () => {
       const pages = await import('@/navigation/signed_in_pages');
-      return { default: pages[name] as ComponentType };
+      return { default: pages[name] as ComponentType<PageProps> };
     }),
   );
 }
 
-function _lazyRoadPage(name: RoadPageName): ComponentType {
+function _lazyRoadPage(name: RoadPageName): ComponentType<PageProps> {
   return _suspended(
     name,
     lazy(async () => {
       const pages = await import('@/navigation/sign_in_road_pages');
-      return { default: pages[name] as ComponentType };
+      return { default: pages[name] as ComponentType<PageProps> };
     }),
   );
 }
 
-function _suspended(name: string, Page: ComponentType): ComponentType {
-  function Suspended() {
+function _suspended(name: string, Page: ComponentType<PageProps>): ComponentType<PageProps> {
+  function Suspended(props: PageProps) {
     return (
       <Suspense fallback={<PageLoading />}>
-        <Page />
+        <Page {...props} />
       </Suspense>
     );
   }
@@ -84,6 +87,7 @@ export const LazyAddUserScreen = _lazyPage('AddUserScreen');
 export const LazyUserInfoAccount = _lazyPage('UserInfoAccount');
 export const LazyUserEditAccount = _lazyPage('UserEditAccount');
 export const LazyUsersHomeScreen = _lazyPage('UsersHomeScreen');
+export const LazyChewieVideoPlayerScreen = _lazyPage('ChewieVideoPlayerScreen');
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },

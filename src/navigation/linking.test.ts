@@ -1,7 +1,7 @@
 import { AuthState } from '@/models/auth_state';
 import { User } from '@/models/user';
 import { createLinking, linkingScreens, mayOpenFromAddress } from '@/navigation/linking';
-import { RouteNames } from '@/navigation/route_params';
+import { RouteNames, VIDEO_PLAYER_ROUTE } from '@/navigation/route_params';
 import { createTestContainer } from '@/testing/test_container';
 
 type Session = 'none' | 'member' | 'admin' | 'ROLE_ADMIN' | 'noToken';
@@ -33,6 +33,10 @@ describe('which addresses open their page', () => {
     ['admin', '/admin/chat_page', true],
     ['ROLE_ADMIN', '/newsfeed_admin_screen', true],
     ['admin', '/no_such_page', false],
+    // The video player is a signed-in page of its own, open to members.
+    ['none', '/video_player', false],
+    ['noToken', '/video_player', false],
+    ['member', '/video_player', true],
   ])('%s at %s: %s', async (session, route, allowed) => {
     expect(mayOpenFromAddress(await containerWith(session), route)).toBe(allowed);
   });
@@ -42,6 +46,18 @@ describe('which addresses open their page', () => {
     const options = { screens: linkingScreens() };
     expect(linking.getStateFromPath?.('/main_tabs_screen', options)).toBeUndefined();
     expect(linking.getStateFromPath?.('/login', options)?.routes[0]?.name).toBe(RouteNames.login);
+  });
+
+  it('opens a reloaded video player page with its address for a member only', async () => {
+    const path = '/video_player?url=https%3A%2F%2Fcdn.example.com%2Flesson.mp4';
+    const options = { screens: linkingScreens() };
+    const member = createLinking(await containerWith('member'), 'web');
+    expect(member.getStateFromPath?.(path, options)?.routes[0]).toMatchObject({
+      name: VIDEO_PLAYER_ROUTE,
+      params: { url: 'https://cdn.example.com/lesson.mp4' },
+    });
+    const visitor = createLinking(await containerWith('none'), 'web');
+    expect(visitor.getStateFromPath?.(path, options)).toBeUndefined();
   });
 
   it('keeps a signed-in member on the reloaded page', async () => {

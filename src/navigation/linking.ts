@@ -11,28 +11,38 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { AuthState } from '@/models/auth_state';
-import { RouteNames, isRouteName, publicRoutes, staffRoutes } from '@/navigation/route_params';
-import type { RootStackParamList, RouteName } from '@/navigation/route_params';
+import {
+  RouteNames,
+  VIDEO_PLAYER_ROUTE,
+  isExtraPageName,
+  isRouteName,
+  publicRoutes,
+  staffRoutes,
+} from '@/navigation/route_params';
+import type { ExtraPageName, RootStackPageParamList, RouteName } from '@/navigation/route_params';
 import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
 import type { Container } from '@/providers_jan_23/setup_providers/container';
 
 const STAFF_ROLES: readonly string[] = ['admin', 'ROLE_ADMIN'];
 
 /** The route's path: its name without the leading slash; the gate is the site's root. */
-function _path(name: RouteName): string {
+function _path(name: RouteName | ExtraPageName): string {
   return name === RouteNames.authNavigator ? '' : name.slice(1);
 }
 
-export function linkingScreens(): Record<RouteName, string> {
-  const screens = {} as Record<RouteName, string>;
+export function linkingScreens(): Record<RouteName | ExtraPageName, string> {
+  const screens = {} as Record<RouteName | ExtraPageName, string>;
   for (const name of Object.values(RouteNames)) screens[name] = _path(name);
+  // The extra pages have addresses too; like any page behind the sign-in they need a session.
+  screens[VIDEO_PLAYER_ROUTE] = _path(VIDEO_PLAYER_ROUTE);
   return screens;
 }
 
 /** Whether the stored session may open the route from an address. */
 export function mayOpenFromAddress(container: Container, name: string): boolean {
-  if (!isRouteName(name)) return false;
-  if (publicRoutes.has(name)) return true;
+  const named = isRouteName(name);
+  if (!named && !isExtraPageName(name)) return false;
+  if (named && publicRoutes.has(name)) return true;
   let storage;
   try {
     storage = container.get(getStorageServiceProvider);
@@ -44,7 +54,7 @@ export function mayOpenFromAddress(container: Container, name: string): boolean 
     (state === AuthState.SignedIn || state === AuthState.SignedInWithDefaultPassword) &&
     storage.getAccessToken() !== '';
   if (!signedIn) return false;
-  return !staffRoutes.has(name) || STAFF_ROLES.includes(storage.getUserRole());
+  return !named || !staffRoutes.has(name) || STAFF_ROLES.includes(storage.getUserRole());
 }
 
 type NavState = { routes: { name: string; params?: object; state?: NavState }[] };
@@ -63,7 +73,7 @@ function _withoutSecrets<S extends NavState>(state: S): S {
 export function createLinking(
   container: Container,
   os: string = Platform.OS,
-): LinkingOptions<RootStackParamList> {
+): LinkingOptions<RootStackPageParamList> {
   return {
     enabled: os === 'web',
     prefixes: [],

@@ -53,6 +53,17 @@ export type SingularCourseRouteParams = {
 /** The news item the information page shows, by id. */
 export type ForexNewsRouteParams = { readonly newsId: string };
 
+/**
+ * The full-screen video player: a page of its own beside the named routes (a feed video, a
+ * course video), pushed with the video's address.
+ */
+export const VIDEO_PLAYER_ROUTE = '/video_player';
+export type ChewieVideoPlayerRouteParams = { url: string };
+
+/** The pages of the root stack that are not named routes. */
+export type ExtraPageName = typeof VIDEO_PLAYER_ROUTE;
+export type ExtraPageParamList = { [VIDEO_PLAYER_ROUTE]: ChewieVideoPlayerRouteParams };
+
 export type RootStackParamList = {
   '/auth_navigator': undefined;
   '/login': undefined;
@@ -86,6 +97,9 @@ export type RootStackParamList = {
   '/admin/support': undefined;
   '/admin/chat_page': undefined;
 };
+
+/** Everything the root stack holds: the named routes and the extra pages. */
+export type RootStackPageParamList = RootStackParamList & ExtraPageParamList;
 
 // Every route name has its parameter entry and no entry lacks a name: the compiler checks both.
 type _EveryNameHasParams = RouteName extends keyof RootStackParamList ? true : never;
@@ -121,6 +135,10 @@ export const staffRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
 
 export function isRouteName(name: string): name is RouteName {
   return (Object.values(RouteNames) as string[]).includes(name);
+}
+
+export function isExtraPageName(name: string): name is ExtraPageName {
+  return name === VIDEO_PLAYER_ROUTE;
 }
 
 /** Reads a user-route parameter; undefined for anything else (parameters can come from links). */

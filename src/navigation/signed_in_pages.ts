@@ -28,3 +28,6 @@ export { AddUserScreen } from '@/ui/screens/user_management/add_user_screen';
 export { UserEditAccount } from '@/ui/screens/user_management/edit_user_screen';
 export { UserInfoAccount } from '@/ui/screens/user_management/user_info';
 export { UsersHomeScreen } from '@/ui/screens/user_management/users_home_screen';
+// The video player stays in this piece: the feed's video items (in here too) open it, and a page
+// loaded on its own would share its module with this piece and land in the first download.
+export { ChewieVideoPlayerScreen } from '@/ui/screens/video_player/chewie_video_player';

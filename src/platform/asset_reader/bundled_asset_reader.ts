@@ -1,17 +1,26 @@
 // Both the device and the browser build take the course files from the bundle: Metro turns every
-// JSON file into a module, so the text is the module's value written out again. A require inside a
-// function is still seen by the bundler, and the file is only evaluated when first read.
+// JSON file into a module, so the text is the module's value written out again. Each file is a
+// piece of its own, fetched (on the web) and evaluated when first read: the first screen reads
+// none of them.
 
 import type { AssetReader } from '@/platform/asset_reader/asset_reader';
 import { AssetNotFoundException, CourseAssetFiles } from '@/platform/asset_reader/asset_reader';
 
-const bundledFiles: Readonly<Record<string, () => unknown>> = Object.freeze({
-  [CourseAssetFiles.freeCourses]: () => require('../../../assets/data/free_courses.json'),
+const bundledFiles: Readonly<Record<string, () => Promise<unknown>>> = Object.freeze({
+  [CourseAssetFiles.freeCourses]: () => import('../../../assets/data/free_courses.json'),
   [CourseAssetFiles.freeCourseDetails]: () =>
-    require('../../../assets/data/free_courses_details.json'),
-  [CourseAssetFiles.freeCourseQuizs]: () => require('../../../assets/data/free_courses_quizs.json'),
-  [CourseAssetFiles.paidCourses]: () => require('../../../assets/data/paid_courses.json'),
+    import('../../../assets/data/free_courses_details.json'),
+  [CourseAssetFiles.freeCourseQuizs]: () => import('../../../assets/data/free_courses_quizs.json'),
+  [CourseAssetFiles.paidCourses]: () => import('../../../assets/data/paid_courses.json'),
 });
+
+/** A JSON module's value: its default export when loaded as a namespace. */
+function _jsonValue(loaded: unknown): unknown {
+  if (typeof loaded === 'object' && loaded !== null && 'default' in loaded) {
+    return (loaded as { default: unknown }).default;
+  }
+  return loaded;
+}
 
 export class BundledAssetReader implements AssetReader {
   /** Like a platform asset store, a file's text is kept after its first read. */
@@ -24,7 +33,7 @@ export class BundledAssetReader implements AssetReader {
     if (!Object.prototype.hasOwnProperty.call(bundledFiles, path)) {
       throw new AssetNotFoundException(path);
     }
-    const text = JSON.stringify(bundledFiles[path]!());
+    const text = JSON.stringify(_jsonValue(await bundledFiles[path]!()));
     this._texts.set(path, text);
     return text;
   }

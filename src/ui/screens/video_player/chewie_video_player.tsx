@@ -13,6 +13,8 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { VIDEO_PLAYER_ROUTE } from '@/navigation/route_params';
+import type { ChewieVideoPlayerRouteParams, ExtraPageParamList } from '@/navigation/route_params';
 import { screenOrientationProvider } from '@/platform/platform_providers';
 import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
 import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
@@ -21,9 +23,9 @@ import { AppColors, withOpacity } from '@/util/constants/app_colors';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { sp } from '@/util/helpers/size_config';
 
-/** The root route that shows the player; its parameters are plain values. */
-export const VIDEO_PLAYER_ROUTE = '/video_player';
-export type ChewieVideoPlayerRouteParams = { url: string };
+// The root route that shows the player and its parameters live with the other routes.
+export { VIDEO_PLAYER_ROUTE } from '@/navigation/route_params';
+export type { ChewieVideoPlayerRouteParams } from '@/navigation/route_params';
 
 export const NOT_PLAYABLE_MESSAGE = 'This video cannot be played';
 
@@ -115,7 +117,7 @@ export function ChewieVideoPlayer({ url, onDispose }: ChewieVideoPlayerProps) {
   );
 }
 
-export type VideoPlayerParamList = { [VIDEO_PLAYER_ROUTE]: ChewieVideoPlayerRouteParams };
+export type VideoPlayerParamList = Pick<ExtraPageParamList, typeof VIDEO_PLAYER_ROUTE>;
 
 /** The page of `VIDEO_PLAYER_ROUTE`. */
 export function ChewieVideoPlayerScreen({

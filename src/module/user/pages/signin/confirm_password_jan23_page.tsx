@@ -3,10 +3,9 @@
 // staff gave them; without a code there is nothing to send, so the page then starts the reset
 // from the account's address (code by mail, then back here with the code).
 
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/route_params';
 import { confirmPasswordJan23ViewModelProvider } from '@/module/user/pages/signin/confirm_password_jan23_view_model';
@@ -17,13 +16,13 @@ import { ConfirmPasswordVerificationResultTypes } from '@/module/user/pages/sign
 import { AuthenticationPopupFactory } from '@/module/user/pages/signin/utils/authentication_popup_factory';
 import { DismissKeyboardArea } from '@/module/user/pages/signin/utils/dismiss_keyboard_area';
 import { homeRouteFor } from '@/module/user/pages/signin/utils/home_navigation';
-import { RoadHeader } from '@/module/user/pages/signin/utils/road_header';
+import { leavePage } from '@/module/user/pages/signin/utils/leave_page';
+import { PasswordField } from '@/module/user/pages/signin/utils/password_field';
+import { RoadBadge, RoadHeader } from '@/module/user/pages/signin/utils/road_header';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { useChangeNotifier, useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
 import { BusyBarrier } from '@/ui/widgets/busy_barrier';
-import { CustomInputField } from '@/ui/widgets/custom_input_field';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
-import { GradientBgIcon } from '@/ui/widgets/gradient_bg_icon';
 import { MyScaffold } from '@/ui/widgets/my_scaffold';
 import { AppColors } from '@/util/constants/app_colors';
 import { AppImages } from '@/util/constants/app_images';
@@ -56,22 +55,6 @@ function NewPasswordForm({ props }: { props: ConfirmPasswordJan23PageProps }) {
     vm.clearInput();
   };
 
-  const eye = (shown: boolean, toggle: () => void, testID: string) => (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={shown ? 'Hide password' : 'Show password'}
-      onPress={toggle}
-      style={styles.eye}
-    >
-      <Ionicons
-        name={shown ? 'lock-closed-outline' : 'eye-outline'}
-        size={20}
-        color={AppColors.white}
-      />
-    </Pressable>
-  );
-
   return (
     <MyScaffold>
       <BusyBarrier busy={vm.isLoading}>
@@ -85,27 +68,24 @@ function NewPasswordForm({ props }: { props: ConfirmPasswordJan23PageProps }) {
           >
             <Text style={styles.title}>{'Create a new\nPassword'.toUpperCase()}</Text>
             <View style={styles.card}>
-              {CustomInputField.underlinedBorder(vm.passwordController, 'Password', {
-                isObSecure: !vm.showPassword,
-                autocorrect: false,
-                testID: 'confirm-password',
-                suffixIcon: eye(
-                  vm.showPassword,
-                  () => vm.toggleShowPassword(),
-                  'confirm-password-show',
-                ),
-              })}
+              <PasswordField
+                look="underlined"
+                controller={vm.passwordController}
+                shown={vm.showPassword}
+                onToggle={() => vm.toggleShowPassword()}
+                testID="confirm-password"
+                toggleTestID="confirm-password-show"
+              />
               <View style={{ height: 40 }} />
-              {CustomInputField.underlinedBorder(vm.confirmPasswordController, 'Confirm Password', {
-                isObSecure: !vm.showConfirmPassword,
-                autocorrect: false,
-                testID: 'confirm-password-again',
-                suffixIcon: eye(
-                  vm.showConfirmPassword,
-                  () => vm.toggleShowConfirmPassword(),
-                  'confirm-password-again-show',
-                ),
-              })}
+              <PasswordField
+                look="underlined"
+                title="Confirm Password"
+                controller={vm.confirmPasswordController}
+                shown={vm.showConfirmPassword}
+                onToggle={() => vm.toggleShowConfirmPassword()}
+                testID="confirm-password-again"
+                toggleTestID="confirm-password-again-show"
+              />
               <View style={{ height: 24 }} />
             </View>
             <ElevatedButton
@@ -118,16 +98,12 @@ function NewPasswordForm({ props }: { props: ConfirmPasswordJan23PageProps }) {
           <View style={styles.header}>
             <RoadHeader
               testID="confirm-header"
-              onBack={() => {
-                vm.clearInput();
-                AppHelper.closeKeyboard();
+              onBack={leavePage(vm, () => {
                 if (navigation.canGoBack()) navigation.goBack();
-              }}
+              })}
             />
           </View>
-          <View style={[styles.badge, { top: 150 }]}>
-            <GradientBgIcon icon={AppImages.passwordIcon} />
-          </View>
+          <RoadBadge icon={AppImages.passwordIcon} top={150} />
         </DismissKeyboardArea>
       </BusyBarrier>
     </MyScaffold>
@@ -144,13 +120,5 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   button: { marginHorizontal: 24, marginTop: 24 },
-  eye: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 50 },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
-  badge: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    pointerEvents: 'none',
-  },
 });

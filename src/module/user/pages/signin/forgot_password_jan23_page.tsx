@@ -4,21 +4,20 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/route_params';
 import { VerificationEmailType } from '@/models/verification_email_type';
 import { forgotPasswordJan23ViewModelProvider } from '@/module/user/pages/signin/forgot_password_jan23_view_model';
 import { ForgotPasswordVerificationResultTypes } from '@/module/user/pages/signin/models/forgot_password_verification_result_types';
 import { verifyEmailJan23PageProps } from '@/module/user/pages/signin/models/verify_email_jan23_page_props';
-import { DismissKeyboardArea } from '@/module/user/pages/signin/utils/dismiss_keyboard_area';
+import { leavePage } from '@/module/user/pages/signin/utils/leave_page';
 import { RoadHeader } from '@/module/user/pages/signin/utils/road_header';
+import { RoadScrollPage } from '@/module/user/pages/signin/utils/road_scroll_page';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { useChangeNotifier, useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
-import { BusyBarrier } from '@/ui/widgets/busy_barrier';
 import { CustomInputField } from '@/ui/widgets/custom_input_field';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
-import { MyScaffold } from '@/ui/widgets/my_scaffold';
 import { AppColors } from '@/util/constants/app_colors';
 import { AppImages } from '@/util/constants/app_images';
 import { getBoldTitleStyle, getTextFormFieldStyle } from '@/util/constants/text_styles';
@@ -59,54 +58,34 @@ export function ForgotPasswordJan23Page({
   };
 
   return (
-    <MyScaffold>
-      <BusyBarrier busy={vm.isLoading}>
-        <ScrollView
-          testID="ForgotPasswordJan23Page"
-          bounces={false}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.grow}
-        >
-          <DismissKeyboardArea>
-            <RoadHeader
-              badge={AppImages.mailIcon}
-              testID="forgot-header"
-              onBack={
-                navigation.canGoBack()
-                  ? () => {
-                      vm.clearInput();
-                      AppHelper.closeKeyboard();
-                      navigation.goBack();
-                    }
-                  : undefined
-              }
-            />
-            <Text style={styles.title}>{'Forgot password?'.toUpperCase()}</Text>
-            <View style={styles.card}>
-              {CustomInputField.underlinedBorder(vm.emailController, 'Email Address', {
-                inputType: 'emailAddress',
-                autocorrect: false,
-                testID: 'forgot-email',
-              })}
-            </View>
-            <ElevatedButton
-              testID="forgot-submit"
-              label={'Reset Password'.toUpperCase()}
-              style={styles.button}
-              onPress={() => void resendVerificationCode()}
-            />
-            <Text style={[styles.text, { marginHorizontal: w(428 * 0.2) }]}>
-              Enter the email address associated with your account
-            </Text>
-          </DismissKeyboardArea>
-        </ScrollView>
-      </BusyBarrier>
-    </MyScaffold>
+    <RoadScrollPage testID="ForgotPasswordJan23Page" busy={vm.isLoading} bounces={false}>
+      <RoadHeader
+        badge={AppImages.mailIcon}
+        testID="forgot-header"
+        onBack={navigation.canGoBack() ? leavePage(vm, () => navigation.goBack()) : undefined}
+      />
+      <Text style={styles.title}>{'Forgot password?'.toUpperCase()}</Text>
+      <View style={styles.card}>
+        {CustomInputField.underlinedBorder(vm.emailController, 'Email Address', {
+          inputType: 'emailAddress',
+          autocorrect: false,
+          testID: 'forgot-email',
+        })}
+      </View>
+      <ElevatedButton
+        testID="forgot-submit"
+        label={'Reset Password'.toUpperCase()}
+        style={styles.button}
+        onPress={() => void resendVerificationCode()}
+      />
+      <Text style={[styles.text, { marginHorizontal: w(428 * 0.2) }]}>
+        Enter the email address associated with your account
+      </Text>
+    </RoadScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  grow: { flexGrow: 1 },
   title: { ...getBoldTitleStyle(), color: AppColors.white, textAlign: 'center', marginTop: h(20) },
   card: {
     backgroundColor: AppColors.violet,

@@ -3,7 +3,7 @@
 
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/route_params';
 import { VerificationEmailType } from '@/models/verification_email_type';
@@ -12,11 +12,12 @@ import { confirmPasswordJan23PageProps } from '@/module/user/pages/signin/models
 import { VerificationResultTypes } from '@/module/user/pages/signin/models/verification_result_types';
 import { readVerifyEmailJan23PageProps } from '@/module/user/pages/signin/models/verify_email_jan23_page_props';
 import type { VerifyEmailJan23PageProps } from '@/module/user/pages/signin/models/verify_email_jan23_page_props';
-import { DismissKeyboardArea } from '@/module/user/pages/signin/utils/dismiss_keyboard_area';
 import { navigateHome } from '@/module/user/pages/signin/utils/home_navigation';
+import { leavePage } from '@/module/user/pages/signin/utils/leave_page';
 import { PinCodeField } from '@/module/user/pages/signin/utils/pin_code_field';
 import { RoadHeader } from '@/module/user/pages/signin/utils/road_header';
 import { RoadLink } from '@/module/user/pages/signin/utils/road_link';
+import { RoadScrollPage } from '@/module/user/pages/signin/utils/road_scroll_page';
 import {
   VERIFICATION_CODE_LENGTH,
   verifyEmailJan23ViewModelProvider,
@@ -29,9 +30,7 @@ import {
   useContainer,
   useProvider,
 } from '@/providers_jan_23/setup_providers/container_hooks';
-import { BusyBarrier } from '@/ui/widgets/busy_barrier';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
-import { MyScaffold } from '@/ui/widgets/my_scaffold';
 import { AppColors } from '@/util/constants/app_colors';
 import { AppImages } from '@/util/constants/app_images';
 import { useKeyboardAwareBottomNavigationBar } from '@/util/constants/ui_constants';
@@ -79,73 +78,59 @@ export function VerifyEmailJan23Page() {
   };
 
   return (
-    <MyScaffold>
-      <BusyBarrier busy={vm.isLoading}>
-        <ScrollView
-          testID="VerifyEmailJan23Page"
-          bounces={false}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[
-            styles.grow,
-            props.fromRoute === '/my_acc' ? { paddingBottom: bottomBar } : null,
-          ]}
-        >
-          <DismissKeyboardArea>
-            <RoadHeader
-              badge={AppImages.checkCircleIcon}
-              testID="verify-header"
-              onBack={() => {
-                vm.clearInput();
-                AppHelper.closeKeyboard();
-                if (navigation.canGoBack()) navigation.goBack();
-              }}
-            />
-            <Text style={styles.title}>{'Input Your\nVerification code'.toUpperCase()}</Text>
-            <Text style={styles.text}>
-              {'Enter the verification code we just sent you\non your email address'}
-            </Text>
-            <View style={styles.card}>
-              <PinCodeField
-                length={VERIFICATION_CODE_LENGTH}
-                controller={vm.codeController}
-                testID="verify-code"
-              />
-              <View style={{ height: h(24) }} />
-              <ElevatedButton
-                testID="verify-submit"
-                label={'Verify Email'.toUpperCase()}
-                onPress={() => void verifyByEmail()}
-              />
-              <RoadLink
-                testID="verify-resend"
-                lead="Didn't receive a code? "
-                action="Request again"
-                style={styles.centre}
-                onPress={() => void vm.resendCode().then(show)}
-              />
-            </View>
-            {props.type !== VerificationEmailType.emailUpdate ? (
-              <RoadLink
-                testID="verify-log-in"
-                lead="Already a member? "
-                action="Log in"
-                style={[styles.centre, styles.bottom]}
-                onPress={() => {
-                  vm.clearInput();
-                  AppHelper.closeKeyboard();
-                  navigation.reset({ index: 0, routes: [{ name: '/login' }] });
-                }}
-              />
-            ) : null}
-          </DismissKeyboardArea>
-        </ScrollView>
-      </BusyBarrier>
-    </MyScaffold>
+    <RoadScrollPage
+      testID="VerifyEmailJan23Page"
+      busy={vm.isLoading}
+      bounces={false}
+      contentStyle={props.fromRoute === '/my_acc' ? { paddingBottom: bottomBar } : null}
+    >
+      <RoadHeader
+        badge={AppImages.checkCircleIcon}
+        testID="verify-header"
+        onBack={leavePage(vm, () => {
+          if (navigation.canGoBack()) navigation.goBack();
+        })}
+      />
+      <Text style={styles.title}>{'Input Your\nVerification code'.toUpperCase()}</Text>
+      <Text style={styles.text}>
+        {'Enter the verification code we just sent you\non your email address'}
+      </Text>
+      <View style={styles.card}>
+        <PinCodeField
+          length={VERIFICATION_CODE_LENGTH}
+          controller={vm.codeController}
+          testID="verify-code"
+        />
+        <View style={{ height: h(24) }} />
+        <ElevatedButton
+          testID="verify-submit"
+          label={'Verify Email'.toUpperCase()}
+          onPress={() => void verifyByEmail()}
+        />
+        <RoadLink
+          testID="verify-resend"
+          lead="Didn't receive a code? "
+          action="Request again"
+          style={styles.centre}
+          onPress={() => void vm.resendCode().then(show)}
+        />
+      </View>
+      {props.type !== VerificationEmailType.emailUpdate ? (
+        <RoadLink
+          testID="verify-log-in"
+          lead="Already a member? "
+          action="Log in"
+          style={[styles.centre, styles.bottom]}
+          onPress={leavePage(vm, () =>
+            navigation.reset({ index: 0, routes: [{ name: '/login' }] }),
+          )}
+        />
+      ) : null}
+    </RoadScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  grow: { flexGrow: 1 },
   title: {
     ...getBoldTitleStyle(),
     color: AppColors.white,

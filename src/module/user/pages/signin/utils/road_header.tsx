@@ -45,11 +45,16 @@ export function RoadHeader({ title, onBack, badge, testID }: RoadHeaderProps) {
           </Pressable>
         ) : null}
       </TopSectionClipPath>
-      {badge ? (
-        <View style={[styles.badge, { top: h(150) }]}>
-          <GradientBgIcon icon={badge} />
-        </View>
-      ) : null}
+      {badge ? <RoadBadge icon={badge} top={h(150)} /> : null}
+    </View>
+  );
+}
+
+/** The round badge hanging below the header's picture, `top` below the top of the page. */
+export function RoadBadge({ icon, top }: { icon: ImageSourcePropType; top: number }) {
+  return (
+    <View style={[styles.badge, { top }]}>
+      <GradientBgIcon icon={icon} />
     </View>
   );
 }

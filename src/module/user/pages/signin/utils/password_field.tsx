@@ -1,0 +1,56 @@
+// A password field of the sign-in road with the eye at its end that shows or hides the text.
+
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { TextEditingController } from '@/providers/utility/text_editing_controller';
+import { CustomInputField } from '@/ui/widgets/custom_input_field';
+import { AppColors } from '@/util/constants/app_colors';
+
+export type PasswordFieldProps = {
+  controller: TextEditingController;
+  shown: boolean;
+  onToggle: () => void;
+  testID: string;
+  toggleTestID: string;
+  /** "Password" unless given. */
+  title?: string;
+  /** The front pages' rounded outline, or the white underline of the reset pages' cards. */
+  look?: 'rounded' | 'underlined';
+};
+
+export function PasswordField({
+  controller,
+  shown,
+  onToggle,
+  testID,
+  toggleTestID,
+  title = 'Password',
+  look = 'rounded',
+}: PasswordFieldProps) {
+  const rounded = look === 'rounded';
+  const suffixIcon = (
+    <Pressable
+      testID={toggleTestID}
+      accessibilityRole="button"
+      accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+      onPress={onToggle}
+      hitSlop={rounded ? 8 : undefined}
+      style={rounded ? undefined : styles.eye}
+    >
+      <Ionicons
+        name={shown ? 'lock-closed-outline' : 'eye-outline'}
+        size={20}
+        color={AppColors.white}
+      />
+    </Pressable>
+  );
+  const options = { isObSecure: !shown, autocorrect: false, testID, suffixIcon };
+  return rounded
+    ? CustomInputField.roundedBorder({ title, controller, ...options })
+    : CustomInputField.underlinedBorder(controller, title, options);
+}
+
+const styles = StyleSheet.create({
+  eye: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 50 },
+});

@@ -1,0 +1,54 @@
+// The steps the sign-in and the sign-up page take after an answer: its text in a snack bar, the
+// member's home, or the code page for an account that must still prove its address.
+
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '@/navigation/route_params';
+import { VerificationEmailType } from '@/models/verification_email_type';
+import { verifyEmailJan23PageProps } from '@/module/user/pages/signin/models/verify_email_jan23_page_props';
+import { navigateHome } from '@/module/user/pages/signin/utils/home_navigation';
+import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
+import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
+import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
+import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
+import { AppHelper } from '@/util/helpers/app_helper';
+
+export type AccountEntryPageModel = {
+  verificationEmail: string;
+  resendCode(email: string): Promise<string>;
+  clearInput(): void;
+};
+
+export function useAccountEntryActions(vm: AccountEntryPageModel) {
+  const overlay = useProvider(overlayControllerProvider);
+  const helper = useProvider(navigationHelperProvider);
+  const storage = useProvider(getStorageServiceProvider);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+
+  /** Closes the keyboard, runs the operation and shows its text, if it has one. */
+  const run = async (operation: () => Promise<string>) => {
+    AppHelper.closeKeyboard();
+    const message = await operation();
+    if (message !== '') overlay.showSnackBar(message);
+  };
+
+  const pushVerification = (email: string) =>
+    navigation.push('/verify_email', verifyEmailJan23PageProps(email, VerificationEmailType.email));
+
+  const goHome = () => {
+    navigateHome(helper, storage);
+    vm.clearInput();
+  };
+
+  /** A fresh code to the account's address, then the code page. */
+  const openVerification = async () => {
+    const email = vm.verificationEmail;
+    // The answer is not shown: the verification page offers its own "Request again".
+    await vm.resendCode(email);
+    pushVerification(email);
+    vm.clearInput();
+  };
+
+  return { navigation, run, pushVerification, goHome, openVerification };
+}

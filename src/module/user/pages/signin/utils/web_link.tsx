@@ -1,0 +1,33 @@
+// A bold, underlined part of a line of text that opens a page of the web site in the browser
+// ("Terms of use", "Privacy policy").
+
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { fontFace } from '@/util/constants/app_fonts';
+import { UrlHelper } from '@/util/helpers/url_helper';
+
+export function WebLink({
+  url,
+  testID,
+  children,
+}: {
+  url: string;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Text
+      testID={testID}
+      accessibilityRole="link"
+      style={styles.link}
+      onPress={() => void UrlHelper.openExternalBrowser(url)}
+    >
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { fontFamily: fontFace('inter', 700), textDecorationLine: 'underline' },
+});
