@@ -19,7 +19,7 @@ module.exports = {
       preset: 'jest-expo/ios',
       testEnvironment: '<rootDir>/jest/app_environment.js',
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/slow_machine_timeout.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/app_after_env.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/devserver/**/*.test.ts'],
       testPathIgnorePatterns: ['\\.emulator\\.test\\.ts$', '/node_modules/'],
       transformIgnorePatterns: transformIgnore,
