@@ -6,22 +6,11 @@ import type { Container } from '@/providers_jan_23/setup_providers/container';
 import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
 import { CourseService, courseServiceProvider } from '@/providers/course_service';
 import { coursesNotifierProvider } from '@/providers/courses_notifier';
-import type { CoursesNotifier } from '@/providers/courses_notifier';
 import { MainUtil, mainUtilProvider } from '@/providers/main_util';
 import { AsyncValue } from '@/providers/utility/async_value';
 import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
 import { createTestContainer } from '@/testing/test_container';
-
-/** Resolves once the holder has left the loading state. */
-const settled = (holder: CoursesNotifier) =>
-  new Promise<void>((resolve) => {
-    if (holder.state.status !== 'loading') return resolve();
-    const stop = holder.subscribe(() => {
-      if (holder.state.status === 'loading') return;
-      stop();
-      resolve();
-    });
-  });
+import { settled } from '@/testing/settled';
 
 describe('CoursesNotifier', () => {
   let server: DevServer;

@@ -18,6 +18,7 @@ import type { Answer, LocalHttpServer } from '@/testing/local_http_server';
 import { createTestContainer } from '@/testing/test_container';
 import { CurrencyUtil, currencyUtilProvider } from '@/ui/screens/calculator/models/currency_util';
 import { AppUrl } from '@/util/constants/app_url';
+import { settled } from '@/testing/settled';
 
 const HOUR = 3_600_000;
 const NOW = 1_750_000_000_000;
@@ -48,17 +49,6 @@ const STORED: Readonly<Record<string, number>> = {
 
 const rateOf = (pairs: readonly CurrencyPair[], label: string) =>
   pairs.find((pair) => pair.getPair() === label)?.quoteCurrencyToUsdRate;
-
-/** Resolves once the holder has left the loading state. */
-const settled = (holder: CurrencyPairsStateNotifier) =>
-  new Promise<void>((resolve) => {
-    if (holder.state.status !== 'loading') return resolve();
-    const stop = holder.subscribe(() => {
-      if (holder.state.status === 'loading') return;
-      stop();
-      resolve();
-    });
-  });
 
 type Setup = { storage: GetStorageService; util: CurrencyUtil; mainUtil: MainUtil };
 

@@ -6,21 +6,10 @@ import type { GetStorageService } from '@/providers_jan_23/services/get_storage_
 import { MainUtil, mainUtilProvider } from '@/providers/main_util';
 import { SignalService, signalServiceProvider } from '@/providers/signal_service';
 import { signalsNotifierProvider } from '@/providers/signals_notifier';
-import type { SignalsNotifier } from '@/providers/signals_notifier';
 import { AsyncValue } from '@/providers/utility/async_value';
 import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
 import { createTestContainer } from '@/testing/test_container';
-
-/** Resolves once the holder has left the loading state. */
-const settled = (holder: SignalsNotifier) =>
-  new Promise<void>((resolve) => {
-    if (holder.state.status !== 'loading') return resolve();
-    const stop = holder.subscribe(() => {
-      if (holder.state.status === 'loading') return;
-      stop();
-      resolve();
-    });
-  });
+import { settled } from '@/testing/settled';
 
 describe('SignalsNotifier', () => {
   let server: DevServer;

@@ -1,0 +1,15 @@
+// Resolves once a loading holder has left its loading state (its first load ended either way).
+
+import type { AsyncValue } from '@/providers/utility/async_value';
+import type { StateNotifier } from '@/providers/utility/state_notifier';
+
+export function settled<T>(holder: StateNotifier<AsyncValue<T>>): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (holder.state.status !== 'loading') return resolve();
+    const stop = holder.subscribe(() => {
+      if (holder.state.status === 'loading') return;
+      stop();
+      resolve();
+    });
+  });
+}
