@@ -16,7 +16,7 @@ import { AsyncValue } from '@/providers/utility/async_value';
 import { startLocalHttpServer } from '@/testing/local_http_server';
 import type { Answer, LocalHttpServer } from '@/testing/local_http_server';
 import { createTestContainer } from '@/testing/test_container';
-import { CurrencyUtil, currencyUtilProvider } from '@/ui/screens/calculator/models/currency_util';
+import { CurrencyUtil, currencyUtilProvider } from '@/providers/currency_util';
 import { AppUrl } from '@/util/constants/app_url';
 import { settled } from '@/testing/settled';
 

@@ -22,8 +22,8 @@ import {
   throwOnFailure,
 } from '@/providers/utility/service_request';
 import { StateNotifier } from '@/providers/utility/state_notifier';
-import { currencyUtilProvider } from '@/ui/screens/calculator/models/currency_util';
-import type { CurrencyUtil } from '@/ui/screens/calculator/models/currency_util';
+import { currencyUtilProvider } from '@/providers/currency_util';
+import type { CurrencyUtil } from '@/providers/currency_util';
 import { AppUrl } from '@/util/constants/app_url';
 import { AppHelper } from '@/util/helpers/app_helper';
 import type { JsonMap } from '@/util/helpers/json_reader';

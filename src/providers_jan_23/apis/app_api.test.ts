@@ -5,7 +5,7 @@ import { AppSupportDataModel } from '@/models/app_support_data_model';
 import { SendNotificationTarget } from '@/models/send_notification_target';
 import { User } from '@/models/user';
 import { VerificationEmailType } from '@/models/verification_email_type';
-import { ChatMessage } from '@/module/admin/pages/chat/models/chat_message';
+import { ChatMessage } from '@/models/chat_message';
 import { CourseAssetFiles } from '@/platform/asset_reader/asset_reader';
 import { MemoryAssetReader } from '@/platform/asset_reader/asset_reader_memory';
 import { assetReaderProvider } from '@/platform/platform_providers';

@@ -16,7 +16,7 @@ import { CourseTrackingModel } from '@/models/course_tracking_model';
 import type { SendNotificationTarget } from '@/models/send_notification_target';
 import { User } from '@/models/user';
 import type { VerificationEmailType } from '@/models/verification_email_type';
-import type { ChatMessage } from '@/module/admin/pages/chat/models/chat_message';
+import type { ChatMessage } from '@/models/chat_message';
 import { assetReaderProvider } from '@/platform/platform_providers';
 import { CourseAssets } from '@/providers_jan_23/apis/course_assets';
 import { deviceInfoProvider } from '@/providers_jan_23/apis/device_info';

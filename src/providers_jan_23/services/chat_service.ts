@@ -1,8 +1,8 @@
 // The group chat as the staff chat page sees it. Start-up replaces `chatServiceProvider` with a
 // `FirebaseChatService` on the app's Firestore and Storage; without that it fails on first read.
 
-import type { ChatMessage } from '@/module/admin/pages/chat/models/chat_message';
-import type { MessageTypes } from '@/module/admin/pages/chat/models/message_types';
+import type { ChatMessage } from '@/models/chat_message';
+import type { MessageTypes } from '@/models/message_types';
 import type { User } from '@/models/user';
 import { unimplementedProvider } from '@/providers_jan_23/setup_providers/container';
 import { AppException } from '@/providers/utility/exceptions';

@@ -3,9 +3,9 @@ import { connectStorageEmulator, getStorage, listAll, ref } from 'firebase/stora
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 
-import { ChatMessage } from '@/module/admin/pages/chat/models/chat_message';
-import { MessageStatus } from '@/module/admin/pages/chat/models/message_status';
-import { MessageTypes } from '@/module/admin/pages/chat/models/message_types';
+import { ChatMessage } from '@/models/chat_message';
+import { MessageStatus } from '@/models/message_status';
+import { MessageTypes } from '@/models/message_types';
 import { User } from '@/models/user';
 import { ChatServiceException } from '@/providers_jan_23/services/chat_service';
 import { FirebaseChatService } from '@/providers_jan_23/services/firebase_chat_service';

@@ -15,9 +15,9 @@ import type { DocumentReference, Firestore } from 'firebase/firestore';
 import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 import type { FirebaseStorage } from 'firebase/storage';
 
-import { ChatMessage } from '@/module/admin/pages/chat/models/chat_message';
-import { MessageStatus } from '@/module/admin/pages/chat/models/message_status';
-import type { MessageTypes } from '@/module/admin/pages/chat/models/message_types';
+import { ChatMessage } from '@/models/chat_message';
+import { MessageStatus } from '@/models/message_status';
+import type { MessageTypes } from '@/models/message_types';
 import type { User } from '@/models/user';
 import { ChatServiceException } from '@/providers_jan_23/services/chat_service';
 import { LiveChatHistory } from '@/providers_jan_23/services/live_chat_history';

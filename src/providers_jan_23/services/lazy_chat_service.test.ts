@@ -1,4 +1,4 @@
-import type { ChatMessage } from '@/module/admin/pages/chat/models/chat_message';
+import type { ChatMessage } from '@/models/chat_message';
 import type { ChatService } from '@/providers_jan_23/services/chat_service';
 import { LazyChatService } from '@/providers_jan_23/services/lazy_chat_service';
 

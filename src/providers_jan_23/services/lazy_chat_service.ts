@@ -3,8 +3,8 @@
 // `chatServiceProvider`: its first call loads the libraries and builds the real service, and
 // every later call goes to that same service.
 
-import type { ChatMessage } from '@/module/admin/pages/chat/models/chat_message';
-import type { MessageTypes } from '@/module/admin/pages/chat/models/message_types';
+import type { ChatMessage } from '@/models/chat_message';
+import type { MessageTypes } from '@/models/message_types';
 import type { User } from '@/models/user';
 import type {
   ChatHistoryStream,

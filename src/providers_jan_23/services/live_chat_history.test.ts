@@ -1,4 +1,4 @@
-import { ChatMessage } from '@/module/admin/pages/chat/models/chat_message';
+import { ChatMessage } from '@/models/chat_message';
 import { User } from '@/models/user';
 import { LiveChatHistory } from '@/providers_jan_23/services/live_chat_history';
 import type { DocumentsSnapshot, Watch } from '@/providers_jan_23/services/live_chat_history';

@@ -1,7 +1,7 @@
 // The live chat history: the latest snapshot of a chat's messages joined with the latest snapshot
 // of the users collection, for any number of listeners.
 
-import { ChatMessage } from '@/module/admin/pages/chat/models/chat_message';
+import { ChatMessage } from '@/models/chat_message';
 import { User } from '@/models/user';
 import type { ChatHistoryStream } from '@/providers_jan_23/services/chat_service';
 

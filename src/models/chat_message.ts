@@ -1,4 +1,4 @@
-import { MessageStatus } from '@/module/admin/pages/chat/models/message_status';
+import { MessageStatus } from '@/models/message_status';
 import { User } from '@/models/user';
 import type { UserJson } from '@/models/user';
 import type { JsonMap } from '@/util/helpers/json_reader';

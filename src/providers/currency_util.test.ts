@@ -1,4 +1,4 @@
-import { CurrencyUtil } from '@/ui/screens/calculator/models/currency_util';
+import { CurrencyUtil } from '@/providers/currency_util';
 
 describe('CurrencyUtil.getCurrencyList', () => {
   it('makes the thirty pairs once and hands out the same objects afterwards', () => {

@@ -1,6 +1,6 @@
-import { ChatMessage } from '@/module/admin/pages/chat/models/chat_message';
-import { MessageStatus } from '@/module/admin/pages/chat/models/message_status';
-import { MessageTypes } from '@/module/admin/pages/chat/models/message_types';
+import { ChatMessage } from '@/models/chat_message';
+import { MessageStatus } from '@/models/message_status';
+import { MessageTypes } from '@/models/message_types';
 import { User } from '@/models/user';
 import { JsonTypeError } from '@/util/helpers/json_reader';
 

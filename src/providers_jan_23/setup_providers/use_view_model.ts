@@ -1,0 +1,44 @@
+// How a page holds its view model. The view models live in the container for the whole run (one
+// serves every opening of its page), so what a page must start (listeners, a first load, a token
+// registration) runs from an effect: once per mount, never during render, and again when the
+// signed-in user changes, so a view model that outlives a sign-out never shows the previous
+// member's state to the next one.
+
+import type { Atom } from 'jotai';
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
+import { useChangeNotifier, useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
+import type { ChangeNotifier } from '@/providers/utility/change_notifier';
+
+/** What a page starts on its view model; the function it returns (if any) stops it again. */
+export type ViewModelStart = (signedInUserId: string) => void | (() => void);
+
+export interface StartableViewModel {
+  /**
+   * Runs after the page mounts and again whenever the signed-in user changes (with the new user's
+   * id, "" when nobody is signed in). Must be safe to run again for the same user.
+   */
+  init?: ViewModelStart;
+}
+
+/** The signed-in user's id from the device store, re-rendering when it changes. */
+export function useSignedInUserId(): string {
+  const storage = useProvider(getStorageServiceProvider);
+  return useSyncExternalStore(
+    storage.subscribe,
+    () => storage.getUser().id,
+    () => storage.getUser().id,
+  );
+}
+
+/**
+ * The page's view model from its provider, re-rendering on each notification; its `init` runs once
+ * per mount and again when the signed-in user changes.
+ */
+export function useViewModel<VM extends ChangeNotifier & StartableViewModel>(target: Atom<VM>): VM {
+  const vm = useChangeNotifier(useProvider(target));
+  const userId = useSignedInUserId();
+  useEffect(() => vm.init?.(userId), [vm, userId]);
+  return vm;
+}
