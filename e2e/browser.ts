@@ -5,7 +5,7 @@
 // Settings (filled in by `npm test`): E2E_APP_URL, the served web app; E2E_BACKEND_URL, the dev
 // backend it talks to; CHROMIUM_PATH, the browser (default: `chromium` on PATH).
 
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -85,7 +85,14 @@ export type BrowserSession = {
   readonly pageErrors: string[];
   /** Opens the web app at a path ("/" by default) and waits for it to load. */
   openApp(pathname?: string): Promise<Page>;
+  /**
+   * Saves a picture of the page as test-results/screenshots/<name>.png, for a person to look at
+   * (the tests never compare pictures).
+   */
+  screenshot(name: string): Promise<void>;
 };
+
+export const SCREENSHOT_DIR = path.join(__dirname, '..', 'test-results', 'screenshots');
 
 /**
  * `describe` for browser tests: runs the block with a browser session when the web app is served
@@ -137,6 +144,10 @@ export function describeInBrowser(name: string, fn: (session: BrowserSession) =>
       const current = session.page;
       await current.goto(`${appUrl()}${pathname}`, { waitUntil: 'load' });
       return current;
+    },
+    screenshot: async (name) => {
+      mkdirSync(SCREENSHOT_DIR, { recursive: true });
+      await session.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
     },
   };
 

@@ -108,6 +108,34 @@ const bell = icon((c) => {
   c.circle(60, 30, 7, WHITE);
 });
 
+/**
+ * The app's icon (device launchers and the web build's page icon): rising white candles on the
+ * signature gradient, on a square that the launchers round themselves.
+ */
+function appIcon(size: number): PngCanvas {
+  const c = new PngCanvas(size, size);
+  const steps = 64;
+  for (let i = 0; i < steps; i++) {
+    const t = i / (steps - 1);
+    const colour =
+      t < 0.5 ? mix('#5ac4f9', '#7689ef', t * 2) : mix('#7689ef', '#9646e4', t * 2 - 1);
+    c.rect(0, Math.floor((i * size) / steps), size, Math.ceil(size / steps) + 1, colour);
+  }
+  const unit = size / 16;
+  const candles: readonly [x: number, top: number, bottom: number][] = [
+    [3, 9, 12],
+    [6.5, 7, 10.5],
+    [10, 4, 8.5],
+  ];
+  for (const [x, top, bottom] of candles) {
+    c.rect(x * unit + unit, (top - 1.2) * unit, unit * 0.5, (bottom - top + 2.4) * unit, WHITE);
+    c.roundRect(x * unit, top * unit, unit * 2.5, (bottom - top) * unit, unit * 0.4, WHITE);
+  }
+  return c;
+}
+
+save('images/icon.png', appIcon(512));
+save('images/favicon.png', appIcon(48));
 save('imgs/bg-bull.png', bgBull());
 save('images/quiz_screen_bg.png', quizBackground());
 save('nIcons/mail-icon.png', mail);

@@ -112,7 +112,10 @@ export class OverlayController extends StateNotifier<OverlayState> {
     return true;
   }
 
-  /** Queues a snack bar; it shows when the ones before it have gone. Answers its id. */
+  /**
+   * Shows a snack bar at once, replacing the one on screen: a person who makes two quick mistakes
+   * must read the message of the second, not wait four seconds behind the first. Answers its id.
+   */
   showSnackBar(
     message: string,
     options: { durationMs?: number; action?: SnackBarAction } = {},
@@ -124,18 +127,18 @@ export class OverlayController extends StateNotifier<OverlayState> {
       durationMs: options.durationMs ?? snackBarDefaultDurationMs,
       ...(options.action ? { action: options.action } : {}),
     };
-    this.state = { ...this.state, snackBars: [...this.state.snackBars, entry] };
+    this.state = { ...this.state, snackBars: [entry] };
     return id;
   }
 
-  /** Removes the snack bar `id` (shown or waiting). */
+  /** Removes the snack bar `id` when it is still the one shown. */
   dismissSnackBar(id: number): void {
     const snackBars = this.state.snackBars.filter((s) => s.id !== id);
     if (snackBars.length === this.state.snackBars.length) return;
     this.state = { ...this.state, snackBars };
   }
 
-  /** Removes the snack bar on screen; the next one waiting shows. */
+  /** Removes the snack bar on screen. */
   hideCurrentSnackBar(): void {
     const current = this.state.snackBars[0];
     if (current) this.dismissSnackBar(current.id);

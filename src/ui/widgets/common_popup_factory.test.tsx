@@ -117,22 +117,30 @@ describe('CommonPopupFactory.showSnackBar', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows the message for 4 seconds, then the next one waiting', async () => {
+  it('shows the message for 4 seconds', async () => {
     const { overlay } = await mountHost();
     act(() => {
       CommonPopupFactory.showSnackBar(overlay, 'Account deleted');
-      CommonPopupFactory.showSnackBar(overlay, 'Second');
     });
-    expect(screen.getByText('Account deleted')).toBeTruthy();
-    expect(screen.queryByText('Second')).toBeNull();
-
     act(() => jest.advanceTimersByTime(3999));
     expect(screen.getByText('Account deleted')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByText('Account deleted')).toBeNull();
-    expect(screen.getByText('Second')).toBeTruthy();
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
 
-    act(() => jest.advanceTimersByTime(4000));
+  it('replaces the message on screen at once with a newer one, which keeps its own 4 seconds', async () => {
+    const { overlay } = await mountHost();
+    act(() => CommonPopupFactory.showSnackBar(overlay, 'First'));
+    act(() => jest.advanceTimersByTime(3000));
+    act(() => CommonPopupFactory.showSnackBar(overlay, 'Second'));
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeTruthy();
+    expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
+
+    // The first one's timer must not take the second one down with it.
+    act(() => jest.advanceTimersByTime(3999));
+    expect(screen.getByText('Second')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 

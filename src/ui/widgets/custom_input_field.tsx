@@ -63,6 +63,15 @@ export type CustomInputFieldProps = {
   focusNode?: FocusNode;
   autocorrect: boolean;
   testID?: string;
+} & FieldSubmitOptions;
+
+/**
+ * What the keyboard's submit key does (Enter on the web): `next` moves on to the next field,
+ * `done` runs the page's main action. Both call `onSubmitted`.
+ */
+export type FieldSubmitOptions = {
+  textInputAction?: 'next' | 'done';
+  onSubmitted?: () => void;
 };
 
 /** The field's look by state, as the platform toolkits choose it. */
@@ -201,10 +210,19 @@ function TextFormField(props: CustomInputFieldProps) {
             cursorColor={getAppTheme().cursorColor}
             selectionColor={getAppTheme().cursorColor}
             accessibilityLabel={props.title.length > 0 ? props.title : decoration.labelText}
+            returnKeyType={props.textInputAction}
+            // "next" keeps the keyboard up while the focus moves on.
+            submitBehavior={
+              multiline ? undefined : props.textInputAction === 'next' ? 'submit' : 'blurAndSubmit'
+            }
+            onSubmitEditing={props.onSubmitted ? () => props.onSubmitted?.() : undefined}
             {..._keyboardFor(props.inputType)}
             style={[
               baseStyle,
               styles.input,
+              // A look with a full outline shows the focus on that outline; the browser's own
+              // square ring inside the rounded box would only repeat it, out of shape.
+              (decoration.focusedBorder?.borderWidth ?? 0) > 0 ? styles.noOutline : null,
               {
                 lineHeight,
                 minHeight: lineHeight * minLines,
@@ -267,7 +285,8 @@ export type RoundedBorderOptions = {
   enabled?: boolean;
   autocorrect?: boolean;
   testID?: string;
-};
+  focusNode?: FocusNode;
+} & FieldSubmitOptions;
 
 /** The sign-in road's look: the theme's white rounded outline, a white label. */
 CustomInputField.roundedBorder = function roundedBorder(
@@ -301,6 +320,9 @@ CustomInputField.roundedBorder = function roundedBorder(
       enabled={options.enabled ?? true}
       autocorrect={options.autocorrect ?? true}
       testID={options.testID}
+      focusNode={options.focusNode}
+      textInputAction={options.textInputAction}
+      onSubmitted={options.onSubmitted}
     />
   );
 };
@@ -315,7 +337,8 @@ CustomInputField.underlinedBorder = function underlinedBorder(
     suffixIcon?: ReactNode;
     autocorrect?: boolean;
     testID?: string;
-  } = {},
+    focusNode?: FocusNode;
+  } & FieldSubmitOptions = {},
 ): ReactElement {
   return (
     <CustomInputField
@@ -337,6 +360,9 @@ CustomInputField.underlinedBorder = function underlinedBorder(
       enabled
       autocorrect={options.autocorrect ?? true}
       testID={options.testID}
+      focusNode={options.focusNode}
+      textInputAction={options.textInputAction}
+      onSubmitted={options.onSubmitted}
     />
   );
 };
@@ -425,6 +451,8 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   floatingLabel: { fontSize: 12, marginBottom: 2 },
   input: { padding: 0, margin: 0 },
+  // The type of the style lists only the line kinds a device draws; the web also takes "none".
+  noOutline: { outlineStyle: 'none' as TextStyle['outlineStyle'] },
   suffix: { marginLeft: 8 },
   error: { color: AppColors.red, fontSize: 12, marginTop: 6, marginLeft: 12 },
 });

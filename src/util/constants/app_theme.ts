@@ -8,7 +8,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { AppColors } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
-import { getOutlineBorder } from '@/util/constants/input_borders';
+import { getFocusedOutlineBorder, getOutlineBorder } from '@/util/constants/input_borders';
 import type { InputBorder } from '@/util/constants/input_borders';
 import { getTextFormFieldStyle } from '@/util/constants/text_styles';
 
@@ -60,12 +60,13 @@ export function getAppTheme(platform: typeof Platform.OS = Platform.OS): AppThem
     },
     inputDecoration: {
       hintStyle: { ...getTextFormFieldStyle(), fontSize: 15 },
-      // Every state has the same white outline: an error shows in its text, not in the line.
+      // The same white outline in every state, drawn stronger while the field has the focus: an
+      // error shows in its text, not in the line.
       border: getOutlineBorder(),
       enabledBorder: getOutlineBorder(),
-      focusedBorder: getOutlineBorder(),
+      focusedBorder: getFocusedOutlineBorder(),
       errorBorder: getOutlineBorder(),
-      focusedErrorBorder: getOutlineBorder(),
+      focusedErrorBorder: getFocusedOutlineBorder(),
       disabledBorder: getOutlineBorder(),
     },
     snackBar: {

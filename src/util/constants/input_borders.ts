@@ -26,6 +26,14 @@ export function getOutlineBorder(): InputBorder {
   return { borderWidth: 1, borderColor: AppColors.white, borderRadius: 8 };
 }
 
+/**
+ * The white outline of a field that has the focus: a second white line drawn just outside the
+ * first, so the box does not move while the focus comes and goes.
+ */
+export function getFocusedOutlineBorder(): InputBorder {
+  return { ...getOutlineBorder(), boxShadow: `0px 0px 0px 1px ${AppColors.white}` };
+}
+
 function _underline(colour: string): InputBorder {
   return {
     borderBottomWidth: 1,

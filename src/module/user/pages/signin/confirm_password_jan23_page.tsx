@@ -18,6 +18,7 @@ import { DismissKeyboardArea } from '@/module/user/pages/signin/utils/dismiss_ke
 import { homeRouteFor } from '@/module/user/pages/signin/utils/home_navigation';
 import { leavePage } from '@/module/user/pages/signin/utils/leave_page';
 import { PasswordField } from '@/module/user/pages/signin/utils/password_field';
+import { useFieldChain } from '@/module/user/pages/signin/utils/use_field_chain';
 import { RoadBadge, RoadHeader } from '@/module/user/pages/signin/utils/road_header';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { useChangeNotifier, useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
@@ -55,6 +56,8 @@ function NewPasswordForm({ props }: { props: ConfirmPasswordJan23PageProps }) {
     vm.clearInput();
   };
 
+  const [passwordField, confirmField] = useFieldChain(2, () => void resetPassword());
+
   return (
     <MyScaffold>
       <BusyBarrier busy={vm.isLoading}>
@@ -75,6 +78,7 @@ function NewPasswordForm({ props }: { props: ConfirmPasswordJan23PageProps }) {
                 onToggle={() => vm.toggleShowPassword()}
                 testID="confirm-password"
                 toggleTestID="confirm-password-show"
+                {...passwordField}
               />
               <View style={{ height: 40 }} />
               <PasswordField
@@ -85,6 +89,7 @@ function NewPasswordForm({ props }: { props: ConfirmPasswordJan23PageProps }) {
                 onToggle={() => vm.toggleShowConfirmPassword()}
                 testID="confirm-password-again"
                 toggleTestID="confirm-password-again-show"
+                {...confirmField}
               />
               <View style={{ height: 24 }} />
             </View>

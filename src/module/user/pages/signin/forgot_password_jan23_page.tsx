@@ -70,6 +70,8 @@ export function ForgotPasswordJan23Page({
           inputType: 'emailAddress',
           autocorrect: false,
           testID: 'forgot-email',
+          textInputAction: 'done',
+          onSubmitted: () => void resendVerificationCode(),
         })}
       </View>
       <ElevatedButton

@@ -12,6 +12,7 @@ import { RoadLink } from '@/module/user/pages/signin/utils/road_link';
 import { RoadScrollPage } from '@/module/user/pages/signin/utils/road_scroll_page';
 import { SocialRow } from '@/module/user/pages/signin/utils/social_row';
 import { useAccountEntryActions } from '@/module/user/pages/signin/utils/use_account_entry_actions';
+import { useFieldChain } from '@/module/user/pages/signin/utils/use_field_chain';
 import { WebLink } from '@/module/user/pages/signin/utils/web_link';
 import { useChangeNotifier, useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
 import { CustomInputField } from '@/ui/widgets/custom_input_field';
@@ -51,6 +52,8 @@ export function SignInJan23Page() {
     }
   };
 
+  const [emailField, passwordField] = useFieldChain(2, () => void emailFlow());
+
   return (
     <RoadScrollPage testID="SignInJan23Page" busy={vm.isLoading}>
       <RoadHeader title={'Login to\n Morvane'} />
@@ -61,6 +64,7 @@ export function SignInJan23Page() {
           inputType: 'emailAddress',
           autocorrect: false,
           testID: 'sign-in-email',
+          ...emailField,
         })}
         <View style={{ height: h(20) }} />
         <PasswordField
@@ -69,6 +73,7 @@ export function SignInJan23Page() {
           onToggle={() => vm.toggleShowPassword()}
           testID="sign-in-password"
           toggleTestID="sign-in-show-password"
+          {...passwordField}
         />
         <View style={{ height: h(30) }} />
         <ElevatedButton

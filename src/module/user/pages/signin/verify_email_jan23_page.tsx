@@ -100,6 +100,7 @@ export function VerifyEmailJan23Page() {
           length={VERIFICATION_CODE_LENGTH}
           controller={vm.codeController}
           testID="verify-code"
+          onSubmitted={() => void verifyByEmail()}
         />
         <View style={{ height: h(24) }} />
         <ElevatedButton

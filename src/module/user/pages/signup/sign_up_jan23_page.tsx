@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { leavePage } from '@/module/user/pages/signin/utils/leave_page';
 import { PasswordField } from '@/module/user/pages/signin/utils/password_field';
+import { useFieldChain } from '@/module/user/pages/signin/utils/use_field_chain';
 import { RoadHeader } from '@/module/user/pages/signin/utils/road_header';
 import { RoadLink } from '@/module/user/pages/signin/utils/road_link';
 import { RoadScrollPage } from '@/module/user/pages/signin/utils/road_scroll_page';
@@ -52,6 +53,11 @@ export function SignUpJan23Page() {
     }
   };
 
+  // Enter on the last field does what the button does, also nothing while it is disabled.
+  const [nameField, emailField, passwordField] = useFieldChain(3, () => {
+    if (vm.isValidInfo()) void emailFlow();
+  });
+
   return (
     <RoadScrollPage testID="SignUpJan23Page" busy={vm.isLoading}>
       <RoadHeader
@@ -67,6 +73,7 @@ export function SignUpJan23Page() {
           controller: vm.name,
           inputType: 'name',
           testID: 'sign-up-name',
+          ...nameField,
         })}
         <View style={{ height: h(20) }} />
         {CustomInputField.roundedBorder({
@@ -75,6 +82,7 @@ export function SignUpJan23Page() {
           inputType: 'emailAddress',
           autocorrect: false,
           testID: 'sign-up-email',
+          ...emailField,
         })}
         <View style={{ height: h(20) }} />
         <PasswordField
@@ -83,6 +91,7 @@ export function SignUpJan23Page() {
           onToggle={() => vm.toggleShowPassword()}
           testID="sign-up-password"
           toggleTestID="sign-up-show-password"
+          {...passwordField}
         />
         <View style={styles.termsRow}>
           <Text style={styles.termsText}>

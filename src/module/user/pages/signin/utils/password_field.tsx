@@ -3,8 +3,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import type { FocusNode } from '@/providers/utility/focus_node';
 import type { TextEditingController } from '@/providers/utility/text_editing_controller';
 import { CustomInputField } from '@/ui/widgets/custom_input_field';
+import type { FieldSubmitOptions } from '@/ui/widgets/custom_input_field';
 import { AppColors } from '@/util/constants/app_colors';
 
 export type PasswordFieldProps = {
@@ -17,7 +19,8 @@ export type PasswordFieldProps = {
   title?: string;
   /** The front pages' rounded outline, or the white underline of the reset pages' cards. */
   look?: 'rounded' | 'underlined';
-};
+  focusNode?: FocusNode;
+} & FieldSubmitOptions;
 
 export function PasswordField({
   controller,
@@ -27,6 +30,9 @@ export function PasswordField({
   toggleTestID,
   title = 'Password',
   look = 'rounded',
+  focusNode,
+  textInputAction,
+  onSubmitted,
 }: PasswordFieldProps) {
   const rounded = look === 'rounded';
   const suffixIcon = (
@@ -45,7 +51,15 @@ export function PasswordField({
       />
     </Pressable>
   );
-  const options = { isObSecure: !shown, autocorrect: false, testID, suffixIcon };
+  const options = {
+    isObSecure: !shown,
+    autocorrect: false,
+    testID,
+    suffixIcon,
+    focusNode,
+    textInputAction,
+    onSubmitted,
+  };
   return rounded
     ? CustomInputField.roundedBorder({ title, controller, ...options })
     : CustomInputField.underlinedBorder(controller, title, options);

@@ -16,9 +16,11 @@ export type PinCodeFieldProps = {
   length: number;
   controller: TextEditingController;
   testID?: string;
+  /** The keyboard's done key (Enter on the web): what the page's main button does. */
+  onSubmitted?: () => void;
 };
 
-export function PinCodeField({ length, controller, testID }: PinCodeFieldProps) {
+export function PinCodeField({ length, controller, testID, onSubmitted }: PinCodeFieldProps) {
   const text = useSyncExternalStore(
     controller.subscribe,
     () => controller.text,
@@ -53,6 +55,8 @@ export function PinCodeField({ length, controller, testID }: PinCodeFieldProps) 
         autoComplete="off"
         textContentType="none"
         maxLength={length}
+        returnKeyType="done"
+        onSubmitEditing={onSubmitted ? () => onSubmitted() : undefined}
         caretHidden
         style={styles.input}
       />

@@ -1,0 +1,36 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useFieldChain } from '@/module/user/pages/signin/utils/use_field_chain';
+import { TextEditingController } from '@/providers/utility/text_editing_controller';
+import { CustomInputField } from '@/ui/widgets/custom_input_field';
+
+function Form({ onSubmit }: { onSubmit: () => void }) {
+  const fields = useFieldChain(3, onSubmit);
+  return (
+    <>
+      {fields.map((field, i) =>
+        CustomInputField.roundedBorder({
+          title: `Field ${i}`,
+          controller: new TextEditingController(),
+          testID: `field-${i}`,
+          ...field,
+        }),
+      )}
+    </>
+  );
+}
+
+describe('the submit key of a chain of fields', () => {
+  it('moves the focus on from every field but the last, whose key runs the main action', () => {
+    const onSubmit = jest.fn();
+    render(<Form onSubmit={onSubmit} />);
+    const inputs = [0, 1, 2].map((i) => screen.getByTestId(`field-${i}-input`));
+    expect(inputs.map((input) => input.props.returnKeyType)).toEqual(['next', 'next', 'done']);
+
+    fireEvent(inputs[0], 'submitEditing');
+    fireEvent(inputs[1], 'submitEditing');
+    expect(onSubmit).not.toHaveBeenCalled();
+    fireEvent(inputs[2], 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+});
