@@ -24,13 +24,17 @@ describe('the submit key of a chain of fields', () => {
   it('moves the focus on from every field but the last, whose key runs the main action', () => {
     const onSubmit = jest.fn();
     render(<Form onSubmit={onSubmit} />);
-    const inputs = [0, 1, 2].map((i) => screen.getByTestId(`field-${i}-input`));
-    expect(inputs.map((input) => input.props.returnKeyType)).toEqual(['next', 'next', 'done']);
+    const [first, second, last] = [0, 1, 2].map((i) => screen.getByTestId(`field-${i}-input`));
+    expect([first, second, last].map((input) => input?.props.returnKeyType)).toEqual([
+      'next',
+      'next',
+      'done',
+    ]);
 
-    fireEvent(inputs[0], 'submitEditing');
-    fireEvent(inputs[1], 'submitEditing');
+    fireEvent(first!, 'submitEditing');
+    fireEvent(second!, 'submitEditing');
     expect(onSubmit).not.toHaveBeenCalled();
-    fireEvent(inputs[2], 'submitEditing');
+    fireEvent(last!, 'submitEditing');
     expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 });
