@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
@@ -6,9 +7,116 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const secretName = '/(token|password|secret|code|apiKey)/i';
 const loggers = '/^(myLog|log|info|warn|error|debug|logInfo)$/';
 
+// What each part of src/ may import through "@/": the layer table of ARCHITECTURE.md, kept true
+// here. A target is a pattern of the text after "@/"; a layer lists the targets it may use.
+const TARGETS = {
+  utility: 'providers/utility/',
+  util: 'util/',
+  records: 'models/|module/.+/models/',
+  container: 'providers_jan_23/setup_providers/container(?:_hooks)?$',
+  viewModelHook: 'providers_jan_23/setup_providers/use_view_model$',
+  platform: 'platform/',
+  deviceStore: 'providers_jan_23/services/get_storage_service$',
+  apis: 'providers_jan_23/apis/',
+  services: 'providers_jan_23/services/',
+  holders: 'providers/(?!utility/)',
+  routeParams: 'navigation/route_params$',
+  lazyPages: 'navigation/lazy_pages$',
+  ui: 'ui/|module/',
+};
+
+const below = {
+  records: ['utility', 'util', 'records'],
+  apis: ['utility', 'util', 'records', 'container', 'platform', 'deviceStore', 'apis'],
+  services: ['utility', 'util', 'records', 'container', 'platform', 'apis', 'services'],
+};
+below.holders = [...below.services, 'holders'];
+below.ui = [...below.holders, 'viewModelHook', 'ui', 'routeParams', 'lazyPages'];
+
+// Later entries win where their files overlap earlier ones. `may: 'app'` is every part of the app
+// (never src/testing nor the dev backend): the first entry gives a folder missing here that much.
+const LAYERS = [
+  { files: ['src/**'], may: 'app' },
+  { files: ['src/providers/utility/**'], may: ['utility'] },
+  { files: ['src/util/**'], may: ['utility', 'util'] },
+  { files: ['src/models/**', 'src/module/**/models/**'], may: below.records },
+  { files: ['src/providers_jan_23/setup_providers/**'], may: ['utility', 'container'] },
+  {
+    files: ['src/providers_jan_23/setup_providers/use_view_model.ts'],
+    may: ['utility', 'container', 'deviceStore'],
+  },
+  { files: ['src/platform/**'], may: ['utility', 'util', 'container', 'platform'] },
+  { files: ['src/providers_jan_23/apis/**'], may: below.apis },
+  { files: ['src/providers_jan_23/services/**'], may: [...below.services, 'routeParams'] },
+  {
+    // Above the holders: they navigate, sign out and route push messages.
+    files: [
+      'src/providers_jan_23/services/navigation_helper.ts',
+      'src/providers_jan_23/services/notification_helper.ts',
+    ],
+    may: [...below.services, 'routeParams', 'holders'],
+  },
+  { files: ['src/providers/**'], ignores: ['src/providers/utility/**'], may: below.holders },
+  { files: ['src/ui/**', 'src/module/**'], ignores: ['src/module/**/models/**'], may: below.ui },
+  { files: ['src/navigation/**', 'src/*.ts', 'src/*.tsx'], may: 'app' },
+  { files: ['src/navigation/route_params.ts'], may: below.records },
+];
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+const TEST_CODE = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
+
+// Inside src/ every import of another folder goes through "@/"; the dev backend, outside src/, is
+// reached as "@/../devserver/..." by test code only.
+const CLIMBING = [
+  { regex: '^\\.\\.(?:/|$)|^\\./(?:.*/)?\\.\\.(?:/|$)', message: 'Import through @/ instead.' },
+  {
+    regex: '^@/.*/\\.\\.(?:/|$)|^@/\\.\\.(?:/(?!devserver/)|$)',
+    message: '"@/" is src/: do not climb out of it.',
+  },
+];
+const TEST_ONLY = [
+  { regex: '^@/testing(?:/|$)', message: 'src/testing is for tests: the app must not import it.' },
+  {
+    regex: '^@/\\.\\./devserver/',
+    message: 'The dev backend is for tests: the app must not import it.',
+  },
+];
+
+function layerPattern(may, files) {
+  if (may === 'app') return [];
+  const allowed = may.map((target) => TARGETS[target]).join('|');
+  return [
+    {
+      regex: `^@/(?!${allowed ? `(?:${allowed})` : '$.'})(?!testing(?:/|$))(?!\\.\\.(?:/|$))`,
+      message: `${files[0]} may import ${may.length ? `only ${may.join(', ')}` : 'nothing of the app'} (the layer table in ARCHITECTURE.md).`,
+    },
+  ];
+}
+
+const STANDS_ALONE = { regex: '^@/', message: 'The dev backend never imports the app.' };
+
+const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+const layerBlocks = [
+  ...LAYERS.map(({ files, ignores = [], may }) => ({
+    files,
+    ignores: [...ignores, ...TEST_CODE],
+    rules: restrict([...CLIMBING, ...TEST_ONLY, ...layerPattern(may, files)]),
+  })),
+  { files: TEST_CODE, rules: restrict(CLIMBING) },
+  // The dev backend stands alone. Its route files reach the shared modules one folder up through
+  // route_kit.ts only; its tests import what they test.
+  { files: ['devserver/**'], rules: restrict([STANDS_ALONE, CLIMBING[0]]) },
+  { files: ['devserver/**/*.test.ts'], rules: restrict([STANDS_ALONE]) },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
+  {
+    files: ['*.js', 'scripts/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'assets/data/*', '**/*.json'],
   },
@@ -33,10 +141,6 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'react-hooks/rules-of-hooks': 'error',
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['../*'], message: 'Import through @/ instead.' }] },
-      ],
       'no-restricted-syntax': [
         'error',
         {
@@ -53,5 +157,16 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  ...layerBlocks,
+  {
+    // A cycle makes the order in which modules start matter. Tests are left out: nothing imports
+    // them, so they close no cycle, and following their imports again would only cost time.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: TESTS,
+    settings: {
+      'import/resolver': { [path.join(__dirname, 'scripts/eslint_alias_resolver.js')]: {} },
+    },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
 ]);

@@ -20,7 +20,11 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/app_environment.js',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/app_after_env.ts'],
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/devserver/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts?(x)',
+        '<rootDir>/devserver/**/*.test.ts',
+        '<rootDir>/eslint.config.test.ts',
+      ],
       testPathIgnorePatterns: ['\\.emulator\\.test\\.ts$', '/node_modules/'],
       transformIgnorePatterns: transformIgnore,
       transform: appTransform,

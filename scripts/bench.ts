@@ -16,9 +16,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 
-// eslint-disable-next-line no-restricted-imports -- the dev backend lives outside src/
 import { startDevServer } from '../devserver/server';
-// eslint-disable-next-line no-restricted-imports -- shared with the browser tests
 import { VIEWPORT, findChromium } from '../e2e/browser';
 import { startStaticServer } from './static_server';
 import { Teardown } from './teardown';

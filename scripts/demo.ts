@@ -4,7 +4,6 @@
 
 import path from 'node:path';
 
-// eslint-disable-next-line no-restricted-imports -- the dev backend lives outside src/
 import { startDevServer } from '../devserver/server';
 import { startEmulators } from './emulator_launcher';
 import { startStaticServer } from './static_server';

@@ -9,7 +9,6 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-// eslint-disable-next-line no-restricted-imports -- the dev backend lives outside src/
 import { startDevServer } from '../devserver/server';
 import { emulatorEnv, startEmulators } from './emulator_launcher';
 import type { RunningEmulators } from './emulator_launcher';

@@ -4,7 +4,6 @@
 
 import { createRequire } from 'node:module';
 
-// eslint-disable-next-line no-restricted-imports -- the dev backend lives outside src/
 import { devCurrencyApiKey } from '../devserver/routes/currency';
 import type { EmulatorAddress } from './emulator_launcher';
 import { runChild } from './run_child';

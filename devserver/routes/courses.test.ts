@@ -1,5 +1,5 @@
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
+import { startDevServer } from '../server';
+import type { DevServer } from '../server';
 
 describe('the course routes', () => {
   let server: DevServer;

@@ -1,5 +1,5 @@
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
+import { startDevServer } from '../server';
+import type { DevServer } from '../server';
 import { devCurrencyApiKey, devRate } from './currency';
 
 describe('the conversion stand-in', () => {

@@ -1,8 +1,8 @@
 import { io as connectSocket } from 'socket.io-client';
 
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
-import { startEmailChange } from '@/../devserver/routes/account_kit';
+import { startDevServer } from '../server';
+import type { DevServer } from '../server';
+import { startEmailChange } from './account_kit';
 
 let server: DevServer;
 const tokens: Record<string, string> = {};

@@ -1,5 +1,5 @@
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
+import { startDevServer } from '../server';
+import type { DevServer } from '../server';
 
 let server: DevServer;
 const tokens: Record<string, string> = {};

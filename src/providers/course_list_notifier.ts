@@ -9,7 +9,7 @@ import { COURSES_PAGE_SIZE } from '@/providers/course_service';
 import type { MainUtil } from '@/providers/main_util';
 import { AsyncValue } from '@/providers/utility/async_value';
 import { isException } from '@/providers/utility/exceptions';
-import { errorText } from '@/providers/utility/service_request';
+import { errorText } from '@/providers/service_request';
 import { StateNotifier } from '@/providers/utility/state_notifier';
 import { AppConfig } from '@/util/constants/app_config';
 

@@ -14,7 +14,7 @@ import {
   ServiceRequester,
   guardService,
   throwOnFailure,
-} from '@/providers/utility/service_request';
+} from '@/providers/service_request';
 import { AppHelper } from '@/util/helpers/app_helper';
 import { decodeJsonObject, requireMap, requireText } from '@/util/helpers/json_reader';
 

@@ -20,7 +20,7 @@ import {
   DEFAULT_SERVICE_TIMEOUT_MS,
   guardService,
   throwOnFailure,
-} from '@/providers/utility/service_request';
+} from '@/providers/service_request';
 import { StateNotifier } from '@/providers/utility/state_notifier';
 import { currencyUtilProvider } from '@/providers/currency_util';
 import type { CurrencyUtil } from '@/providers/currency_util';

@@ -20,11 +20,11 @@ import { mainUtilProvider } from '@/providers/main_util';
 import type { MainUtil } from '@/providers/main_util';
 import { newsServiceProvider } from '@/providers/news_service';
 import type { NewsService } from '@/providers/news_service';
-import { sessionTerminatorProvider } from '@/providers/session_terminator';
-import type { SessionTerminator } from '@/providers/session_terminator';
+import { sessionTerminatorProvider } from '@/providers_jan_23/services/session_terminator';
+import type { SessionTerminator } from '@/providers_jan_23/services/session_terminator';
 import { AsyncValue } from '@/providers/utility/async_value';
 import { describeError, isException } from '@/providers/utility/exceptions';
-import { errorText } from '@/providers/utility/service_request';
+import { errorText } from '@/providers/service_request';
 import { StateNotifier } from '@/providers/utility/state_notifier';
 
 type FeedState = AsyncValue<News[]>;

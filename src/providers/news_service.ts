@@ -17,7 +17,7 @@ import {
   failureMessage,
   guardService,
   throwOnFailure,
-} from '@/providers/utility/service_request';
+} from '@/providers/service_request';
 import { AppHelper } from '@/util/helpers/app_helper';
 import { decodeJsonObject, requireMap, requireText } from '@/util/helpers/json_reader';
 

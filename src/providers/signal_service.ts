@@ -12,7 +12,7 @@ import {
   ServiceRequester,
   guardService,
   throwOnFailure,
-} from '@/providers/utility/service_request';
+} from '@/providers/service_request';
 import { AppHelper } from '@/util/helpers/app_helper';
 
 export type SignalServiceOptions = {

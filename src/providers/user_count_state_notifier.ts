@@ -17,7 +17,7 @@ import {
   ServiceRequester,
   errorText,
   failureMessage,
-} from '@/providers/utility/service_request';
+} from '@/providers/service_request';
 import { StateNotifier } from '@/providers/utility/state_notifier';
 import { AppHelper } from '@/util/helpers/app_helper';
 import type { JsonMap } from '@/util/helpers/json_reader';

@@ -18,7 +18,7 @@ import {
   failureMessage,
   guardService,
   throwOnFailure,
-} from '@/providers/utility/service_request';
+} from '@/providers/service_request';
 import { AppHelper } from '@/util/helpers/app_helper';
 import {
   decodeJsonObject,

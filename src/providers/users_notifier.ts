@@ -18,7 +18,7 @@ import { usersServiceProvider } from '@/providers/user_service';
 import type { UserService } from '@/providers/user_service';
 import { AsyncValue } from '@/providers/utility/async_value';
 import { describeError, isException } from '@/providers/utility/exceptions';
-import { errorText } from '@/providers/utility/service_request';
+import { errorText } from '@/providers/service_request';
 import { StateNotifier } from '@/providers/utility/state_notifier';
 
 type UsersState = AsyncValue<User[]>;

@@ -20,7 +20,7 @@ import { containerProvider, provider } from '@/providers_jan_23/setup_providers/
 import type { Container } from '@/providers_jan_23/setup_providers/container';
 import { authStateProvider } from '@/providers/auth_state_notifier';
 import { selectedTabStateNotifierProvider } from '@/providers/selected_tab_notifiers';
-import type { SessionTerminator } from '@/providers/session_terminator';
+import type { SessionTerminator } from '@/providers_jan_23/services/session_terminator';
 import { userMembershipStateProvider } from '@/providers/user_membership_state_notifier';
 import { describeError } from '@/providers/utility/exceptions';
 

@@ -16,7 +16,7 @@ import { usersServiceProvider } from '@/providers/user_service';
 import { ChangeNotifier } from '@/providers/utility/change_notifier';
 import { describeError } from '@/providers/utility/exceptions';
 import type { UploadFile } from '@/providers/utility/http_client';
-import { errorText } from '@/providers/utility/service_request';
+import { errorText } from '@/providers/service_request';
 import { TextEditingController } from '@/providers/utility/text_editing_controller';
 import { CommonPopupFactory } from '@/ui/widgets/common_popup_factory';
 import { AppHelper } from '@/util/helpers/app_helper';

@@ -1,0 +1,111 @@
+/**
+ * @jest-environment node
+ */
+// The import rules of eslint.config.js, run through ESLint itself on small sources placed at real
+// paths of the tree: what the layer table forbids fails, what it allows passes, and an import
+// that closes a cycle fails.
+
+import { ESLint } from 'eslint';
+import type { Linter } from 'eslint';
+import path from 'node:path';
+
+const ROOT = __dirname;
+
+let eslint: ESLint;
+
+beforeAll(() => {
+  // The config is handed over as an object: ESLint would load a config file through `import()`,
+  // which Jest's module system does not run. Formatting is not what these cases check. The cycle
+  // rule's shortcut (the strongly connected parts of the graph, worked out once) reads the files
+  // on disk, not the source a case puts in their place, so the cases go without it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const config = require('./eslint.config.js') as Linter.Config[];
+  const cycleRule = config.at(-1)?.rules?.['import/no-cycle'];
+  expect(cycleRule).toEqual(['error', { ignoreExternal: true }]);
+  eslint = new ESLint({
+    cwd: ROOT,
+    overrideConfigFile: true,
+    overrideConfig: [
+      ...config,
+      {
+        rules: {
+          'prettier/prettier': 'off',
+          'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
+        },
+      },
+    ],
+  });
+});
+
+/** What `rule` says about `file` if it imported `specifier`. */
+async function problems(rule: string, file: string, specifier: string): Promise<string[]> {
+  const source = `import { x } from '${specifier}';\nexport const y = x;\n`;
+  const [result] = await eslint.lintText(source, { filePath: path.join(ROOT, file) });
+  return (result?.messages ?? [])
+    .filter((message) => message.ruleId === rule)
+    .map((message) => message.message);
+}
+
+describe('the import rules', () => {
+  it.each([
+    // The dev backend and src/testing, from app code and from test code.
+    ['src/providers/news_service.ts', '@/../devserver/server', 'The dev backend is for tests'],
+    ['src/providers/news_service.ts', '../../devserver/server', 'Import through @/ instead'],
+    ['src/ui/widgets/custom_feed_item.tsx', '@/models/../../devserver/server', 'do not climb'],
+    ['src/ui/widgets/custom_feed_item.tsx', '@/testing/test_container', 'src/testing is for tests'],
+    ['src/my_app.tsx', '@/testing/app_test_harness', 'src/testing is for tests'],
+    ['src/providers/news_service.test.ts', '@/../devserver/server', null],
+    ['src/providers/news_service.test.ts', '@/testing/test_container', null],
+    ['src/testing/dev_session.ts', '@/../devserver/state', null],
+    ['src/providers/news_service.test.ts', '@/../scripts/free_port', 'do not climb'],
+    ['devserver/routes/feed.ts', '@/models/news', 'never imports the app'],
+    // Layers: a lower one reaching up, and what the table allows.
+    ['src/models/user.ts', '@/providers/user_service', 'src/models/** may import only'],
+    [
+      'src/providers/utility/http_client.ts',
+      '@/providers_jan_23/services/get_storage_service',
+      'src/providers/utility/** may import only utility',
+    ],
+    ['src/util/helpers/json_reader.ts', '@/models/user', 'src/util/** may import only'],
+    [
+      'src/providers_jan_23/apis/app_api.ts',
+      '@/providers_jan_23/services/chat_service',
+      'src/providers_jan_23/apis/** may import only',
+    ],
+    [
+      'src/providers_jan_23/apis/app_api.ts',
+      '@/providers_jan_23/services/get_storage_service',
+      null,
+    ],
+    [
+      'src/providers_jan_23/services/chat_service.ts',
+      '@/providers/auth_state_notifier',
+      'src/providers_jan_23/services/** may import only',
+    ],
+    ['src/providers_jan_23/services/navigation_helper.ts', '@/providers/auth_state_notifier', null],
+    ['src/providers/news_feed_notifier.ts', '@/ui/widgets/busy_barrier', 'src/providers/** may'],
+    [
+      'src/providers/news_feed_notifier.ts',
+      '@/providers_jan_23/setup_providers/use_view_model',
+      'src/providers/** may',
+    ],
+    ['src/ui/widgets/custom_feed_item.tsx', '@/navigation/app_routes', 'src/ui/**'],
+    ['src/ui/widgets/custom_feed_item.tsx', '@/navigation/route_params', null],
+    ['src/navigation/route_params.ts', '@/ui/widgets/busy_barrier', 'route_params.ts may import'],
+    ['src/navigation/app_routes.tsx', '@/ui/widgets/busy_barrier', null],
+  ])('%s importing %s: %s', async (file, specifier, expected) => {
+    const found = await problems('no-restricted-imports', file, specifier);
+    expect(found).toEqual(expected === null ? [] : [expect.stringContaining(expected)]);
+  });
+
+  it.each([
+    // Within one layer: the exceptions import the HTTP helper, which imports them.
+    ['src/providers/utility/exceptions.ts', '@/providers/utility/http_client'],
+    // Across layers: the feed holder signs out through the navigation helper.
+    ['src/providers_jan_23/services/navigation_helper.ts', '@/providers/news_feed_notifier'],
+  ])('%s importing %s closes a cycle', async (file, specifier) => {
+    expect(await problems('import/no-cycle', file, specifier)).toEqual([
+      expect.stringMatching(/^Dependency cycle/),
+    ]);
+  });
+});
