@@ -1,6 +1,8 @@
 // A tiny palette canvas and PNG writer for the course pictures: flat shapes, lines and a 5 x 7
 // pixel font are all the diagrams need, and a palette PNG of flat colours stays a few KB.
 
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 type Rgb = readonly [number, number, number];
@@ -320,4 +322,11 @@ function chunk(type: string, data: Buffer): Buffer {
   const crc = Buffer.alloc(4);
   crc.writeUInt32BE(crc32(body), 0);
   return Buffer.concat([length, body, crc]);
+}
+
+/** Writes the picture into the app's assets folder at `relative` (folders made as needed). */
+export function saveAsset(relative: string, canvas: PngCanvas): void {
+  const file = path.join(__dirname, '..', 'assets', relative);
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, canvas.toPng());
 }

@@ -17,6 +17,37 @@ describe('MediaPicker (in memory)', () => {
     expect(await picker.pick('image')).toBeNull();
     expect(picker.requests).toEqual(['image', 'video', 'image', 'image']);
   });
+
+  it.each([
+    [
+      'several files',
+      [{ name: 'a.png' }, { name: 'b.png', bytes: new Uint8Array(5) }],
+      ['a.png', 'b.png'],
+    ],
+    ['one file', { name: 'a.png' }, ['a.png']],
+    ['a dismissal', null, []],
+  ] as const)('answers a pick of several pictures with %s', async (_case, answer, names) => {
+    const picker = new MemoryMediaPicker();
+    picker.answerNext(answer);
+    const picked = await picker.pickPictures();
+    expect(picked.map((file) => file.name)).toEqual(names);
+    expect(picked.map((file) => file.size)).toEqual(
+      names.map((name) => (name === 'b.png' ? 5 : 3)),
+    );
+    expect(picker.requests).toEqual(['pictures']);
+  });
+
+  it('takes a photo from the camera, or none when closed or refused', async () => {
+    const picker = new MemoryMediaPicker();
+    picker.answerNext({ name: 'shot.jpg', mimeType: 'image/jpeg' }, null, new Error('denied'));
+    expect(await picker.takePhoto()).toMatchObject({
+      uri: 'memory://camera/shot.jpg',
+      mimeType: 'image/jpeg',
+    });
+    expect(await picker.takePhoto()).toBeNull();
+    await expect(picker.takePhoto()).rejects.toThrow('denied');
+    expect(picker.requests).toEqual(['camera', 'camera', 'camera']);
+  });
 });
 
 describe('lastPathSegment', () => {

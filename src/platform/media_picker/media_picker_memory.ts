@@ -1,19 +1,24 @@
 import type {
   MediaPicker,
+  MediaPickRequest,
   PickedMedia,
   PickedMediaKind,
 } from '@/platform/media_picker/media_picker';
 import { handOverPickedMedia } from '@/platform/media_picker/media_picker';
 
-export type MemoryPickAnswer =
-  { name: string; bytes?: Uint8Array; mimeType?: string } | null | Error;
+export type MemoryPickedFile = { name: string; bytes?: Uint8Array; mimeType?: string };
+
+/** A file, several files (for a pick of several pictures), a dismissal (null) or a failure. */
+export type MemoryPickAnswer = MemoryPickedFile | readonly MemoryPickedFile[] | null | Error;
 
 /**
- * A gallery that answers what the test queued, in order: a file (its bytes travel as a Blob,
- * as in the browser), a dismissal (null) or a failure. With nothing queued the user closes it.
+ * A gallery and camera that answer what the test queued, in order: a file (its bytes travel as a
+ * Blob, as in the browser), several files, a dismissal (null) or a failure. With nothing queued
+ * the user closes it. A single pick answered with several files takes the first, as a gallery
+ * in single mode would not have let more be chosen.
  */
 export class MemoryMediaPicker implements MediaPicker {
-  readonly requests: PickedMediaKind[] = [];
+  readonly requests: MediaPickRequest[] = [];
   private readonly _answers: MemoryPickAnswer[] = [];
 
   answerNext(...answers: MemoryPickAnswer[]): void {
@@ -21,16 +26,36 @@ export class MemoryMediaPicker implements MediaPicker {
   }
 
   async pick(kind: PickedMediaKind): Promise<PickedMedia | null> {
-    this.requests.push(kind);
+    return (await this._answer(kind, 'gallery'))[0] ?? null;
+  }
+
+  async pickPictures(): Promise<PickedMedia[]> {
+    return this._answer('pictures', 'gallery');
+  }
+
+  async takePhoto(): Promise<PickedMedia | null> {
+    return (await this._answer('camera', 'camera'))[0] ?? null;
+  }
+
+  private async _answer(request: MediaPickRequest, source: string): Promise<PickedMedia[]> {
+    this.requests.push(request);
     const answer = this._answers.shift() ?? null;
     if (answer instanceof Error) throw answer;
-    if (answer === null) return null;
-    const bytes = answer.bytes ?? new Uint8Array([1, 2, 3]);
+    if (answer === null) return [];
+    const files: readonly MemoryPickedFile[] = Array.isArray(answer)
+      ? answer
+      : [answer as MemoryPickedFile];
+    return files.map((file) => this._handOver(file, source));
+  }
+
+  private _handOver(file: MemoryPickedFile, source: string): PickedMedia {
+    const bytes = file.bytes ?? new Uint8Array([1, 2, 3]);
     return handOverPickedMedia({
-      uri: `memory://gallery/${answer.name}`,
-      name: answer.name,
-      ...(answer.mimeType ? { mimeType: answer.mimeType } : {}),
-      blob: new Blob([bytes as BlobPart], { type: answer.mimeType ?? '' }),
+      uri: `memory://${source}/${file.name}`,
+      name: file.name,
+      ...(file.mimeType ? { mimeType: file.mimeType } : {}),
+      blob: new Blob([bytes as BlobPart], { type: file.mimeType ?? '' }),
+      size: bytes.byteLength,
     });
   }
 }

@@ -19,6 +19,7 @@ import { useContainer, useProvider } from '@/providers_jan_23/setup_providers/co
 import { DeleteNewsPopup } from '@/ui/screens/newsfeed/delete_news_popup';
 import { EditNewsScreen } from '@/ui/screens/newsfeed/edit_news_screen';
 import { FeedLinkPreview } from '@/ui/widgets/feed_link_preview';
+import { LinkifiedText } from '@/ui/widgets/linkified_text';
 import { heroDialogBarrierLabel } from '@/ui/widgets/hero_dialog_route';
 import { NewsfeedVideoItemWidget } from '@/ui/widgets/newsfeed_video_item_widget';
 import { AppColors, withOpacity } from '@/util/constants/app_colors';
@@ -156,22 +157,14 @@ export const CustomFeedItem = memo(function CustomFeedItem({
       </View>
       <View style={{ height: h(10) }} />
       <View style={styles.textBox}>
-        <Text testID="feed-item-text" style={[getInfoSubtitleStyle(), styles.white]}>
-          {linkifyText(news.feedText).map((part, index) =>
-            part.kind === 'text' ? (
-              part.text
-            ) : (
-              <Text
-                key={index}
-                accessibilityRole="link"
-                style={styles.link}
-                onPress={() => openLink(part.href)}
-              >
-                {part.text}
-              </Text>
-            ),
-          )}
-        </Text>
+        <LinkifiedText
+          testID="feed-item-text"
+          text={news.feedText}
+          style={[getInfoSubtitleStyle(), styles.white]}
+          linkStyle={styles.link}
+          onOpenLink={openLink}
+          showLinks="withScheme"
+        />
       </View>
       <View style={{ height: h(10) }} />
       {news.type === 'image' ? (

@@ -1,4 +1,5 @@
-// The staff course list's confirmation before deleting a course. Plain sizes (not scaled).
+// The light confirmation panel of the staff pages: the course list's before deleting a course,
+// and the chat's (through ChatPopupFactory). Plain sizes (not scaled).
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +10,16 @@ import { AppColors, withOpacity } from '@/util/constants/app_colors';
 import { getAppTheme } from '@/util/constants/app_theme';
 import { fontFace } from '@/util/constants/app_fonts';
 
+export type ConfirmPanelOptions = {
+  /** Shown in capitals. */
+  message: string;
+  /** The confirming button's label, shown in capitals beside "Cancel". */
+  actionText: string;
+  onConfirm: () => void;
+  /** The panel's test id; its buttons add "-close", "-cancel" and the action text in lower case. */
+  testID: string;
+};
+
 export class DialogUtils {
   private constructor() {}
 
@@ -17,12 +28,32 @@ export class DialogUtils {
    * outside only close it. Settles when the dialog has closed.
    */
   static buildAlertConfirmDialog(overlay: OverlayController, onConfirm: () => void): Promise<void> {
+    return DialogUtils.showConfirmPanel(overlay, {
+      message: 'Are you sure you want to delete this course?',
+      actionText: 'Delete',
+      onConfirm,
+      testID: 'course-delete-dialog',
+    });
+  }
+
+  /**
+   * The light panel that asks one question: the action button closes it and then runs
+   * `onConfirm` (once); "Cancel", the close icon and a tap outside only close it. Settles when
+   * the dialog has closed.
+   */
+  static showConfirmPanel(
+    overlay: OverlayController,
+    { message, actionText, onConfirm, testID }: ConfirmPanelOptions,
+  ): Promise<void> {
     let answered = false;
     const handle = overlay.showDialog({
       builder: (close) => (
-        <_CourseDeleteDialog
+        <_ConfirmPanel
+          testID={testID}
+          message={message}
+          actionText={actionText}
           onClose={close}
-          onDelete={() => {
+          onAction={() => {
             if (answered) return;
             answered = true;
             close();
@@ -35,40 +66,45 @@ export class DialogUtils {
   }
 }
 
-function _CourseDeleteDialog({ onClose, onDelete }: { onClose: () => void; onDelete: () => void }) {
+function _ConfirmPanel(props: {
+  testID: string;
+  message: string;
+  actionText: string;
+  onClose: () => void;
+  onAction: () => void;
+}) {
   const label = getAppTheme().elevatedButton.label;
+  const { testID } = props;
   return (
     <View style={styles.frame}>
-      <View testID="course-delete-dialog" accessibilityRole="alert" style={styles.dialog}>
+      <View testID={testID} accessibilityRole="alert" style={styles.dialog}>
         <Pressable
-          testID="course-delete-dialog-close"
+          testID={`${testID}-close`}
           accessibilityRole="button"
           accessibilityLabel="Close"
-          onPress={onClose}
+          onPress={props.onClose}
           style={styles.close}
         >
           <MaterialIcons name="close" size={30} color={AppColors.white} />
         </Pressable>
-        <Text style={styles.title}>
-          {'Are you sure you want to delete this course?'.toUpperCase()}
-        </Text>
+        <Text style={styles.title}>{props.message.toUpperCase()}</Text>
         <View style={styles.buttons}>
           <DialogButton
-            testID="course-delete-dialog-delete"
-            label="Delete"
+            testID={`${testID}-${props.actionText.toLowerCase().replace(/\s+/g, '-')}`}
+            label={props.actionText}
             backgroundColor={AppColors.lightGrey}
             labelStyle={{ ...label, color: AppColors.darkCharcoal }}
             radius={12}
-            onPress={onDelete}
+            onPress={props.onAction}
           />
           <View style={styles.gap} />
           <DialogButton
-            testID="course-delete-dialog-cancel"
+            testID={`${testID}-cancel`}
             label="Cancel"
             backgroundColor={AppColors.darkCharcoal}
             labelStyle={{ ...label, color: AppColors.white }}
             radius={12}
-            onPress={onClose}
+            onPress={props.onClose}
           />
         </View>
       </View>

@@ -37,4 +37,12 @@ describe('linkifyText', () => {
       .join('');
     expect(joined).toBe(text);
   });
+
+  it('gives each link as written, whatever scheme it is opened with', () => {
+    const text = 'Read www.example.com/x, HTTP://A.io and a@b.io.';
+    const rebuilt = linkifyText(text)
+      .map((part) => (part.kind === 'link' ? part.written : part.text))
+      .join('');
+    expect(rebuilt).toBe(text);
+  });
 });

@@ -4,7 +4,14 @@
 
 export type LinkifiedPart =
   | { readonly kind: 'text'; readonly text: string }
-  | { readonly kind: 'link'; readonly text: string; readonly href: string };
+  | {
+      readonly kind: 'link';
+      /** The link with its scheme ("https://" added to one written without). */
+      readonly text: string;
+      readonly href: string;
+      /** The link exactly as the text has it. */
+      readonly written: string;
+    };
 
 const EMAIL = String.raw`[\w.+-]+@[\w-]+(?:\.[\w-]+)+`;
 // A host name with a top-level domain (the scheme optional), or an IPv4 address after a scheme.
@@ -23,10 +30,10 @@ export function linkifyText(text: string): LinkifiedPart[] {
     found = trimmed;
     if (start > last) parts.push({ kind: 'text', text: text.slice(last, start) });
     if (match[1] !== undefined) {
-      parts.push({ kind: 'link', text: found, href: `mailto:${found}` });
+      parts.push({ kind: 'link', text: found, href: `mailto:${found}`, written: found });
     } else {
       const withScheme = SCHEME.test(found) ? found : `https://${found}`;
-      parts.push({ kind: 'link', text: withScheme, href: withScheme });
+      parts.push({ kind: 'link', text: withScheme, href: withScheme, written: found });
     }
     last = start + found.length;
   }

@@ -1,0 +1,45 @@
+// A text whose web links and e-mail addresses can be tapped: the post card's and the chat's.
+
+import { Text } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { linkifyText } from '@/util/helpers/linkify_text';
+
+export type LinkifiedTextProps = {
+  text: string;
+  style: StyleProp<TextStyle>;
+  linkStyle: StyleProp<TextStyle>;
+  /** Gets the link to open: with its scheme ("https://" for one written without, "mailto:"). */
+  onOpenLink: (href: string) => void;
+  /** A link is shown as the text has it, or with the scheme it opens with. */
+  showLinks: 'asWritten' | 'withScheme';
+  testID?: string;
+};
+
+export function LinkifiedText({
+  text,
+  style,
+  linkStyle,
+  onOpenLink,
+  showLinks,
+  testID,
+}: LinkifiedTextProps) {
+  return (
+    <Text testID={testID} style={style}>
+      {linkifyText(text).map((part, index) =>
+        part.kind === 'text' ? (
+          part.text
+        ) : (
+          <Text
+            key={index}
+            accessibilityRole="link"
+            style={linkStyle}
+            onPress={() => onOpenLink(part.href)}
+          >
+            {showLinks === 'asWritten' ? part.written : part.text}
+          </Text>
+        ),
+      )}
+    </Text>
+  );
+}
