@@ -145,6 +145,10 @@ function TextFormField(props: CustomInputFieldProps) {
   const maxLines = effectiveMaxLines(props.isObSecure, props.maxLines);
   const minLines = Math.min(props.minLines, maxLines);
   const multiline = maxLines > 1;
+  // A browser text area keeps the height it opened with; a hidden copy of the text measures how
+  // high it should be. The other platforms grow the field with its text themselves.
+  const measureOnWeb = multiline && Platform.OS === 'web';
+  const [textHeight, setTextHeight] = useState<number | null>(null);
   const padding = _contentPadding(decoration);
   const border = chooseBorder(decoration, { enabled, focused, hasError: error !== null });
 
@@ -232,8 +236,26 @@ function TextFormField(props: CustomInputFieldProps) {
               placeholder !== undefined && text.length === 0 && hintStyle.fontSize
                 ? { fontSize: hintStyle.fontSize }
                 : null,
+              measureOnWeb && textHeight !== null
+                ? {
+                    height: Math.min(
+                      lineHeight * maxLines,
+                      Math.max(lineHeight * minLines, textHeight),
+                    ),
+                  }
+                : null,
             ]}
           />
+          {measureOnWeb ? (
+            <Text
+              aria-hidden
+              style={[baseStyle, styles.input, styles.measure, { lineHeight }]}
+              onLayout={(e) => setTextHeight(e.nativeEvent.layout.height)}
+            >
+              {/* A final line break still takes its line, as in the text area. */}
+              {`${text}\u200b`}
+            </Text>
+          ) : null}
         </View>
         {decoration.suffixIcon ? <View style={styles.suffix}>{decoration.suffixIcon}</View> : null}
       </View>
@@ -453,6 +475,14 @@ const styles = StyleSheet.create({
   input: { padding: 0, margin: 0 },
   // The type of the style lists only the line kinds a device draws; the web also takes "none".
   noOutline: { outlineStyle: 'none' as TextStyle['outlineStyle'] },
+  measure: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    opacity: 0,
+    pointerEvents: 'none',
+  },
   suffix: { marginLeft: 8 },
   error: { color: AppColors.red, fontSize: 12, marginTop: 6, marginLeft: 12 },
 });

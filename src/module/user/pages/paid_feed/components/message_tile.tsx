@@ -273,7 +273,8 @@ function ChatPicture({
         testID="message-tile-picture-missing"
         source={ChatImages.noImage}
         contentFit="contain"
-        style={{ width, height: width * 0.75 }}
+        contentPosition="left"
+        style={{ width, height: Math.min(width * 0.75, h(120)) }}
       />
     );
   }
