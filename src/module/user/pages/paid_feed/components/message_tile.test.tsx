@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { ChatMessage } from '@/models/chat_message';
@@ -336,18 +336,17 @@ describe('MessageTile staff actions', () => {
     expect(screen.getByTestId('message-tile').props.accessibilityActions).toEqual([
       { name: 'showActions', label: 'Show actions' },
     ]);
-    await waitFor(() => expect(screen.queryByTestId('message-tile-actions')).toBeNull());
+    expect(screen.queryByTestId('message-tile-actions')).toBeNull();
   });
 
   it('closes its actions when asked', async () => {
     await renderTile({ isAdmin: true });
     openActions();
-    act(() => {
-      fireEvent(screen.getByTestId('message-tile'), 'accessibilityAction', {
-        nativeEvent: { actionName: 'hideActions' },
-      });
+    expect(screen.getByTestId('message-tile-actions')).toBeTruthy();
+    fireEvent(screen.getByTestId('message-tile'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'hideActions' },
     });
-    await waitFor(() => expect(screen.queryByTestId('message-tile-actions')).toBeNull());
+    expect(screen.queryByTestId('message-tile-actions')).toBeNull();
   });
 
   it('cannot be opened by a viewer who is not staff, who still gets the check box', async () => {

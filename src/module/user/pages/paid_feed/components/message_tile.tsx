@@ -127,8 +127,15 @@ export const MessageTile = memo(function MessageTile(props: MessageTileProps) {
           <Content {...props} avatar={avatar} senderIsStaff={senderIsStaff} timeLabel={timeLabel} />
         </Animated.View>
         {slide.revealed ? (
+          // Only an open pane takes taps and is read out; while it slides shut it is neither.
           <Animated.View
-            style={[styles.pane, { width: slide.width, transform: [{ translateX: slide.paneX }] }]}
+            accessibilityElementsHidden={!slide.open}
+            importantForAccessibility={slide.open ? 'auto' : 'no-hide-descendants'}
+            style={[
+              styles.pane,
+              { width: slide.width, transform: [{ translateX: slide.paneX }] },
+              !slide.open && styles.passThrough,
+            ]}
           >
             <Actions {...props} timeLabel={timeLabel} onClose={() => slide.setOpen(false)} />
           </Animated.View>
