@@ -67,10 +67,10 @@ describe('the refresh after a push message', () => {
       ['miniCourses', 'freeCourses'],
     ],
     [
-      'staff "ROLE_ADMIN" (a member here)',
+      'staff "ROLE_ADMIN", no inbox',
       'ROLE_ADMIN',
       '/topics/Messages_v1',
-      ['miniCourses', 'freeCourses', 'inbox'],
+      ['miniCourses', 'freeCourses'],
     ],
     ['a message without a sender', 'member', undefined, ['miniCourses', 'freeCourses', 'inbox']],
   ])('%s', async (_case, session, from, expected) => {
@@ -112,7 +112,7 @@ describe('the refresh on resume', () => {
       '61 minutes after, staff "ROLE_ADMIN"',
       'ROLE_ADMIN',
       61 * MINUTE,
-      ['miniCourses', 'freeCourses', 'inbox'],
+      ['miniCourses', 'freeCourses'],
       true,
     ],
     ['exactly one hour after', 'member', HOUR, [], false],

@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 
 import { AuthState, UserMembershipState } from '@/models/auth_state';
+import { isStaffRole } from '@/models/staff_rule';
 import { pushMessagingProvider } from '@/platform/platform_providers';
 import type { PushMessage } from '@/platform/push_messaging/push_messaging';
 import { RouteNames } from '@/navigation/route_params';
@@ -65,8 +66,7 @@ export class MyAppScreenState {
   }
 
   private _isStaffForRefresh(): boolean {
-    // Here only "admin" counts as staff ("ROLE_ADMIN" users get the member refreshes).
-    return (this._storage()?.getUserRole() ?? '').toLowerCase() === 'admin';
+    return isStaffRole(this._storage()?.getUserRole());
   }
 
   /** On iOS, asks to show alerts, badges and sounds; the answer is not needed. */

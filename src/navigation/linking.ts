@@ -11,6 +11,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { AuthState } from '@/models/auth_state';
+import { isStaffRole } from '@/models/staff_rule';
 import {
   RouteNames,
   VIDEO_PLAYER_ROUTE,
@@ -22,8 +23,6 @@ import {
 import type { ExtraPageName, RootStackPageParamList, RouteName } from '@/navigation/route_params';
 import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
 import type { Container } from '@/providers_jan_23/setup_providers/container';
-
-const STAFF_ROLES: readonly string[] = ['admin', 'ROLE_ADMIN'];
 
 /** The route's path: its name without the leading slash; the gate is the site's root. */
 function _path(name: RouteName | ExtraPageName): string {
@@ -54,7 +53,7 @@ export function mayOpenFromAddress(container: Container, name: string): boolean 
     (state === AuthState.SignedIn || state === AuthState.SignedInWithDefaultPassword) &&
     storage.getAccessToken() !== '';
   if (!signedIn) return false;
-  return !named || !staffRoutes.has(name) || STAFF_ROLES.includes(storage.getUserRole());
+  return !named || !staffRoutes.has(name) || isStaffRole(storage.getUserRole());
 }
 
 type NavState = { routes: { name: string; params?: object; state?: NavState }[] };

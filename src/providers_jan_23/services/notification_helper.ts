@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 
 import { AuthState } from '@/models/auth_state';
 import { NewsFeedVariant } from '@/models/news_feed_variant';
+import { isStaffRole } from '@/models/staff_rule';
 import { localNotificationsProvider, pushMessagingProvider } from '@/platform/platform_providers';
 import type {
   AndroidNotificationChannel,
@@ -57,8 +58,6 @@ export const NotificationTitles = {
 
 const ADMIN_CHAT_ROUTE = '/admin/chat_page';
 const ADMIN_FEED_ROUTE = '/newsfeed_admin_screen';
-
-const isStaffRole = (role: string) => role === 'admin' || role === 'ROLE_ADMIN';
 
 /** Logs may hold any decoded value; never let printing it fail the tap. */
 function printable(value: unknown): string {

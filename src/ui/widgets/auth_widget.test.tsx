@@ -29,7 +29,7 @@ describe('the page the gate shows', () => {
     [
       'signed in as "ROLE_ADMIN"',
       { authState: 'SignedIn', role: 'ROLE_ADMIN' },
-      'UserMainPage',
+      'AdminPanelPage',
       'AuthState.SignedIn',
     ],
     [

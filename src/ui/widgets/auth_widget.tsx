@@ -6,6 +6,7 @@
 import { useEffect } from 'react';
 
 import { AuthState, authStateText } from '@/models/auth_state';
+import { isStaffRole } from '@/models/staff_rule';
 import { SignInJan23Page } from '@/module/user/pages/signin/sign_in_jan23_page';
 import {
   LazyAdminPanelPage,
@@ -49,9 +50,9 @@ export function AuthWidgetController({ authState, storage, appApi }: AuthWidgetC
 
   switch (authState) {
     case AuthState.SignedIn:
-      // Only the exact role "admin" gets the console here; the sign-in road also sends
-      // "ROLE_ADMIN" there by route.
-      return storage.getUserRole() === 'admin' ? <LazyAdminPanelPage /> : <LazyUserMainPage />;
+      // Both staff spellings: a "ROLE_ADMIN" account that restarts the app gets the console it
+      // was signed in to, not the member's page.
+      return isStaffRole(storage.getUserRole()) ? <LazyAdminPanelPage /> : <LazyUserMainPage />;
     case AuthState.SignedInWithDefaultPassword:
       // The gate's route carries no reset code: the page then leads the user through the
       // forgotten-password road (address, e-mailed code, new password).

@@ -235,7 +235,7 @@ describe('CustomFeedItem staff and member views', () => {
     ['a member who did not', 'u-other', 'user', liked, 1, false, false],
     ['staff on a liked post', 'u-staff', 'admin', [], 1, true, true],
     ['staff on a post without likes', 'u-staff', 'admin', [], 0, false, true],
-    ['a "ROLE_ADMIN" user', 'u-staff', 'ROLE_ADMIN', [], 3, false, false],
+    ['staff "ROLE_ADMIN" on a liked post', 'u-staff', 'ROLE_ADMIN', [], 3, true, true],
   ])('%s', async (_case, id, role, likes, likesCount, filled, staff) => {
     const test = await createTestContainer();
     await signIn(test, id, role);

@@ -12,6 +12,7 @@ import { hasValidUrl } from '@/module/admin/pages/feed/has_valid_url';
 import { ImageViewer } from '@/module/user/pages/paid_feed/components/image_viewer';
 import { UserAvatar } from '@/module/user/pages/paid_feed/components/user_avatar';
 import type { News } from '@/models/news';
+import { isStaffUser } from '@/models/staff_rule';
 import type { User } from '@/models/user';
 import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
@@ -46,15 +47,10 @@ export type CustomFeedItemProps = {
   onView: () => void;
 };
 
-/** Staff for the card: the stored role is exactly "admin". */
-export function isFeedStaff(user: User | null): boolean {
-  return user !== null && user.roles.includes('admin');
-}
-
 /** The filled heart: staff on any liked post, a member on a post they liked. */
 export function showsFilledHeart(news: News, user: User | null): boolean {
   if (user === null) return false;
-  if (isFeedStaff(user) && news.likesCount > 0) return true;
+  if (isStaffUser(user) && news.likesCount > 0) return true;
   return news.likes.some((liker) => liker.id === user.id);
 }
 
@@ -94,7 +90,7 @@ export const CustomFeedItem = memo(function CustomFeedItem({
 }: CustomFeedItemProps) {
   const user = useSignedInUser();
   const overlay = useProvider(overlayControllerProvider);
-  const staff = isFeedStaff(user);
+  const staff = isStaffUser(user);
   const link = previewLinkOf(news);
   const author = news.createdBy;
   const openLink = (target: string) => void handleLinkPressed(target, onView);

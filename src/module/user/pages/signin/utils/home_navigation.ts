@@ -4,14 +4,13 @@
 
 import { StackActions } from '@react-navigation/native';
 
+import { isStaffRole } from '@/models/staff_rule';
 import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
 import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
 
-const STAFF_ROLES: readonly string[] = ['admin', 'ROLE_ADMIN'];
-
 /** The home route for the stored role. */
 export function homeRouteFor(role: string): '/admin_panel' | '/main_tabs_screen' {
-  return STAFF_ROLES.includes(role) ? '/admin_panel' : '/main_tabs_screen';
+  return isStaffRole(role) ? '/admin_panel' : '/main_tabs_screen';
 }
 
 export function navigateHome(helper: NavigationHelper, storage: GetStorageService): void {
