@@ -52,6 +52,7 @@ const LAYERS = [
     // Above the holders: they navigate, sign out and route push messages.
     files: [
       'src/providers_jan_23/services/navigation_helper.ts',
+      'src/providers_jan_23/services/sign_out.ts',
       'src/providers_jan_23/services/notification_helper.ts',
     ],
     may: [...below.services, 'routeParams', 'holders'],

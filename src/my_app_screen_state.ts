@@ -2,7 +2,6 @@
 // refreshes a push message or a return to the foreground calls for, the permission request and
 // the Socket.IO connection. It reads every service through the app's container.
 
-import { StackActions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 
@@ -158,7 +157,7 @@ export class MyAppScreenState {
     switch (message.data?.screen) {
       case 'messages':
         if (navigation.navigatorKey.isReady()) {
-          navigation.navigatorKey.dispatch(StackActions.push(RouteNames.userMessageNotifications));
+          navigation.push(RouteNames.userMessageNotifications);
         }
         return;
       case 'courses':

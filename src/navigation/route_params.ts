@@ -3,6 +3,12 @@
 // address bar, so a page that needs a record (a user, a news item, a course list) gets its id and
 // looks the record up in its holder.
 
+import { useNavigation } from '@react-navigation/native';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+
 import type { ConfirmPasswordJan23PageProps } from '@/module/user/pages/signin/models/confirm_password_jan23_page_props';
 import type { VerifyEmailJan23PageProps } from '@/module/user/pages/signin/models/verify_email_jan23_page_props';
 
@@ -100,6 +106,46 @@ export type RootStackParamList = {
 
 /** Everything the root stack holds: the named routes and the extra pages. */
 export type RootStackPageParamList = RootStackParamList & ExtraPageParamList;
+
+/** A page of the root stack. */
+export type PageName = keyof RootStackPageParamList;
+
+/**
+ * A page with its parameters, as a navigation call takes them: required where the page needs
+ * them, optional where it can open without them, so a wrong name or argument fails the typecheck.
+ */
+export type PageArgs<N extends PageName = PageName> = N extends unknown
+  ? undefined extends RootStackPageParamList[N]
+    ? [name: N, params?: RootStackPageParamList[N]]
+    : [name: N, params: RootStackPageParamList[N]]
+  : never;
+
+/** The pages that open without parameters (a push message or a tile names them alone). */
+export type PageWithoutParams = {
+  [N in PageName]: undefined extends RootStackPageParamList[N] ? N : never;
+}[PageName];
+
+/** A page's navigator, typed with the root stack's pages. */
+export type RootNavigation = NativeStackNavigationProp<RootStackPageParamList>;
+
+/**
+ * The navigator of the page that calls it, typed with the root stack's pages: a push, replace or
+ * reset with a wrong route name or argument fails the typecheck.
+ */
+export function useRootNavigation(): RootNavigation {
+  return useNavigation<RootNavigation>();
+}
+
+/** The props of the page of `N`: its typed route and navigator. */
+export type RootScreenProps<N extends PageName> = NativeStackScreenProps<RootStackPageParamList, N>;
+
+// `useNavigation()`, `navigation.navigate` and the container's ref know the root stack's pages.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackPageParamList {}
+  }
+}
 
 // Every route name has its parameter entry and no entry lacks a name: the compiler checks both.
 type _EveryNameHasParams = RouteName extends keyof RootStackParamList ? true : never;

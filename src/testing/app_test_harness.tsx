@@ -15,11 +15,9 @@ import { notificationsNotifierProvider } from '@/providers/notifications_notifie
 import type { NotificationsNotifier } from '@/providers/notifications_notifier';
 import { signalsNotifierProvider } from '@/providers/signals_notifier';
 import type { SignalsNotifier } from '@/providers/signals_notifier';
-import {
-  deviceTokenReleaseProvider,
-  navigationHelperProvider,
-} from '@/providers_jan_23/services/navigation_helper';
+import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
 import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
+import { deviceTokenReleaseProvider } from '@/providers_jan_23/services/sign_out';
 import { socketIoClientHelperProvider } from '@/providers_jan_23/services/socket_io_client_helper';
 import type { SocketIoClientHelper } from '@/providers_jan_23/services/socket_io_client_helper';
 import { overrideWith } from '@/providers_jan_23/setup_providers/container';
@@ -60,11 +58,13 @@ export class RefreshRecorder {
   }
 }
 
-/** Records the device logouts the backend was asked for. */
+/** Records the device logouts the backend was asked for, and the session token of each. */
 export class DeviceLogouts {
   readonly tokens: string[] = [];
-  async logoutV2(deviceToken: string): Promise<undefined> {
+  readonly sessionTokens: string[] = [];
+  async logoutV2(deviceToken: string, sessionToken: string): Promise<undefined> {
     this.tokens.push(deviceToken);
+    this.sessionTokens.push(sessionToken);
     return undefined;
   }
 }

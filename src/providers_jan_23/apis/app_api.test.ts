@@ -957,6 +957,19 @@ describe('against the dev backend', () => {
     });
   });
 
+  it('releases the device in the session it is given, whatever the store holds by then', async () => {
+    await client.loginV2('premium@example.com', 'Premium#2026');
+    const token = session.storage.getAccessToken();
+    const premium = dev.state.findUserByEmail('premium@example.com')!;
+    await client.saveDeviceInfoV2('fcm-8');
+    await session.storage.clearUser();
+    expect(await client.logoutV2('fcm-8', token)).toMatchObject({ success: true });
+    expect(premium.deviceTokens).toEqual([]);
+    expect(dev.state.userForToken(token)).toBeUndefined();
+    // The shared headers go on with the stored (now empty) token.
+    expect(client.headers['x-access-token']).toBe('');
+  });
+
   it('keeps the course progress and the staff counts', async () => {
     await client.loginV2('admin@example.com', 'Admin#2026');
     expect(await client.sendCourseTracking('c1', 'QUIZ_ENABLED')).toMatchObject({ success: true });

@@ -215,11 +215,16 @@ export class AppApi extends ChangeNotifier {
     });
   }
 
-  /** Releases the push device token at the backend; an empty one is sent as it is. */
-  logoutV2(deviceToken: string): Promise<ServiceResponse | undefined> {
+  /**
+   * Releases the push device token at the backend; an empty one is sent as it is. A sign-out
+   * passes the session token it read before erasing the store: the release is the session's
+   * last request, and an erased store would send it without one.
+   */
+  logoutV2(deviceToken: string, sessionToken?: string): Promise<ServiceResponse | undefined> {
     return this._plain('logoutV2', 'POST', '/api/v2/auth/logout', {
       body: { deviceToken },
       failurePrefix: 'Logout failed: ',
+      sessionToken,
     });
   }
 
@@ -408,17 +413,23 @@ export class AppApi extends ChangeNotifier {
     }
   }
 
-  /** Sends a request with the shared headers and reads the answer's status and JSON body. */
+  /**
+   * Sends a request with the shared headers (the session token given instead of the stored one,
+   * when there is one) and reads the answer's status and JSON body.
+   */
   private async _send(
     operation: string,
     method: HttpMethod,
     path: string,
     body?: JsonMap,
+    sessionToken?: string,
   ): Promise<Answer> {
+    const headers = { ...this.headers };
+    if (sessionToken !== undefined) headers['x-access-token'] = sessionToken;
     const response: HttpResponse = await httpRequest({
       method,
       url: `${this._baseUrl}${path}`,
-      headers: { ...this.headers },
+      headers,
       body: body === undefined ? undefined : JSON.stringify(body),
       timeoutMs: this._timeoutMs,
     });
@@ -451,7 +462,7 @@ export class AppApi extends ChangeNotifier {
     path: string,
     options: PlainOptions,
   ): Promise<ServiceResponse> {
-    const answer = await this._send(operation, method, path, options.body);
+    const answer = await this._send(operation, method, path, options.body, options.sessionToken);
     if (!answer.ok) {
       return new ServiceResponse(
         answer.status,
@@ -503,6 +514,8 @@ type PlainOptions = {
   readonly failurePrefix: string;
   /** The success's message is the backend's "message", which must then be text. */
   readonly successMessage?: boolean;
+  /** Sent instead of the stored session token. */
+  readonly sessionToken?: string;
 };
 
 /** The top-level "message" of a JSON object body; a missing or non-text one is a type error. */

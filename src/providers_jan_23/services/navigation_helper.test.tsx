@@ -1,21 +1,21 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { startDevServer } from '@/../devserver/server';
 import { AuthState, UserMembershipState } from '@/models/auth_state';
 import { User } from '@/models/user';
-import {
-  deviceTokenReleaseProvider,
-  navigationHelperProvider,
-} from '@/providers_jan_23/services/navigation_helper';
-import type {
-  DeviceTokenRelease,
-  NavigationHelper,
-} from '@/providers_jan_23/services/navigation_helper';
+import { appApiProvider } from '@/providers_jan_23/apis/app_api';
+import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
+import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
+import { deviceTokenReleaseProvider } from '@/providers_jan_23/services/sign_out';
+import type { DeviceTokenRelease } from '@/providers_jan_23/services/sign_out';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { overrideWith } from '@/providers_jan_23/setup_providers/container';
 import { authStateProvider } from '@/providers/auth_state_notifier';
 import { selectedTabStateNotifierProvider } from '@/providers/selected_tab_notifiers';
 import { userMembershipStateProvider } from '@/providers/user_membership_state_notifier';
+import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
+import { createRoadContainer } from '@/testing/sign_in_road_backend';
 import { createTestContainer } from '@/testing/test_container';
 import type { TestContainer } from '@/testing/test_container';
 import { mountNavigation, routeNames } from '@/testing/navigation_test_app';
@@ -23,10 +23,12 @@ import { mountNavigation, routeNames } from '@/testing/navigation_test_app';
 /** A backend logout that records its calls and ends when the test says. */
 class RecordingRelease implements DeviceTokenRelease {
   readonly tokens: string[] = [];
+  readonly sessionTokens: string[] = [];
   private finish: () => void = () => {};
 
-  logoutV2(deviceToken: string): Promise<unknown> {
+  logoutV2(deviceToken: string, sessionToken: string): Promise<unknown> {
     this.tokens.push(deviceToken);
+    this.sessionTokens.push(sessionToken);
     return new Promise((resolve) => (this.finish = () => resolve(undefined)));
   }
 
@@ -221,6 +223,8 @@ describe('NavigationHelper.logoutUser', () => {
 
       await act(() => helper.logoutUser(releaseIt));
       expect(release.tokens).toEqual(released);
+      // With the session token read before the store was erased.
+      expect(release.sessionTokens).toEqual(released.map(() => 'session'));
       expect(routeNames(helper)).toEqual(['/login']);
 
       // The token is forgotten when the backend call ends, not before.
@@ -246,5 +250,40 @@ describe('NavigationHelper.logoutUser', () => {
     expect(log).toHaveBeenCalledWith('logoutUser err Error');
     expect(routeNames(helper)).toEqual(['/login']);
     expect(container.get(authStateProvider).state).toBe(AuthState.SignedOut);
+  });
+});
+
+describe('NavigationHelper.logoutUser against the dev backend', () => {
+  it('releases a stored device token in the session it belongs to', async () => {
+    const server = await startDevServer({ quiet: true });
+    try {
+      const test = await createRoadContainer(server.url);
+      const session = await signInAs(server, test.storage, SEED_EMAILS.member);
+      const member = server.state.findUserByEmail(SEED_EMAILS.member)!;
+      member.deviceTokens.push({ id: 'd1', os: 'android', token: 'device-1' });
+      await test.storage.saveDeviceToken('device-1');
+      // The real backend client, watched so that the test can wait for the release.
+      const appApi = test.container.get(appApiProvider);
+      const releases: Promise<unknown>[] = [];
+      test.container.set(deviceTokenReleaseProvider, {
+        logoutV2: (deviceToken, sessionToken) => {
+          const release = appApi.logoutV2(deviceToken, sessionToken);
+          releases.push(release);
+          return release;
+        },
+      });
+      const helper = await mountNavigation(test.container, '/main_tabs_screen');
+
+      await act(() => helper.logoutUser(true));
+      await act(() => Promise.all(releases));
+
+      expect(await Promise.all(releases)).toEqual([expect.objectContaining({ success: true })]);
+      expect(member.deviceTokens).toEqual([]);
+      expect(server.state.userForToken(session)).toBeUndefined();
+      expect(test.storage.getDeviceToken()).toBe('');
+      expect(routeNames(helper)).toEqual(['/login']);
+    } finally {
+      await server.close();
+    }
   });
 });

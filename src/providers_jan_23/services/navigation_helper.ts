@@ -2,36 +2,31 @@
 // app-wide popups. It owns the root navigator's ref (hand `navigatorKey` to the app's
 // NavigationContainer) and shows dialogs through the overlay controller, whose host the app
 // mounts beside the navigator: navigation parameters must stay serialisable, so nothing built
-// from functions travels as a route.
+// from functions travels as a route. Its navigation calls take the root stack's pages with their
+// typed parameters; its sign-out is the one sign-out core's screen-less variant (sign_out.ts).
 
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
-import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 
-import { AuthState, UserMembershipState } from '@/models/auth_state';
-import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
+import type { PageArgs, PageName, PageWithoutParams, RouteName } from '@/navigation/route_params';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import type { OverlayController } from '@/providers_jan_23/services/overlay_controller';
-import { appApiProvider } from '@/providers_jan_23/apis/app_api';
+import {
+  RootActions,
+  leaveOnly,
+  rootNavigatorKeyProvider,
+} from '@/providers_jan_23/services/root_navigator';
+import type { RootNavigatorRef } from '@/providers_jan_23/services/root_navigator';
+import { screenlessSignOut, signOutProvider } from '@/providers_jan_23/services/sign_out';
+import type { SignOut } from '@/providers_jan_23/services/sign_out';
 import { containerProvider, provider } from '@/providers_jan_23/setup_providers/container';
-import type { Container } from '@/providers_jan_23/setup_providers/container';
-import { authStateProvider } from '@/providers/auth_state_notifier';
-import { selectedTabStateNotifierProvider } from '@/providers/selected_tab_notifiers';
 import type { SessionTerminator } from '@/providers_jan_23/services/session_terminator';
-import { userMembershipStateProvider } from '@/providers/user_membership_state_notifier';
 import { describeError } from '@/providers/utility/exceptions';
 
-const AUTH_NAVIGATOR = '/auth_navigator';
-const LOGIN = '/login';
+const AUTH_NAVIGATOR = '/auth_navigator' satisfies RouteName;
+const LOGIN = '/login' satisfies RouteName;
 
 /** What code without a screen gets to work with while the app's UI is mounted. */
-export type OverlayContext = {
-  readonly container: Container;
-  readonly overlay: OverlayController;
-};
+export type OverlayContext = { readonly overlay: OverlayController };
 
 /** Raised by the navigating operations when the app's navigator is not mounted. */
 export class NavigatorNotMountedError extends Error {
@@ -41,30 +36,20 @@ export class NavigatorNotMountedError extends Error {
   }
 }
 
-/** The backend call that releases the device's push token at a sign-out (`AppApi.logoutV2`). */
-export type DeviceTokenRelease = { logoutV2(deviceToken: string): Promise<unknown> };
-
-export const deviceTokenReleaseProvider = provider<DeviceTokenRelease>(
-  'deviceTokenReleaseProvider',
-  (get) => get(appApiProvider),
-);
-
 export class NavigationHelper implements SessionTerminator {
-  /** The root navigator's ref: the app passes it to its NavigationContainer. */
-  readonly navigatorKey: NavigationContainerRefWithCurrent<ParamListBase> =
-    createNavigationContainerRef<ParamListBase>();
-
-  constructor(private readonly container: Container) {}
-
-  private get _overlay(): OverlayController {
-    return this.container.get(overlayControllerProvider);
-  }
+  constructor(
+    /** The root navigator's ref: the app passes it to its NavigationContainer. */
+    readonly navigatorKey: RootNavigatorRef,
+    private readonly _overlay: OverlayController,
+    // Read on use: the sign-out navigates through the same navigator, and it needs the device
+    // store, which a start without a screen (a background push message) never opens.
+    private readonly _signOut: () => SignOut,
+  ) {}
 
   /** Present while the navigator and the overlay host are mounted. */
   get overlayContext(): OverlayContext | undefined {
-    const overlay = this._overlay;
-    if (!this.navigatorKey.isReady() || !overlay.hasHost) return undefined;
-    return { container: this.container, overlay };
+    if (!this.navigatorKey.isReady() || !this._overlay.hasHost) return undefined;
+    return { overlay: this._overlay };
   }
 
   /**
@@ -79,26 +64,40 @@ export class NavigationHelper implements SessionTerminator {
   }
 
   /** Pushes `name` unless the top route's name already contains it; answers whether it did. */
-  pushNamedSingleTop(name: string): boolean {
+  pushNamedSingleTop(name: PageWithoutParams): boolean {
     const current = this.getCurrentActivePath();
     if (current !== undefined && current.includes(name)) return false;
-    this._navigator().dispatch(StackActions.push(name));
+    this.push(name);
     return true;
+  }
+
+  /** Pushes a page of the root stack with its parameters. */
+  push(name: PageWithoutParams): void;
+  push<N extends PageName>(...args: PageArgs<N>): void;
+  push(name: PageName, params?: object): void {
+    this._navigator().dispatch(StackActions.push(name, params));
+  }
+
+  /** Puts a page of the root stack in the place of the top route. */
+  replace(name: PageWithoutParams): void;
+  replace<N extends PageName>(...args: PageArgs<N>): void;
+  replace(name: PageName, params?: object): void {
+    this._navigator().dispatch(StackActions.replace(name, params));
   }
 
   /** Leaves "/auth_navigator" as the only route, closing any open dialog. */
   pushNamedAndRemoveUntil(): void {
-    const navigator = this._navigator();
-    const overlay = this._overlay;
-    for (const dialog of [...overlay.state.dialogs].reverse()) overlay.dismiss(dialog.id);
-    navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: AUTH_NAVIGATOR }] }));
+    if (!leaveOnly(this.navigatorKey, this._overlay, AUTH_NAVIGATOR)) {
+      throw new NavigatorNotMountedError();
+    }
   }
 
   /** Closes the top dialog or route and puts "/login" in its place. */
   popAndPushNamed(): void {
     const navigator = this._navigator();
-    if (this._closeTopDialog()) navigator.dispatch(StackActions.push(LOGIN));
-    else navigator.dispatch(StackActions.replace(LOGIN));
+    navigator.dispatch(
+      this._closeTopDialog() ? RootActions.push(LOGIN) : RootActions.replace(LOGIN),
+    );
   }
 
   /** Closes the top dialog, or else pops the top route (never the last one). */
@@ -109,56 +108,23 @@ export class NavigationHelper implements SessionTerminator {
   }
 
   /**
-   * The sign-out without a screen: SignedOut (which erases the device store), membership free,
-   * main tab 0, the push device released at the backend when asked and a token is stored,
-   * "/login" as the only route, and the stored user erased. The session ends even while no
-   * navigator is mounted (the gate then shows sign-in when it mounts); a failure on the way is
-   * printed.
+   * The sign-out without a screen (after an account deletion, or a session the backend refused):
+   * SignedOut (which erases the device store), membership free, main tab 0, the push device
+   * released at the backend when asked and a token is stored, "/login" as the only route, and
+   * the stored user erased. Does not wait for the release.
    */
   async logoutUser(releaseDeviceToken: boolean): Promise<void> {
+    let signOut: SignOut;
     try {
-      const container = this.container;
-      const authState = container.get(authStateProvider);
-      const membership = container.get(userMembershipStateProvider);
-      const storage = container.get(getStorageServiceProvider);
-      // Read before the sign-out erases the store, or there would never be a token to release.
-      const deviceToken = releaseDeviceToken ? storage.getDeviceToken() : '';
-
-      authState.setAuthState(AuthState.SignedOut);
-      membership.setUserMembershipState(UserMembershipState.free);
-      container.get(selectedTabStateNotifierProvider).state = 0;
-
-      if (deviceToken !== '') this._releaseDeviceToken(container, deviceToken);
-
-      if (this.navigatorKey.isReady()) {
-        this.pop();
-        this.pushNamedAndRemoveUntil();
-        this.popAndPushNamed();
-      }
-      void storage.clearUser();
+      signOut = this._signOut();
     } catch (error) {
       console.log(`logoutUser err ${describeError(error)}`);
+      return;
     }
+    void signOut.signOut(screenlessSignOut(releaseDeviceToken));
   }
 
-  /**
-   * Starts the backend logout of the device and forgets the token when it ends, whatever the
-   * answer. Nothing waits for it, so a failure here must not leave the user half signed out.
-   */
-  private _releaseDeviceToken(container: Container, deviceToken: string): void {
-    const storage = container.get(getStorageServiceProvider);
-    try {
-      void container
-        .get(deviceTokenReleaseProvider)
-        .logoutV2(deviceToken)
-        .catch(() => undefined)
-        .finally(() => void storage.saveDeviceToken(''));
-    } catch (error) {
-      console.log(`logoutUser err ${describeError(error)}`);
-    }
-  }
-
-  private _navigator(): NavigationContainerRefWithCurrent<ParamListBase> {
+  private _navigator(): RootNavigatorRef {
     if (!this.navigatorKey.isReady()) throw new NavigatorNotMountedError();
     return this.navigatorKey;
   }
@@ -172,7 +138,9 @@ export class NavigationHelper implements SessionTerminator {
   }
 }
 
-export const navigationHelperProvider = provider(
-  'navigationHelperProvider',
-  (get) => new NavigationHelper(get(containerProvider)),
-);
+export const navigationHelperProvider = provider('navigationHelperProvider', (get) => {
+  const container = get(containerProvider);
+  return new NavigationHelper(get(rootNavigatorKeyProvider), get(overlayControllerProvider), () =>
+    container.get(signOutProvider),
+  );
+});

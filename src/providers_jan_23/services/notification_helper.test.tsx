@@ -11,6 +11,7 @@ import {
   NotificationHelper,
   highImportanceChannel,
   notificationHelperProvider,
+  notificationRouting,
 } from '@/providers_jan_23/services/notification_helper';
 import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
@@ -63,7 +64,13 @@ async function setUp(options: { session?: Session; route?: string | null; os?: s
   const helper =
     options.os === undefined
       ? container.get(notificationHelperProvider)
-      : new NotificationHelper(push, local, container.get(navigationHelperProvider), options.os);
+      : new NotificationHelper(
+          push,
+          local,
+          container.get(navigationHelperProvider),
+          notificationRouting(container),
+          options.os,
+        );
   const route = options.route === undefined ? '/main_tabs_screen' : options.route;
   const navigation = route === null ? undefined : await mountNavigation(container, route);
   return { ...test, push, local, feed, helper, navigation };

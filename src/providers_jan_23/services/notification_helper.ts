@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 import { AuthState } from '@/models/auth_state';
 import { NewsFeedVariant } from '@/models/news_feed_variant';
 import { isStaffRole } from '@/models/staff_rule';
+import type { RouteName } from '@/navigation/route_params';
 import { localNotificationsProvider, pushMessagingProvider } from '@/platform/platform_providers';
 import type {
   AndroidNotificationChannel,
@@ -19,12 +20,19 @@ import { getStorageServiceProvider } from '@/providers_jan_23/services/get_stora
 import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
 import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
 import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
-import { provider } from '@/providers_jan_23/setup_providers/container';
+import { containerProvider, provider } from '@/providers_jan_23/setup_providers/container';
+import type { Container } from '@/providers_jan_23/setup_providers/container';
 import { getNewsFeedNotifier } from '@/providers/news_feed_notifier';
+import type { NewsFeedNotifier } from '@/providers/news_feed_notifier';
 import {
   selectedFeedPageTabProvider,
   selectedHomePageTabProvider,
   selectedTabStateNotifierProvider,
+} from '@/providers/selected_tab_notifiers';
+import type {
+  SelectedFeedPageTabNotifier,
+  SelectedHomePageTabNotifier,
+  SelectedTabStateNotifier,
 } from '@/providers/selected_tab_notifiers';
 import { describeError } from '@/providers/utility/exceptions';
 import { AppHelper } from '@/util/helpers/app_helper';
@@ -56,8 +64,8 @@ export const NotificationTitles = {
   newsFeed: 'News Feed',
 } as const;
 
-const ADMIN_CHAT_ROUTE = '/admin/chat_page';
-const ADMIN_FEED_ROUTE = '/newsfeed_admin_screen';
+const ADMIN_CHAT_ROUTE = '/admin/chat_page' satisfies RouteName;
+const ADMIN_FEED_ROUTE = '/newsfeed_admin_screen' satisfies RouteName;
 
 /** Logs may hold any decoded value; never let printing it fail the tap. */
 function printable(value: unknown): string {
@@ -66,6 +74,29 @@ function printable(value: unknown): string {
   } catch {
     return String(value);
   }
+}
+
+/**
+ * What routing by title reads of the running app. The store and the feed are read on use: a
+ * start without a screen (the background handler) has no device store, and the feed's holder
+ * loads its first page when it is first read.
+ */
+export type NotificationRouting = {
+  readonly storage: () => GetStorageService;
+  readonly freeFeed: () => NewsFeedNotifier;
+  readonly selectedTab: SelectedTabStateNotifier;
+  readonly selectedHomePageTab: SelectedHomePageTabNotifier;
+  readonly selectedFeedPageTab: SelectedFeedPageTabNotifier;
+};
+
+export function notificationRouting(container: Container): NotificationRouting {
+  return {
+    storage: () => container.get(getStorageServiceProvider),
+    freeFeed: () => container.get(getNewsFeedNotifier(NewsFeedVariant.FREE)),
+    selectedTab: container.get(selectedTabStateNotifierProvider),
+    selectedHomePageTab: container.get(selectedHomePageTabProvider),
+    selectedFeedPageTab: container.get(selectedFeedPageTabProvider),
+  };
 }
 
 export class NotificationHelper {
@@ -77,6 +108,7 @@ export class NotificationHelper {
     readonly messaging: PushMessaging,
     readonly fltNotification: LocalNotifications,
     private readonly navigation: NavigationHelper,
+    private readonly routing: NotificationRouting,
     private readonly os: string = Platform.OS,
   ) {}
 
@@ -157,12 +189,8 @@ export class NotificationHelper {
   /** The staff chat, or the member's chat tab, already shows the new message. */
   private _chatIsOpen(): boolean {
     if (this.navigation.getCurrentActivePath() === ADMIN_CHAT_ROUTE) return true;
-    const context = this.navigation.overlayContext;
-    if (!context) return false;
-    return (
-      context.container.get(selectedTabStateNotifierProvider).state === 2 &&
-      context.container.get(selectedFeedPageTabProvider).state === 1
-    );
+    if (!this.navigation.overlayContext) return false;
+    return this.routing.selectedTab.state === 2 && this.routing.selectedFeedPageTab.state === 1;
   }
 
   private readonly _settings: LocalNotificationSettings = {
@@ -203,7 +231,7 @@ export class NotificationHelper {
    * not signed out; the feed titles then reload a signed-in member's free feed.
    */
   async handleNavigationByTitle(title: string): Promise<void> {
-    const storage = this.navigation.overlayContext?.container.get(getStorageServiceProvider);
+    const storage = this._mountedStorage();
     const active = storage !== undefined && storage.getAuthState() !== AuthState.SignedOut;
     const staff = storage !== undefined && isStaffRole(storage.getUserRole());
 
@@ -226,22 +254,25 @@ export class NotificationHelper {
     }
   }
 
+  /** The device store while the app's UI is mounted; routing does nothing without it. */
+  private _mountedStorage(): GetStorageService | undefined {
+    return this.navigation.overlayContext ? this.routing.storage() : undefined;
+  }
+
   private _showMemberFeed(): void {
-    const container = this.navigation.overlayContext?.container;
-    if (!container) return;
-    container.get(selectedTabStateNotifierProvider).state = 0;
-    container.get(selectedHomePageTabProvider).state = 0;
+    if (!this.navigation.overlayContext) return;
+    this.routing.selectedTab.state = 0;
+    this.routing.selectedHomePageTab.state = 0;
   }
 
   /** Reloads the free feed of a signed-in member (staff have their own feed page). */
   async refreshFeedContent(): Promise<void> {
-    const container = this.navigation.overlayContext?.container;
-    if (!container) return;
-    const storage: GetStorageService = container.get(getStorageServiceProvider);
+    const storage = this._mountedStorage();
+    if (!storage) return;
     if (storage.getAuthState() === AuthState.SignedOut) return;
     if (storage.getAccessToken() === '') return;
     if (isStaffRole(storage.getUserRole())) return;
-    await container.get(getNewsFeedNotifier(NewsFeedVariant.FREE)).retrieveNewsFeed(true);
+    await this.routing.freeFeed().retrieveNewsFeed(true);
   }
 }
 
@@ -262,5 +293,6 @@ export const notificationHelperProvider = provider(
       get(pushMessagingProvider),
       get(localNotificationsProvider),
       get(navigationHelperProvider),
+      notificationRouting(get(containerProvider)),
     ),
 );

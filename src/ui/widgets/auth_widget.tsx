@@ -16,37 +16,31 @@ import {
 import { authStateProvider } from '@/providers/auth_state_notifier';
 import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
 import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
-import { deviceTokenReleaseProvider } from '@/providers_jan_23/services/navigation_helper';
-import type { DeviceTokenRelease } from '@/providers_jan_23/services/navigation_helper';
+import { signOutProvider } from '@/providers_jan_23/services/sign_out';
+import type { SignOut } from '@/providers_jan_23/services/sign_out';
 import { useProvider, useWatch } from '@/providers_jan_23/setup_providers/container_hooks';
 
 export function AuthWidget() {
   const authState = useWatch(authStateProvider);
   const storage = useProvider(getStorageServiceProvider);
-  const appApi = useProvider(deviceTokenReleaseProvider);
-  return <AuthWidgetController authState={authState} storage={storage} appApi={appApi} />;
+  const signOut = useProvider(signOutProvider);
+  return <AuthWidgetController authState={authState} storage={storage} signOut={signOut} />;
 }
 
 export type AuthWidgetControllerProps = {
   readonly authState: AuthState;
   readonly storage: GetStorageService;
-  /** The backend client's device logout (`AppApi.logoutV2`). */
-  readonly appApi: DeviceTokenRelease;
+  /** The sign-out core, for its device release. */
+  readonly signOut: SignOut;
 };
 
-export function AuthWidgetController({ authState, storage, appApi }: AuthWidgetControllerProps) {
+export function AuthWidgetController({ authState, storage, signOut }: AuthWidgetControllerProps) {
   useEffect(() => {
     console.log(`Auth-changed ${authStateText(authState)}`);
-    if (authState !== AuthState.SignedOut) return;
     // The device no longer belongs to a signed-in user: the backend stops sending it pushes.
-    // Nothing waits for the answer; the token is forgotten whatever it is.
-    const deviceToken = storage.getDeviceToken();
-    if (deviceToken === '') return;
-    void appApi
-      .logoutV2(deviceToken)
-      .catch(() => undefined)
-      .finally(() => void storage.saveDeviceToken(''));
-  }, [authState, storage, appApi]);
+    // Nothing waits for the answer; a stored token is forgotten whatever it is.
+    if (authState === AuthState.SignedOut) void signOut.releaseDeviceToken();
+  }, [authState, signOut]);
 
   switch (authState) {
     case AuthState.SignedIn:

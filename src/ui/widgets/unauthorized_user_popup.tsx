@@ -2,13 +2,13 @@
 // leaves the sign-in page as the only route: the pages beneath belonged to the ended session and
 // must not be reachable with the back key.
 
-import { CommonActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { RouteNames } from '@/navigation/route_params';
 import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
 import type { OverlayController } from '@/providers_jan_23/services/overlay_controller';
+import { RootActions } from '@/providers_jan_23/services/root_navigator';
 import { AppColors } from '@/util/constants/app_colors';
 import { AppFontFaces } from '@/util/constants/app_fonts';
 import { getCommonLinearGradient } from '@/util/constants/my_gradient';
@@ -53,9 +53,7 @@ export function leaveOnlySignIn(helper: NavigationHelper, close: () => void): vo
   const state = helper.navigatorKey.getRootState();
   const names = state?.routes.map((route) => route.name) ?? [];
   if (names.length === 1 && names[0] === RouteNames.login) return;
-  helper.navigatorKey.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: RouteNames.login }] }),
-  );
+  helper.navigatorKey.dispatch(RootActions.resetTo(RouteNames.login));
 }
 
 /** Opens one "Session Expired" popup; a second rejection stacks a second one. */

@@ -4,6 +4,7 @@ import { AuthState } from '@/models/auth_state';
 import { User } from '@/models/user';
 import { adminPanelSignOut } from '@/module/admin/pages/admin_panel_sign_out';
 import { authStateProvider } from '@/providers/auth_state_notifier';
+import { signOutProvider } from '@/providers_jan_23/services/sign_out';
 import { createAppContainer, mountApp, rootRouteNames } from '@/testing/app_test_harness';
 
 async function signedInStaff(deviceToken: string) {
@@ -27,9 +28,10 @@ describe('the admin panel sign-out', () => {
       tokenWhenSignedOut.push(app.storage.getDeviceToken());
     });
 
-    await act(async () => adminPanelSignOut(app.container));
+    await act(async () => adminPanelSignOut(app.container.get(signOutProvider)));
 
     expect(app.logouts.tokens).toEqual([token]);
+    expect(app.logouts.sessionTokens).toEqual(['session']);
     expect(tokenWhenSignedOut).toEqual(['']);
     expect(app.storage.getAuthState()).toBe(AuthState.SignedOut);
     expect(rootRouteNames(app.helper)).toEqual(['/auth_navigator']);

@@ -4,7 +4,7 @@
 // completed with it). A video that cannot start says so instead of loading for ever.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContext, StackActions } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import type { VideoPlayerStatus } from 'expo-video';
@@ -14,7 +14,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { VIDEO_PLAYER_ROUTE } from '@/navigation/route_params';
-import type { ChewieVideoPlayerRouteParams, ExtraPageParamList } from '@/navigation/route_params';
+import type { ExtraPageParamList } from '@/navigation/route_params';
 import { screenOrientationProvider } from '@/platform/platform_providers';
 import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
 import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
@@ -129,8 +129,7 @@ export function ChewieVideoPlayerScreen({
 /** Pushes the player page on the root navigator; false while no navigator is mounted. */
 export function openVideoPlayer(helper: NavigationHelper, url: string): boolean {
   if (!helper.navigatorKey.isReady()) return false;
-  const params: ChewieVideoPlayerRouteParams = { url };
-  helper.navigatorKey.dispatch(StackActions.push(VIDEO_PLAYER_ROUTE, params));
+  helper.push(VIDEO_PLAYER_ROUTE, { url });
   return true;
 }
 

@@ -7,6 +7,7 @@ import { logoutUser } from '@/module/user/pages/account/logout_user';
 import { authStateProvider } from '@/providers/auth_state_notifier';
 import { selectedTabStateNotifierProvider } from '@/providers/selected_tab_notifiers';
 import { userMembershipStateProvider } from '@/providers/user_membership_state_notifier';
+import { signOutProvider } from '@/providers_jan_23/services/sign_out';
 import { createAppContainer, mountApp, rootRouteNames } from '@/testing/app_test_harness';
 import type { AppHarness } from '@/testing/app_test_harness';
 
@@ -40,7 +41,7 @@ describe('the member sign-out', () => {
       events.push(`routes ${rootRouteNames(app.helper).join(',')}`);
     });
 
-    await act(async () => logoutUser(undefined, app.container));
+    await act(async () => logoutUser(undefined, app.container.get(signOutProvider)));
 
     expect(events[0]).toBe('auth SignedOut');
     expect(events.slice(1, 3)).toEqual(['membership', 'tab']);
@@ -52,9 +53,10 @@ describe('the member sign-out', () => {
     expect(await screen.findByTestId('SignInJan23Page')).toBeTruthy();
   });
 
-  it('leaves the device logout to the caller: the gate never sees a token to release', async () => {
+  it('releases the device once, with the session token read before the erase', async () => {
     const app = await signedInMember();
-    await act(async () => logoutUser(undefined, app.container));
-    expect(app.logouts.tokens).toEqual([]);
+    await act(async () => logoutUser(undefined, app.container.get(signOutProvider)));
+    expect(app.logouts.tokens).toEqual(['device-1']);
+    expect(app.logouts.sessionTokens).toEqual(['session']);
   });
 });

@@ -1,43 +1,19 @@
-// The member's sign-out, from the account page and after a successful e-mail change. The caller
-// has already started its view model's device logout (which reads the push token before this
-// erases the store). Afterwards the sign-in page is the only route, the main tab is 0 and the
-// device store is empty.
+// The member's sign-out, from the account page and after a successful e-mail change: the push
+// device is released at the backend (with the tokens read before the store is erased, so the
+// caller releases nothing itself), the caller's own page closes, and afterwards the sign-in page
+// is the only route, the main tab is 0 and the device store is empty.
 
-import { CommonActions } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-
-import { AuthState, UserMembershipState } from '@/models/auth_state';
-import { RouteNames } from '@/navigation/route_params';
-import { authStateProvider } from '@/providers/auth_state_notifier';
-import { selectedTabStateNotifierProvider } from '@/providers/selected_tab_notifiers';
-import { userMembershipStateProvider } from '@/providers/user_membership_state_notifier';
-import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
-import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
-import type { Container } from '@/providers_jan_23/setup_providers/container';
+import { memberSignOut } from '@/providers_jan_23/services/sign_out';
+import type { CallerNavigation, SignOut } from '@/providers_jan_23/services/sign_out';
 
 /**
  * `navigation` is the navigator nearest to the caller's screen (the account tab's own one when
- * called from the account page); `container` the app's container.
+ * called from the account page). Answers when the device release has ended, which nobody has to
+ * wait for.
  */
 export function logoutUser(
-  navigation: NavigationProp<ParamListBase> | undefined,
-  container: Container,
-): void {
-  // SignedOut erases the device store at once.
-  container.get(authStateProvider).setAuthState(AuthState.SignedOut);
-  container.get(userMembershipStateProvider).setUserMembershipState(UserMembershipState.free);
-  container.get(selectedTabStateNotifierProvider).state = 0;
-
-  // The caller's own navigator closes its page first (the account tab's stack keeps no page of
-  // the ended session either).
-  const root = container.get(navigationHelperProvider).navigatorKey;
-  if (navigation && navigation.getParent() !== undefined && navigation.canGoBack()) {
-    navigation.goBack();
-  }
-  // Then "/login" alone on the root navigator. Going through the gate first would show it for a
-  // frame only to replace it; the stack ends the same.
-  if (root.isReady()) {
-    root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: RouteNames.login }] }));
-  }
-  void container.get(getStorageServiceProvider).clearUser();
+  navigation: CallerNavigation | undefined,
+  signOut: SignOut,
+): Promise<void> {
+  return signOut.signOut({ ...memberSignOut, callerNavigation: navigation });
 }

@@ -3,11 +3,10 @@
 // staff gave them; without a code there is nothing to send, so the page then starts the reset
 // from the account's address (code by mail, then back here with the code).
 
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { RootStackParamList } from '@/navigation/route_params';
+import { RouteNames, useRootNavigation } from '@/navigation/route_params';
 import { confirmPasswordJan23ViewModelProvider } from '@/module/user/pages/signin/confirm_password_jan23_view_model';
 import { ForgotPasswordJan23Page } from '@/module/user/pages/signin/forgot_password_jan23_page';
 import { readConfirmPasswordJan23PageProps } from '@/module/user/pages/signin/models/confirm_password_jan23_page_props';
@@ -41,7 +40,7 @@ export function ConfirmPasswordJan23Page() {
 function NewPasswordForm({ props }: { props: ConfirmPasswordJan23PageProps }) {
   const vm = useChangeNotifier(useProvider(confirmPasswordJan23ViewModelProvider));
   const overlay = useProvider(overlayControllerProvider);
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useRootNavigation();
   const { height } = useWindowDimensions();
   vm.init(props);
 
@@ -50,7 +49,10 @@ function NewPasswordForm({ props }: { props: ConfirmPasswordJan23PageProps }) {
     const message = await vm.confirmPasswordVerification();
     if (message !== '') overlay.showSnackBar(message);
     if (vm.resultType !== ConfirmPasswordVerificationResultTypes.SUCCESS) return;
-    const target = homeRouteFor(vm.storedRole) === '/admin_panel' ? '/admin_panel' : '/login';
+    const target =
+      homeRouteFor(vm.storedRole) === RouteNames.adminPanel
+        ? RouteNames.adminPanel
+        : RouteNames.login;
     navigation.push(target);
     AuthenticationPopupFactory.showResetPasswordSuccessfullyPopup(overlay, (close) => close());
     vm.clearInput();

@@ -1,12 +1,10 @@
 // "/forgot_password": the account's address, to which the backend mails a reset code; the
 // verification page then takes the code.
 
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/navigation/route_params';
+import { RouteNames, useRootNavigation } from '@/navigation/route_params';
 import { VerificationEmailType } from '@/models/verification_email_type';
 import { forgotPasswordJan23ViewModelProvider } from '@/module/user/pages/signin/forgot_password_jan23_view_model';
 import { ForgotPasswordVerificationResultTypes } from '@/module/user/pages/signin/models/forgot_password_verification_result_types';
@@ -37,7 +35,7 @@ export function ForgotPasswordJan23Page({
 }: ForgotPasswordJan23PageOptions) {
   const vm = useChangeNotifier(useProvider(forgotPasswordJan23ViewModelProvider));
   const overlay = useProvider(overlayControllerProvider);
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useRootNavigation();
   vm.init();
 
   useEffect(() => {
@@ -50,7 +48,7 @@ export function ForgotPasswordJan23Page({
     if (message !== '') overlay.showSnackBar(message);
     if (vm.resultType === ForgotPasswordVerificationResultTypes.SUCCESS) {
       navigation.push(
-        '/verify_email',
+        RouteNames.verifyEmail,
         verifyEmailJan23PageProps(vm.typedEmail, VerificationEmailType.password),
       );
       vm.clearInput();

@@ -3,6 +3,7 @@
 
 import { StyleSheet, Text, View } from 'react-native';
 
+import { RouteNames } from '@/navigation/route_params';
 import { SignInResultTypes } from '@/module/user/pages/signin/models/sign_in_result_types';
 import { signInJan23ViewModelProvider } from '@/module/user/pages/signin/sign_in_jan23_view_model';
 import { leavePage } from '@/module/user/pages/signin/utils/leave_page';
@@ -42,7 +43,7 @@ export function SignInJan23Page() {
       goHome();
     } else if (vm.resultType === SignInResultTypes.SIGN_UP_REQUIRED) {
       vm.clearInput();
-      navigation.push('/sign_up');
+      navigation.push(RouteNames.signUp);
     } else if (
       vm.resultType === SignInResultTypes.VERIFICATION_REQUIRED &&
       vm.verificationEmail !== ''
@@ -86,7 +87,7 @@ export function SignInJan23Page() {
           lead="Forgot password? "
           action="Reset"
           style={styles.right}
-          onPress={leavePage(vm, () => navigation.push('/forgot_password'))}
+          onPress={leavePage(vm, () => navigation.push(RouteNames.forgotPassword))}
         />
         <SocialRow
           label="Sign in with one of the following options"
@@ -99,7 +100,7 @@ export function SignInJan23Page() {
           lead="Don't Have an Account? "
           action="Sign Up"
           style={styles.centre}
-          onPress={leavePage(vm, () => navigation.push('/sign_up'))}
+          onPress={leavePage(vm, () => navigation.push(RouteNames.signUp))}
         />
         <View style={styles.spacer} />
         <Text style={styles.terms}>

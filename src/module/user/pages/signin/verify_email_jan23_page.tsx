@@ -1,11 +1,10 @@
 // "/verify_email": the four-digit code the backend mailed, for a new account's address, a
 // password reset or an e-mail change (the route argument says which).
 
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/navigation/route_params';
+import { RouteNames, useRootNavigation } from '@/navigation/route_params';
 import { VerificationEmailType } from '@/models/verification_email_type';
 import { logoutUser } from '@/module/user/pages/account/logout_user';
 import { confirmPasswordJan23PageProps } from '@/module/user/pages/signin/models/confirm_password_jan23_page_props';
@@ -25,11 +24,8 @@ import {
 import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
 import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
-import {
-  useChangeNotifier,
-  useContainer,
-  useProvider,
-} from '@/providers_jan_23/setup_providers/container_hooks';
+import { signOutProvider } from '@/providers_jan_23/services/sign_out';
+import { useChangeNotifier, useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
 import { AppColors } from '@/util/constants/app_colors';
 import { AppImages } from '@/util/constants/app_images';
@@ -46,8 +42,8 @@ export function VerifyEmailJan23Page() {
   const overlay = useProvider(overlayControllerProvider);
   const helper = useProvider(navigationHelperProvider);
   const storage = useProvider(getStorageServiceProvider);
-  const container = useContainer();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const signOut = useProvider(signOutProvider);
+  const navigation = useRootNavigation();
   const route = useRoute();
   const bottomBar = useKeyboardAwareBottomNavigationBar();
   const props = readVerifyEmailJan23PageProps(route.params) ?? NO_PROPS;
@@ -63,12 +59,14 @@ export function VerifyEmailJan23Page() {
     if (vm.resultType !== VerificationResultTypes.SUCCESS) return;
     switch (props.type) {
       case VerificationEmailType.emailUpdate:
-        // The token release reads the stored device token now, before the sign-out erases it.
-        void vm.logout();
-        logoutUser(navigation, container);
+        // The sign-out releases the push device itself, with the tokens it reads before the erase.
+        void logoutUser(navigation, signOut);
         break;
       case VerificationEmailType.password:
-        navigation.push('/confirm_password', confirmPasswordJan23PageProps(vm.codeController.text));
+        navigation.push(
+          RouteNames.confirmPassword,
+          confirmPasswordJan23PageProps(vm.codeController.text),
+        );
         break;
       case VerificationEmailType.email:
         navigateHome(helper, storage);
@@ -82,7 +80,7 @@ export function VerifyEmailJan23Page() {
       testID="VerifyEmailJan23Page"
       busy={vm.isLoading}
       bounces={false}
-      contentStyle={props.fromRoute === '/my_acc' ? { paddingBottom: bottomBar } : null}
+      contentStyle={props.fromRoute === RouteNames.myAcc ? { paddingBottom: bottomBar } : null}
     >
       <RoadHeader
         badge={AppImages.checkCircleIcon}
@@ -123,7 +121,7 @@ export function VerifyEmailJan23Page() {
           action="Log in"
           style={[styles.centre, styles.bottom]}
           onPress={leavePage(vm, () =>
-            navigation.reset({ index: 0, routes: [{ name: '/login' }] }),
+            navigation.reset({ index: 0, routes: [{ name: RouteNames.login }] }),
           )}
         />
       ) : null}

@@ -131,22 +131,3 @@ describe('VerifyEmailJan23ViewModel.resendCode against the dev backend', () => {
     );
   });
 });
-
-describe('VerifyEmailJan23ViewModel.logout against the dev backend', () => {
-  it('releases the stored device token and forgets it, also when the call fails', async () => {
-    await signInAs(server, test.storage, 'member@example.com');
-    server.state
-      .findUserByEmail('member@example.com')!
-      .deviceTokens.push({ id: 'd1', os: 'android', token: 'device-1' });
-    await test.storage.saveDeviceToken('device-1');
-    await vm.logout();
-    expect(server.state.findUserByEmail('member@example.com')!.deviceTokens).toEqual([]);
-    expect(test.storage.getDeviceToken()).toBe('');
-
-    await setUp(UNREACHABLE_URL);
-    await test.storage.saveDeviceToken('device-2');
-    await vm.logout();
-    expect(test.storage.getDeviceToken()).toBe('');
-    expect(vm.isLoading).toBe(false);
-  });
-});

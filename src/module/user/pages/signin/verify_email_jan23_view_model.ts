@@ -100,18 +100,6 @@ export class VerifyEmailJan23ViewModel extends ChangeNotifier {
     return message;
   }
 
-  /** Releases the push device token at the backend (an empty one too), then forgets it. */
-  async logout(): Promise<void> {
-    this._setLoading(true);
-    const deviceToken = this._getStorageService.getDeviceToken();
-    try {
-      await this._appApi.logoutV2(deviceToken);
-    } finally {
-      await this._getStorageService.saveDeviceToken('');
-      this._setLoading(false);
-    }
-  }
-
   clearInput(): void {
     this.codeController.clear();
   }

@@ -4,6 +4,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RouteNames } from '@/navigation/route_params';
 import { leavePage } from '@/module/user/pages/signin/utils/leave_page';
 import { PasswordField } from '@/module/user/pages/signin/utils/password_field';
 import { useFieldChain } from '@/module/user/pages/signin/utils/use_field_chain';
@@ -128,7 +129,7 @@ export function SignUpJan23Page() {
           action="Log in"
           style={styles.centre}
           onPress={leavePage(vm, () =>
-            navigation.reset({ index: 0, routes: [{ name: '/login' }] }),
+            navigation.reset({ index: 0, routes: [{ name: RouteNames.login }] }),
           )}
         />
       </View>

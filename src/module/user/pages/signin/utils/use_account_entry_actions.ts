@@ -1,10 +1,7 @@
 // The steps the sign-in and the sign-up page take after an answer: its text in a snack bar, the
 // member's home, or the code page for an account that must still prove its address.
 
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
-import type { RootStackParamList } from '@/navigation/route_params';
+import { RouteNames, useRootNavigation } from '@/navigation/route_params';
 import { VerificationEmailType } from '@/models/verification_email_type';
 import { verifyEmailJan23PageProps } from '@/module/user/pages/signin/models/verify_email_jan23_page_props';
 import { navigateHome } from '@/module/user/pages/signin/utils/home_navigation';
@@ -24,7 +21,7 @@ export function useAccountEntryActions(vm: AccountEntryPageModel) {
   const overlay = useProvider(overlayControllerProvider);
   const helper = useProvider(navigationHelperProvider);
   const storage = useProvider(getStorageServiceProvider);
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useRootNavigation();
 
   /** Closes the keyboard, runs the operation and shows its text, if it has one. */
   const run = async (operation: () => Promise<string>) => {
@@ -34,7 +31,10 @@ export function useAccountEntryActions(vm: AccountEntryPageModel) {
   };
 
   const pushVerification = (email: string) =>
-    navigation.push('/verify_email', verifyEmailJan23PageProps(email, VerificationEmailType.email));
+    navigation.push(
+      RouteNames.verifyEmail,
+      verifyEmailJan23PageProps(email, VerificationEmailType.email),
+    );
 
   const goHome = () => {
     navigateHome(helper, storage);
