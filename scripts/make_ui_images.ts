@@ -108,6 +108,38 @@ const bell = icon((c) => {
   c.circle(60, 30, 7, WHITE);
 });
 
+// The calculator's card icons: white shapes on a transparent square, tinted by the page.
+function cardIcon(draw: (c: PngCanvas) => void): PngCanvas {
+  const c = new PngCanvas(96, 96);
+  draw(c);
+  return c;
+}
+
+const wallet = cardIcon((c) => {
+  c.roundRect(8, 24, 80, 60, 10, WHITE);
+  c.roundRect(14, 14, 60, 16, 6, WHITE);
+  c.roundRect(56, 44, 36, 22, 8, 'transparent');
+  c.ring(70, 55, 7, 4, WHITE);
+});
+
+const currencyPair = cardIcon((c) => {
+  c.line(14, 34, 78, 34, 9, WHITE);
+  c.triangle([70, 18], [90, 34], [70, 50], WHITE);
+  c.line(18, 64, 82, 64, 9, WHITE);
+  c.triangle([26, 48], [6, 64], [26, 80], WHITE);
+});
+
+const risk = cardIcon((c) => {
+  c.triangle([48, 8], [92, 88], [4, 88], WHITE);
+  c.rect(44, 36, 8, 30, 'transparent');
+  c.rect(44, 72, 8, 8, 'transparent');
+});
+
+const stopLoss = cardIcon((c) => {
+  c.circle(48, 48, 42, WHITE);
+  c.rect(22, 42, 52, 12, 'transparent');
+});
+
 /**
  * The app's icon (device launchers and the web build's page icon): rising white candles on the
  * signature gradient, on a square that the launchers round themselves.
@@ -135,6 +167,10 @@ function appIcon(size: number): PngCanvas {
 }
 
 save('images/icon.png', appIcon(512));
+save('nIcons/wallet.png', wallet);
+save('nIcons/currency-pair.png', currencyPair);
+save('nIcons/risk.png', risk);
+save('nIcons/stop-loss.png', stopLoss);
 save('images/favicon.png', appIcon(48));
 save('imgs/bg-bull.png', bgBull());
 save('images/quiz_screen_bg.png', quizBackground());

@@ -96,6 +96,8 @@ export class PngCanvas {
 
   private _index(colour: string): number {
     const key = colour.toLowerCase();
+    // Painting with "transparent" cuts a hole (the icons' inner shapes).
+    if (key === 'transparent') return 0;
     const known = this._indexOf.get(key);
     if (known !== undefined) return known;
     if (this._palette.length >= 256) throw new Error('More than 255 colours in one picture');

@@ -10,4 +10,8 @@ export const AppImages = Object.freeze({
   checkCircleIcon: require('../../../assets/nIcons/check-circle-icon.png') as ImageSourcePropType,
   passwordIcon: require('../../../assets/nIcons/password-icon.png') as ImageSourcePropType,
   bellIcon: require('../../../assets/nIcons/bell.png') as ImageSourcePropType,
+  wallet: require('../../../assets/nIcons/wallet.png') as ImageSourcePropType,
+  currencyPair: require('../../../assets/nIcons/currency-pair.png') as ImageSourcePropType,
+  risk: require('../../../assets/nIcons/risk.png') as ImageSourcePropType,
+  stopLoss: require('../../../assets/nIcons/stop-loss.png') as ImageSourcePropType,
 });

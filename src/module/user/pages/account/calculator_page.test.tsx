@@ -1,0 +1,163 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { CalculatorPage } from '@/module/user/pages/account/calculator_page';
+import { calculatorPageViewModelProvider } from '@/module/user/pages/account/viewmodels/calculator_page_viewmodel';
+import { appUrlProvider } from '@/providers/currency_pairs_state_notifier';
+import { MainUtil, mainUtilProvider } from '@/providers/main_util';
+import { overrideWith } from '@/providers_jan_23/setup_providers/container';
+import { renderInContainer } from '@/testing/render_in_container';
+import { startLocalHttpServer } from '@/testing/local_http_server';
+import type { LocalHttpServer } from '@/testing/local_http_server';
+import { createTestContainer } from '@/testing/test_container';
+import { AppUrl } from '@/util/constants/app_url';
+import { waitUntil } from '@/testing/wait_until';
+
+const NOW = 1_750_000_000_000;
+
+let service: LocalHttpServer;
+beforeAll(async () => {
+  service = await startLocalHttpServer();
+});
+afterAll(() => service.close());
+
+/** The calculator page; `freshRates`: rates stored an hour ago, so the pairs load without a fetch. */
+async function openCalculator({ freshRates = true } = {}) {
+  const test = await createTestContainer({
+    overrides: [
+      overrideWith(mainUtilProvider, new MainUtil(() => NOW)),
+      overrideWith(appUrlProvider, new AppUrl({ host: service.url, apiKey: 'test-key' })),
+    ],
+  });
+  if (freshRates) {
+    test.storage.setLastUpdatedUCrrencyPairTimeInMilliSec(NOW - 3_600_000);
+    test.storage.container.set('JPY_USD', 0.0091);
+    test.storage.container.set('GBP_USD', 1.37);
+  }
+  renderInContainer(test.container, <CalculatorPage />);
+  return { ...test, vm: test.container.get(calculatorPageViewModelProvider) };
+}
+
+const input = (id: string) => screen.getByTestId(`calculator-${id}-input`);
+const type = (id: string, text: string) => fireEvent.changeText(input(id), text);
+const calculate = () => fireEvent.press(screen.getByTestId('calculator-calculate'));
+const result = () =>
+  screen.queryByTestId('calculator-result-input')?.props.value as string | undefined;
+
+async function choose(label: string) {
+  fireEvent.press(screen.getByTestId('calculator-pair-choose'));
+  await screen.findByTestId('currency-pairs-grid');
+  fireEvent.press(screen.getByLabelText(label));
+}
+
+function fillIn(balance = '10000', risk = '1', stop = '20') {
+  type('balance', balance);
+  type('risk', risk);
+  type('stop-loss', stop);
+}
+
+describe('the pip calculator page', () => {
+  it('starts on EUR - USD at 1.0 with empty fields and no result', async () => {
+    await openCalculator();
+    expect(screen.getByText('EUR - USD')).toBeTruthy();
+    expect(input('pair').props.value).toBe('1.0');
+    expect(input('balance').props.value).toBe('');
+    expect(result()).toBeUndefined();
+  });
+
+  it('shows the size in standard lots, and any new digit hides it', async () => {
+    await openCalculator();
+    fillIn();
+    calculate();
+    expect(screen.getByText('Position Size')).toBeTruthy();
+    expect(result()).toBe('0.50000');
+    calculate();
+    expect(result()).toBe('0.50000');
+    type('stop-loss', '205');
+    expect(result()).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty field', '10000', '', '20', 'Please fill out all fields'],
+    ['a stop loss of 0', '10000', '1', '0', 'Stop Loss must be more than 0 pips'],
+    ['nothing but zeros', '0', '0', '0', 'Stop Loss must be more than 0 pips'],
+  ])('refuses %s with a message and no result', async (_, balance, risk, stop, message) => {
+    await openCalculator();
+    fillIn(balance, risk, stop);
+    calculate();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(result()).toBeUndefined();
+    expect(screen.queryByText('Infinity')).toBeNull();
+  });
+
+  it('keeps only an unsigned decimal in its fields', async () => {
+    await openCalculator();
+    type('balance', '12.5.3');
+    expect(input('balance').props.value).toBe('12.5');
+    type('risk', '-1');
+    expect(input('risk').props.value).toBe('');
+  });
+
+  it('keeps a result for a pair of the same rate and hides it for another rate', async () => {
+    await openCalculator();
+    fillIn();
+    calculate();
+    await choose('GBP - USD');
+    expect(result()).toBe('0.50000');
+    await choose('USD - JPY');
+    expect(input('pair').props.value).toBe('0.0091');
+    expect(result()).toBeUndefined();
+    calculate();
+    expect(result()).toBe('0.54945');
+  });
+
+  it('the refresh icon brings back EUR - USD and empties every field', async () => {
+    await openCalculator();
+    fillIn();
+    await choose('USD - JPY');
+    calculate();
+    fireEvent.press(screen.getByTestId('calculator-reset'));
+    expect(screen.getByText('EUR - USD')).toBeTruthy();
+    expect(input('pair').props.value).toBe('1.0');
+    expect(['balance', 'risk', 'stop-loss'].map((id) => input(id).props.value)).toEqual([
+      '',
+      '',
+      '',
+    ]);
+    expect(result()).toBeUndefined();
+  });
+
+  it('the chooser closes on its close icon without changing the pair', async () => {
+    await openCalculator();
+    fireEvent.press(screen.getByTestId('calculator-pair-choose'));
+    await screen.findByTestId('currency-pairs-grid');
+    fireEvent.press(screen.getByTestId('currency-pairs-close'));
+    expect(screen.queryByTestId('CurrencyPairPage')).toBeNull();
+    expect(screen.getByText('EUR - USD')).toBeTruthy();
+  });
+
+  it('shows the chooser failure with a retry that loads the pairs again', async () => {
+    service.answer({ status: 500, body: { error: 'down' } });
+    await openCalculator({ freshRates: false });
+    fireEvent.press(screen.getByTestId('calculator-pair-choose'));
+    expect(await screen.findByText('Currency Pairs could not be loaded')).toBeTruthy();
+
+    service.answer({
+      status: 200,
+      body: Object.fromEntries(
+        ['USD', 'JPY', 'CAD', 'AUD', 'CHF', 'GBP', 'NZD', 'SGD'].map((c) => [`${c}_USD`, 0.5]),
+      ),
+    });
+    fireEvent.press(screen.getByTestId('currency-pairs-retry'));
+    expect(await screen.findByTestId('currency-pairs-grid')).toBeTruthy();
+  });
+
+  it('keeps its values, pair and result across visits', async () => {
+    const { container } = await openCalculator();
+    fillIn();
+    calculate();
+    screen.unmount();
+    renderInContainer(container, <CalculatorPage />);
+    await act(() => waitUntil(() => result() !== undefined));
+    expect(result()).toBe('0.50000');
+  });
+});

@@ -1,0 +1,235 @@
+// The account tab's position-size calculator ("/calculator" of the account navigator): balance,
+// pair, risk and stop loss in, standard lots out.
+
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useState, useSyncExternalStore } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+
+import type { CurrencyPair } from '@/models/currency_pair';
+import { CurrencyPairPage } from '@/module/user/pages/account/currency_pair_page';
+import { calculatorPageViewModelProvider } from '@/module/user/pages/account/viewmodels/calculator_page_viewmodel';
+import { DismissKeyboardArea } from '@/module/user/pages/signin/utils/dismiss_keyboard_area';
+import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
+import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
+import { useViewModel } from '@/providers_jan_23/setup_providers/use_view_model';
+import type { TextEditingController } from '@/providers/utility/text_editing_controller';
+import { CommonPopupFactory } from '@/ui/widgets/common_popup_factory';
+import { ElevatedButton } from '@/ui/widgets/elevated_button';
+import { MyScaffold } from '@/ui/widgets/my_scaffold';
+import { TopSectionClipPath } from '@/ui/widgets/top_section_clip_path';
+import { AppColors, withOpacity } from '@/util/constants/app_colors';
+import { fontFace } from '@/util/constants/app_fonts';
+import { AppImages } from '@/util/constants/app_images';
+import { useKeyboardAwareBottomNavigationBar } from '@/util/constants/ui_constants';
+import { filterDecimalInput } from '@/util/helpers/position_size';
+import { h, sp, w } from '@/util/helpers/size_config';
+
+const ICON_COLOUR = '#9549E4';
+
+export function CalculatorPage() {
+  const vm = useViewModel(calculatorPageViewModelProvider);
+  const overlay = useProvider(overlayControllerProvider);
+  const navigation = useContext(NavigationContext);
+  const bottom = useKeyboardAwareBottomNavigationBar();
+  const [choosing, setChoosing] = useState(false);
+
+  const calculate = () => {
+    const message = vm.calculatePositionSize();
+    if (message !== '') CommonPopupFactory.showSnackBar(overlay, message);
+  };
+  const select = useCallback((pair: CurrencyPair) => vm.handleCurrencyPairSelect(pair), [vm]);
+  const closeChooser = useCallback(() => setChoosing(false), []);
+
+  return (
+    <MyScaffold>
+      <View style={styles.fill} testID="CalculatorPage">
+        <TopSectionClipPath height={h(150)} image={AppImages.bgBull} testID="calculator-header">
+          <View style={styles.headerRow}>
+            <Pressable
+              testID="calculator-back"
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              hitSlop={8}
+              onPress={() => {
+                if (navigation?.canGoBack()) navigation.goBack();
+              }}
+            >
+              <Ionicons name="arrow-back" size={26} color={AppColors.white} />
+            </Pressable>
+            <Pressable
+              testID="calculator-reset"
+              accessibilityRole="button"
+              accessibilityLabel="Reset"
+              hitSlop={8}
+              onPress={() => vm.resetData()}
+            >
+              <Ionicons name="refresh" size={26} color={AppColors.white} />
+            </Pressable>
+          </View>
+        </TopSectionClipPath>
+        <DismissKeyboardArea>
+          <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+            <CalculatorCard
+              title="Account Balance"
+              trailing="USD"
+              icon={AppImages.wallet}
+              controller={vm.accountBalanceController}
+              testID="calculator-balance"
+            />
+            <CalculatorCard
+              title="Currency Pair"
+              trailing={vm.selectedCurrencyPair.getPair()}
+              icon={AppImages.currencyPair}
+              controller={vm.rateController}
+              enableEditing={false}
+              onTrailingTap={() => setChoosing(true)}
+              testID="calculator-pair"
+            />
+            <CalculatorCard
+              title="1.00% Risk"
+              trailing="USD"
+              icon={AppImages.risk}
+              controller={vm.riskController}
+              testID="calculator-risk"
+            />
+            <CalculatorCard
+              title="Stop Loss"
+              trailing="PIPS"
+              icon={AppImages.stopLoss}
+              controller={vm.stopLossController}
+              testID="calculator-stop-loss"
+            />
+            {vm.isResultShown ? (
+              <CalculatorCard
+                title="Position Size"
+                trailing="STANDARD LOTS"
+                controller={vm.resultController}
+                enableEditing={false}
+                testID="calculator-result"
+              />
+            ) : null}
+            <ElevatedButton
+              testID="calculator-calculate"
+              label={'Calculate'.toUpperCase()}
+              onPress={calculate}
+              style={styles.button}
+            />
+          </ScrollView>
+        </DismissKeyboardArea>
+        <View style={{ height: bottom }} />
+        {choosing ? <CurrencyPairPage onSelect={select} onClose={closeChooser} /> : null}
+      </View>
+    </MyScaffold>
+  );
+}
+
+type CalculatorCardProps = {
+  title: string;
+  trailing: string;
+  controller: TextEditingController;
+  icon?: ImageSourcePropType;
+  enableEditing?: boolean;
+  onTrailingTap?: () => void;
+  testID: string;
+};
+
+function CalculatorCard({
+  title,
+  trailing,
+  controller,
+  icon,
+  enableEditing = true,
+  onTrailingTap,
+  testID,
+}: CalculatorCardProps) {
+  const text = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.text,
+    () => controller.text,
+  );
+  const trailingText = <Text style={styles.cardText}>{trailing}</Text>;
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.cardRow}>
+        {icon ? (
+          <View style={styles.badge}>
+            <Image source={icon} style={styles.icon} tintColor={ICON_COLOUR} />
+          </View>
+        ) : null}
+        <Text style={[styles.cardText, styles.title]}>{title}</Text>
+        {onTrailingTap ? (
+          <Pressable
+            testID={`${testID}-choose`}
+            accessibilityRole="button"
+            accessibilityLabel={`Currency pair ${trailing}, change`}
+            onPress={onTrailingTap}
+            hitSlop={8}
+            style={styles.chooser}
+          >
+            {trailingText}
+            <Ionicons name="chevron-down" size={18} color={AppColors.black} />
+          </Pressable>
+        ) : (
+          trailingText
+        )}
+      </View>
+      <View style={styles.fieldRow}>
+        <TextInput
+          testID={`${testID}-input`}
+          accessibilityLabel={title}
+          value={text}
+          editable={enableEditing}
+          onChangeText={(next) => controller.setText(filterDecimalInput(next))}
+          placeholder="00"
+          placeholderTextColor={withOpacity(AppColors.black, 0.4)}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          textAlign="right"
+          style={[styles.field, !enableEditing && styles.dimmed]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  headerRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: w(20),
+    paddingTop: h(50),
+  },
+  list: { paddingHorizontal: w(20), paddingTop: h(10), paddingBottom: h(20), gap: h(14) },
+  card: {
+    borderRadius: 16,
+    backgroundColor: withOpacity(AppColors.white, 0.4),
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  badge: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 22, height: 22 },
+  cardText: { fontFamily: fontFace('inter', 700), fontSize: sp(19), color: AppColors.black },
+  title: { flex: 1 },
+  chooser: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  fieldRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  field: {
+    width: '50%',
+    fontFamily: fontFace('inter', 700),
+    fontSize: sp(19),
+    color: AppColors.black,
+    paddingVertical: 4,
+  },
+  dimmed: { opacity: 0.7 },
+  button: { marginTop: h(10) },
+});
