@@ -6,7 +6,15 @@
 // dollar value of one pip of one standard contract. A result that would be Infinity or NaN is
 // refused with a message naming its cause instead.
 
-import type { CurrencyPair } from '@/models/currency_pair';
+/** What the calculation needs of a currency pair (the pair record has it). */
+export type PricedPair = {
+  /** The value of one unit of the quote currency in US dollars; null while unknown. */
+  readonly quoteCurrencyToUsdRate: number | null;
+  /** The value of one pip of one standard contract in the quote currency. */
+  readonly pipMultiplier: number;
+  /** "EUR - USD". */
+  getPair(): string;
+};
 
 export const FILL_OUT_ALL_FIELDS = 'Please fill out all fields';
 
@@ -15,7 +23,7 @@ export type PositionSizeInput = {
   readonly riskPercent: string;
   readonly stopLossPips: string;
   /** None until a pair is chosen (the older screen starts without one). */
-  readonly pair: CurrencyPair | null;
+  readonly pair: PricedPair | null;
 };
 
 export type PositionSize =

@@ -42,6 +42,39 @@ export function CalculatorPage() {
   const select = useCallback((pair: CurrencyPair) => vm.handleCurrencyPairSelect(pair), [vm]);
   const closeChooser = useCallback(() => setChoosing(false), []);
 
+  const cards: CalculatorCardProps[] = [
+    {
+      title: 'Account Balance',
+      trailing: 'USD',
+      icon: AppImages.wallet,
+      controller: vm.accountBalanceController,
+      testID: 'calculator-balance',
+    },
+    {
+      title: 'Currency Pair',
+      trailing: vm.selectedCurrencyPair.getPair(),
+      icon: AppImages.currencyPair,
+      controller: vm.rateController,
+      enableEditing: false,
+      onTrailingTap: () => setChoosing(true),
+      testID: 'calculator-pair',
+    },
+    {
+      title: '1.00% Risk',
+      trailing: 'USD',
+      icon: AppImages.risk,
+      controller: vm.riskController,
+      testID: 'calculator-risk',
+    },
+    {
+      title: 'Stop Loss',
+      trailing: 'PIPS',
+      icon: AppImages.stopLoss,
+      controller: vm.stopLossController,
+      testID: 'calculator-stop-loss',
+    },
+  ];
+
   return (
     <MyScaffold>
       <View style={styles.fill} testID="CalculatorPage">
@@ -71,36 +104,9 @@ export function CalculatorPage() {
         </TopSectionClipPath>
         <DismissKeyboardArea>
           <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-            <CalculatorCard
-              title="Account Balance"
-              trailing="USD"
-              icon={AppImages.wallet}
-              controller={vm.accountBalanceController}
-              testID="calculator-balance"
-            />
-            <CalculatorCard
-              title="Currency Pair"
-              trailing={vm.selectedCurrencyPair.getPair()}
-              icon={AppImages.currencyPair}
-              controller={vm.rateController}
-              enableEditing={false}
-              onTrailingTap={() => setChoosing(true)}
-              testID="calculator-pair"
-            />
-            <CalculatorCard
-              title="1.00% Risk"
-              trailing="USD"
-              icon={AppImages.risk}
-              controller={vm.riskController}
-              testID="calculator-risk"
-            />
-            <CalculatorCard
-              title="Stop Loss"
-              trailing="PIPS"
-              icon={AppImages.stopLoss}
-              controller={vm.stopLossController}
-              testID="calculator-stop-loss"
-            />
+            {cards.map((card) => (
+              <CalculatorCard key={card.testID} {...card} />
+            ))}
             {vm.isResultShown ? (
               <CalculatorCard
                 title="Position Size"
