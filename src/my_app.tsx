@@ -9,7 +9,7 @@ import type { ReactNode } from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MyAppScreenState } from '@/my_app_screen_state';
+import { MyAppScreenState, myAppScreenDependencies } from '@/my_app_screen_state';
 import { appRoutes, extraPages } from '@/navigation/app_routes';
 import { createLinking } from '@/navigation/linking';
 import { RouteNames } from '@/navigation/route_params';
@@ -67,7 +67,7 @@ export function MyApp() {
   // The root navigator's ref, so that code without a screen can navigate.
   const { navigatorKey } = helper;
   const overlay = useProvider(overlayControllerProvider);
-  const [screenState] = useState(() => new MyAppScreenState(container));
+  const [screenState] = useState(() => new MyAppScreenState(myAppScreenDependencies(container)));
   const linking = useMemo(() => createLinking(container), [container]);
   const theme = useMemo(() => getAppTheme(), []);
 

@@ -1,6 +1,6 @@
 import { AuthState, UserMembershipState } from '@/models/auth_state';
 import { User } from '@/models/user';
-import { MyAppScreenState, routingTitleOf } from '@/my_app_screen_state';
+import { MyAppScreenState, myAppScreenDependencies, routingTitleOf } from '@/my_app_screen_state';
 import { MainUtil, mainUtilProvider } from '@/providers/main_util';
 import { userMembershipStateProvider } from '@/providers/user_membership_state_notifier';
 import { overrideWith } from '@/providers_jan_23/setup_providers/container';
@@ -36,7 +36,7 @@ async function setUp(session: Session, clock: { now: number } = { now: T0 }) {
   } else {
     await app.storage.setAuthState(AuthState.SignedOut);
   }
-  const state = new MyAppScreenState(app.container, 'android');
+  const state = new MyAppScreenState(myAppScreenDependencies(app.container), 'android');
   return { app, state, mainUtil, clock };
 }
 

@@ -1,6 +1,6 @@
 // What the application object does besides drawing: the push listeners and their routing, the
 // refreshes a push message or a return to the foreground calls for, the permission request and
-// the Socket.IO connection. It reads every service through the app's container.
+// the Socket.IO connection.
 
 import { Platform } from 'react-native';
 import type { AppStateStatus } from 'react-native';
@@ -8,20 +8,28 @@ import type { AppStateStatus } from 'react-native';
 import { AuthState, UserMembershipState } from '@/models/auth_state';
 import { isStaffRole } from '@/models/staff_rule';
 import { pushMessagingProvider } from '@/platform/platform_providers';
-import type { PushMessage } from '@/platform/push_messaging/push_messaging';
+import type { PushMessage, PushMessaging } from '@/platform/push_messaging/push_messaging';
 import { RouteNames } from '@/navigation/route_params';
 import { freeCoursesNotifierProvider } from '@/providers/free_courses_notifier';
+import type { FreeCoursesNotifier } from '@/providers/free_courses_notifier';
 import { MainUtil, mainUtilProvider } from '@/providers/main_util';
 import { miniCoursesNotifierProvider } from '@/providers/mini_courses_notifier';
+import type { MiniCoursesNotifier } from '@/providers/mini_courses_notifier';
 import { notificationsNotifierProvider } from '@/providers/notifications_notifier';
+import type { NotificationsNotifier } from '@/providers/notifications_notifier';
 import { selectedTabStateNotifierProvider } from '@/providers/selected_tab_notifiers';
+import type { SelectedTabStateNotifier } from '@/providers/selected_tab_notifiers';
 import { signalsNotifierProvider } from '@/providers/signals_notifier';
+import type { SignalsNotifier } from '@/providers/signals_notifier';
 import { userMembershipStateProvider } from '@/providers/user_membership_state_notifier';
+import type { UserMembershipStateNotifier } from '@/providers/user_membership_state_notifier';
 import { describeError } from '@/providers/utility/exceptions';
 import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
 import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
 import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
+import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
 import { notificationHelperProvider } from '@/providers_jan_23/services/notification_helper';
+import type { NotificationHelper } from '@/providers_jan_23/services/notification_helper';
 import type { Container } from '@/providers_jan_23/setup_providers/container';
 import { AppHelper } from '@/util/helpers/app_helper';
 
@@ -41,24 +49,66 @@ function _failed(what: string): (error: unknown) => void {
   return (error) => AppHelper.myLog(`${what} failed: ${describeError(error)}`, 'MyAppScreenState');
 }
 
+/**
+ * What the application object works with. All of it is read on use: the list holders load when
+ * they are first read (a member's lists must not load behind the sign-in page), the membership
+ * holder is rebuilt when a session is rejected, the device store is there only once start-up has
+ * opened it, and the push layer loads its native library when first read.
+ */
+export type MyAppScreenDependencies = {
+  readonly navigation: () => NavigationHelper;
+  readonly push: () => PushMessaging;
+  readonly notificationHelper: () => NotificationHelper;
+  readonly storage: () => GetStorageService;
+  readonly selectedTab: () => SelectedTabStateNotifier;
+  readonly membership: () => UserMembershipStateNotifier;
+  readonly mainUtil: () => MainUtil;
+  readonly miniCourses: () => MiniCoursesNotifier;
+  readonly freeCourses: () => FreeCoursesNotifier;
+  readonly signals: () => SignalsNotifier;
+  readonly inbox: () => NotificationsNotifier;
+  /** Loaded after the first screen: the sign-in page does not need the Socket.IO client. */
+  readonly socket: () => Promise<{ connect(): void }>;
+};
+
+export function myAppScreenDependencies(container: Container): MyAppScreenDependencies {
+  return {
+    navigation: () => container.get(navigationHelperProvider),
+    push: () => container.get(pushMessagingProvider),
+    notificationHelper: () => container.get(notificationHelperProvider),
+    storage: () => container.get(getStorageServiceProvider),
+    selectedTab: () => container.get(selectedTabStateNotifierProvider),
+    membership: () => container.get(userMembershipStateProvider),
+    mainUtil: () => container.get(mainUtilProvider),
+    miniCourses: () => container.get(miniCoursesNotifierProvider),
+    freeCourses: () => container.get(freeCoursesNotifierProvider),
+    signals: () => container.get(signalsNotifierProvider),
+    inbox: () => container.get(notificationsNotifierProvider),
+    socket: () =>
+      import('@/providers_jan_23/services/socket_io_client_helper').then(
+        ({ socketIoClientHelperProvider }) => container.get(socketIoClientHelperProvider),
+      ),
+  };
+}
+
 export class MyAppScreenState {
   private _navigatorReady = false;
   private _waitingForNavigator: (() => void)[] = [];
   private _connected = false;
 
   constructor(
-    private readonly container: Container,
+    private readonly deps: MyAppScreenDependencies,
     private readonly os: string = Platform.OS,
   ) {}
 
-  private get _navigation() {
-    return this.container.get(navigationHelperProvider);
+  private get _navigation(): NavigationHelper {
+    return this.deps.navigation();
   }
 
   /** The device store, when start-up has set it. */
   private _storage(): GetStorageService | undefined {
     try {
-      return this.container.get(getStorageServiceProvider);
+      return this.deps.storage();
     } catch {
       return undefined;
     }
@@ -72,8 +122,8 @@ export class MyAppScreenState {
   requestPermissions(): void {
     if (this.os !== 'ios') return;
     try {
-      void this.container
-        .get(pushMessagingProvider)
+      void this.deps
+        .push()
         .requestPermission({
           alert: true,
           badge: true,
@@ -97,10 +147,9 @@ export class MyAppScreenState {
   connectSocket(): void {
     if (this._connected) return;
     this._connected = true;
-    void import('@/providers_jan_23/services/socket_io_client_helper')
-      .then(({ socketIoClientHelperProvider }) =>
-        this.container.get(socketIoClientHelperProvider).connect(),
-      )
+    void this.deps
+      .socket()
+      .then((socket) => socket.connect())
       .catch(_failed('socket connect'));
   }
 
@@ -110,7 +159,7 @@ export class MyAppScreenState {
    * messages. Answers their removal (the app keeps them for its whole life).
    */
   initMessaging(): () => void {
-    const push = this.container.get(pushMessagingProvider);
+    const push = this.deps.push();
     const stopOpened = push.onNotificationOpenedApp((message) => this.onOpenedMessage(message));
     void push
       .getInitialMessage()
@@ -145,8 +194,8 @@ export class MyAppScreenState {
   onForegroundMessage(message: PushMessage): void {
     console.log(`FCM: Handling a foreground message: ${message.messageId ?? ''}`);
     this.updateData(message);
-    void this.container
-      .get(notificationHelperProvider)
+    void this.deps
+      .notificationHelper()
       .displayLocalNotification(message)
       .catch(_failed('local notification'));
   }
@@ -162,7 +211,7 @@ export class MyAppScreenState {
         return;
       case 'courses':
         if (navigation.navigatorKey.isReady()) {
-          this.container.get(selectedTabStateNotifierProvider).state = 1;
+          this.deps.selectedTab().state = 1;
         }
         return;
       default:
@@ -178,8 +227,8 @@ export class MyAppScreenState {
   private _routeByTitle(message: PushMessage): void {
     const title = routingTitleOf(message);
     if (title === undefined) return;
-    void this.container
-      .get(notificationHelperProvider)
+    void this.deps
+      .notificationHelper()
       .handleNavigationByTitle(title)
       .catch(_failed('routing by title'));
   }
@@ -193,29 +242,22 @@ export class MyAppScreenState {
 
   updateCourses(): void {
     this._start('mini-course refresh', () =>
-      this.container.get(miniCoursesNotifierProvider).retrieveMiniCoursesPaginated(true),
+      this.deps.miniCourses().retrieveMiniCoursesPaginated(true),
     );
-    this._start('free-course refresh', () =>
-      this.container.get(freeCoursesNotifierProvider).retrieveFreeCourses(),
-    );
+    this._start('free-course refresh', () => this.deps.freeCourses().retrieveFreeCourses());
   }
 
   updateSignals(): void {
-    const subscribed =
-      this.container.get(userMembershipStateProvider).state === UserMembershipState.subscribed;
+    const subscribed = this.deps.membership().state === UserMembershipState.subscribed;
     console.log(`SIG: ${subscribed}`);
     if (this._isStaffForRefresh() || !subscribed) return;
     console.log('Signals Provider refreshing from Main');
-    this._start('signal refresh', () =>
-      this.container.get(signalsNotifierProvider).retrieveSignals(),
-    );
+    this._start('signal refresh', () => this.deps.signals().retrieveSignals());
   }
 
   updateUserMessages(): void {
     if (this._isStaffForRefresh()) return;
-    this._start('inbox refresh', () =>
-      this.container.get(notificationsNotifierProvider).retrieveMessagesPaginated(true),
-    );
+    this._start('inbox refresh', () => this.deps.inbox().retrieveMessagesPaginated(true));
   }
 
   /**
@@ -224,7 +266,7 @@ export class MyAppScreenState {
    */
   didChangeAppLifecycleState(state: AppStateStatus): void {
     if (state !== 'active') return;
-    const mainUtil = this.container.get(mainUtilProvider);
+    const mainUtil = this.deps.mainUtil();
     const now = mainUtil.now();
     if (mainUtil.lastUpdatedTimeOnAppOnResumed + MainUtil.updateTimeMargin >= now) return;
     const storage = this._storage();

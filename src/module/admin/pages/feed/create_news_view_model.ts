@@ -7,12 +7,21 @@ import type { Attachment } from '@/module/admin/pages/feed/news_draft_rules';
 import { News } from '@/models/news';
 import { NewsFeedVariant } from '@/models/news_feed_variant';
 import { lastPathSegment } from '@/platform/media_picker/media_picker';
-import type { PickedMedia, PickedMediaKind } from '@/platform/media_picker/media_picker';
+import type {
+  MediaPicker,
+  PickedMedia,
+  PickedMediaKind,
+} from '@/platform/media_picker/media_picker';
 import { mediaPickerProvider, videoProcessingProvider } from '@/platform/platform_providers';
+import type { VideoProcessing } from '@/platform/video_processing/video_processing';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
+import type { OverlayController } from '@/providers_jan_23/services/overlay_controller';
 import type { Container } from '@/providers_jan_23/setup_providers/container';
 import { getNewsFeedNotifier, newsExceptionProvider } from '@/providers/news_feed_notifier';
+import type { NewsFeedNotifier } from '@/providers/news_feed_notifier';
+import type { NewsServiceException } from '@/models/news_service_exception';
 import { usersServiceProvider } from '@/providers/user_service';
+import type { UserService } from '@/providers/user_service';
 import { ChangeNotifier } from '@/providers/utility/change_notifier';
 import { describeError } from '@/providers/utility/exceptions';
 import type { UploadFile } from '@/providers/utility/http_client';
@@ -48,6 +57,29 @@ function attachmentOf(post: News | undefined): Attachment {
   return { kind: 'none' };
 }
 
+/** What a composer works with. */
+export type CreateNewsDependencies = {
+  readonly mediaPicker: MediaPicker;
+  readonly videoProcessing: VideoProcessing;
+  readonly usersService: UserService;
+  /** A feed's holder, read on use: a holder loads its first page when it is first read. */
+  readonly feed: (variant: NewsFeedVariant) => NewsFeedNotifier;
+  /** The feeds' error channel, read before and after a change. */
+  readonly newsException: () => NewsServiceException | null;
+  readonly overlay: OverlayController;
+};
+
+export function createNewsDependencies(container: Container): CreateNewsDependencies {
+  return {
+    mediaPicker: container.get(mediaPickerProvider),
+    videoProcessing: container.get(videoProcessingProvider),
+    usersService: container.get(usersServiceProvider),
+    feed: (variant) => container.get(getNewsFeedNotifier(variant)),
+    newsException: () => container.get(newsExceptionProvider),
+    overlay: container.get(overlayControllerProvider),
+  };
+}
+
 export class CreateNewsViewModel extends ChangeNotifier {
   static readonly uploadFailedText = UPLOAD_FAILED_TEXT;
 
@@ -60,7 +92,7 @@ export class CreateNewsViewModel extends ChangeNotifier {
   private _onClose: (() => void) | undefined;
 
   constructor(
-    private readonly container: Container,
+    private readonly deps: CreateNewsDependencies,
     private readonly variant: NewsFeedVariant,
     news: News | undefined,
   ) {
@@ -87,7 +119,7 @@ export class CreateNewsViewModel extends ChangeNotifier {
   async uploadMediaFile(kind: PickedMediaKind): Promise<void> {
     let picked: PickedMedia | null;
     try {
-      picked = await this.container.get(mediaPickerProvider).pick(kind);
+      picked = await this.deps.mediaPicker.pick(kind);
     } catch (error) {
       console.log(`EXCEPTION: picker: ${describeError(error)}`);
       return;
@@ -103,7 +135,7 @@ export class CreateNewsViewModel extends ChangeNotifier {
       let file = picked;
       if (kind === 'video') {
         try {
-          file = await this.container.get(videoProcessingProvider).compress(picked);
+          file = await this.deps.videoProcessing.compress(picked);
         } catch (error) {
           console.log(`EXCEPTION: compression, sending the original: ${describeError(error)}`);
         }
@@ -113,7 +145,7 @@ export class CreateNewsViewModel extends ChangeNotifier {
       const upload: UploadFile = file.blob
         ? { blob: file.blob, name, type: `${type}/${subtype}` }
         : { uri: file.uri, name, type: `${type}/${subtype}` };
-      const link = httpMediaUrl(await this.container.get(usersServiceProvider).uploadFile(upload));
+      const link = httpMediaUrl(await this.deps.usersService.uploadFile(upload));
       if (ticket !== this._uploads) return;
       if (link === null) {
         // No usable link: nothing is attached, as when the picker was closed.
@@ -172,10 +204,8 @@ export class CreateNewsViewModel extends ChangeNotifier {
     post.feedText = text;
     post.type = decided.type;
     this._setUrl(decided.url);
-    const holder = this.container.get(
-      getNewsFeedNotifier(this.changing ? variantOfPost(post) : this.variant),
-    );
-    const before = this.container.get(newsExceptionProvider);
+    const holder = this.deps.feed(this.changing ? variantOfPost(post) : this.variant);
+    const before = this.deps.newsException();
     try {
       if (this.changing) await holder.edit(post);
       else await holder.add(post);
@@ -183,7 +213,7 @@ export class CreateNewsViewModel extends ChangeNotifier {
       return this.changing ? EDIT_NEWS_FAILED : errorText(error);
     }
     // The holder reports a refused change on the feed's error channel and completes normally.
-    const after = this.container.get(newsExceptionProvider);
+    const after = this.deps.newsException();
     if (after !== null && after !== before) {
       return this.changing ? EDIT_NEWS_FAILED : after.message;
     }
@@ -202,6 +232,6 @@ export class CreateNewsViewModel extends ChangeNotifier {
   }
 
   private _showSnackBar(text: string): void {
-    CommonPopupFactory.showSnackBar(this.container.get(overlayControllerProvider), text);
+    CommonPopupFactory.showSnackBar(this.deps.overlay, text);
   }
 }

@@ -7,7 +7,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CreateNewsViewModel } from '@/module/admin/pages/feed/create_news_view_model';
+import {
+  CreateNewsViewModel,
+  createNewsDependencies,
+} from '@/module/admin/pages/feed/create_news_view_model';
 import type { NewsFeedVariant } from '@/models/news_feed_variant';
 import type { News } from '@/models/news';
 import type { PickedMediaKind } from '@/platform/media_picker/media_picker';
@@ -40,7 +43,9 @@ export type CreateNewsWidgetProps = {
 
 export function CreateNewsWidget({ variant, news, onClose }: CreateNewsWidgetProps) {
   const container = useContainer();
-  const [vm] = useState(() => new CreateNewsViewModel(container, variant, news));
+  const [vm] = useState(
+    () => new CreateNewsViewModel(createNewsDependencies(container), variant, news),
+  );
   useChangeNotifier(vm);
   useEffect(() => vm.setOnClose(onClose), [vm, onClose]);
   const changing = vm.changing;

@@ -4,6 +4,7 @@
 // from the account's address (code by mail, then back here with the code).
 
 import { useRoute } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { RouteNames, useRootNavigation } from '@/navigation/route_params';
@@ -20,7 +21,8 @@ import { PasswordField } from '@/module/user/pages/signin/utils/password_field';
 import { useFieldChain } from '@/module/user/pages/signin/utils/use_field_chain';
 import { RoadBadge, RoadHeader } from '@/module/user/pages/signin/utils/road_header';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
-import { useChangeNotifier, useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
+import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
+import { useViewModel } from '@/providers_jan_23/setup_providers/use_view_model';
 import { BusyBarrier } from '@/ui/widgets/busy_barrier';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
 import { MyScaffold } from '@/ui/widgets/my_scaffold';
@@ -32,17 +34,17 @@ import { h } from '@/util/helpers/size_config';
 
 export function ConfirmPasswordJan23Page() {
   const route = useRoute();
-  const props = readConfirmPasswordJan23PageProps(route.params);
+  const props = useMemo(() => readConfirmPasswordJan23PageProps(route.params), [route.params]);
   if (props === undefined) return <ForgotPasswordJan23Page forStoredAccount />;
   return <NewPasswordForm props={props} />;
 }
 
 function NewPasswordForm({ props }: { props: ConfirmPasswordJan23PageProps }) {
-  const vm = useChangeNotifier(useProvider(confirmPasswordJan23ViewModelProvider));
+  const vm = useViewModel(confirmPasswordJan23ViewModelProvider);
   const overlay = useProvider(overlayControllerProvider);
   const navigation = useRootNavigation();
   const { height } = useWindowDimensions();
-  vm.init(props);
+  useEffect(() => vm.setProps(props), [vm, props]);
 
   const resetPassword = async () => {
     AppHelper.closeKeyboard();

@@ -37,7 +37,7 @@ const type = (password: string, confirmation: string) => {
 
 describe('ConfirmPasswordJan23ViewModel.confirmPasswordVerification against the dev backend', () => {
   it('sets the new password; exactly six characters are enough', async () => {
-    vm.init(confirmPasswordJan23PageProps(resetCode('member@example.com')));
+    vm.setProps(confirmPasswordJan23PageProps(resetCode('member@example.com')));
     type('Fresh1', 'Fresh1');
     expect(await vm.confirmPasswordVerification()).toBe('Resend verification request success');
     expect(vm.resultType).toBe(ConfirmPasswordVerificationResultTypes.SUCCESS);
@@ -47,7 +47,7 @@ describe('ConfirmPasswordJan23ViewModel.confirmPasswordVerification against the 
 
   it('clears the default-password flag of an account staff added', async () => {
     addDefaultPasswordUser(server);
-    vm.init(confirmPasswordJan23PageProps(resetCode(DEFAULT_PASSWORD_EMAIL)));
+    vm.setProps(confirmPasswordJan23PageProps(resetCode(DEFAULT_PASSWORD_EMAIL)));
     type('Mine#2026', 'Mine#2026');
     await vm.confirmPasswordVerification();
     expect(server.state.findUserByEmail(DEFAULT_PASSWORD_EMAIL)?.isDefaultPassword).toBe(false);
@@ -55,7 +55,7 @@ describe('ConfirmPasswordJan23ViewModel.confirmPasswordVerification against the 
 
   it('a wrong code fails with the backend message and keeps both texts', async () => {
     resetCode('member@example.com');
-    vm.init(confirmPasswordJan23PageProps('0000'));
+    vm.setProps(confirmPasswordJan23PageProps('0000'));
     type('Fresh#2026', 'Fresh#2026');
     expect(await vm.confirmPasswordVerification()).toBe(
       'Resend verification request failed: forgot password failed: Invalid or expired verification code',
@@ -73,7 +73,7 @@ describe('ConfirmPasswordJan23ViewModel.confirmPasswordVerification against the 
     ['Fresh1', 'Fresh2', 'The password confirmation does not match'],
   ])('%j / %j: %s, nothing sent', async (password, confirmation, message) => {
     const code = resetCode('member@example.com');
-    vm.init(confirmPasswordJan23PageProps(code));
+    vm.setProps(confirmPasswordJan23PageProps(code));
     type(password, confirmation);
     expect(await vm.confirmPasswordVerification()).toBe(message);
     expect(vm.resultType).toBe(ConfirmPasswordVerificationResultTypes.UNKNOWN);
@@ -82,7 +82,7 @@ describe('ConfirmPasswordJan23ViewModel.confirmPasswordVerification against the 
 
   it('without a network answers "Unknown error"', async () => {
     await setUp(UNREACHABLE_URL);
-    vm.init(confirmPasswordJan23PageProps('1234'));
+    vm.setProps(confirmPasswordJan23PageProps('1234'));
     type('Fresh#2026', 'Fresh#2026');
     expect(await vm.confirmPasswordVerification()).toBe(
       'Resend verification request failed: Unknown error',

@@ -29,7 +29,8 @@ export class ConfirmPasswordJan23ViewModel extends ChangeNotifier {
     super();
   }
 
-  init(props: ConfirmPasswordJan23PageProps): void {
+  /** The route argument of the page now showing: the reset code. */
+  setProps(props: ConfirmPasswordJan23PageProps): void {
     this.props = props;
   }
 

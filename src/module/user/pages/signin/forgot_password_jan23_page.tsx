@@ -13,7 +13,8 @@ import { leavePage } from '@/module/user/pages/signin/utils/leave_page';
 import { RoadHeader } from '@/module/user/pages/signin/utils/road_header';
 import { RoadScrollPage } from '@/module/user/pages/signin/utils/road_scroll_page';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
-import { useChangeNotifier, useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
+import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
+import { useViewModel } from '@/providers_jan_23/setup_providers/use_view_model';
 import { CustomInputField } from '@/ui/widgets/custom_input_field';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
 import { AppColors } from '@/util/constants/app_colors';
@@ -33,10 +34,9 @@ export type ForgotPasswordJan23PageOptions = {
 export function ForgotPasswordJan23Page({
   forStoredAccount = false,
 }: ForgotPasswordJan23PageOptions) {
-  const vm = useChangeNotifier(useProvider(forgotPasswordJan23ViewModelProvider));
+  const vm = useViewModel(forgotPasswordJan23ViewModelProvider);
   const overlay = useProvider(overlayControllerProvider);
   const navigation = useRootNavigation();
-  vm.init();
 
   useEffect(() => {
     if (forStoredAccount) vm.prefillStoredEmail();

@@ -25,8 +25,6 @@ export class ForgotPasswordJan23ViewModel extends ChangeNotifier {
     super();
   }
 
-  init(): void {}
-
   get typedEmail(): string {
     return this.emailController.text.trim();
   }

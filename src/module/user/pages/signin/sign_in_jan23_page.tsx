@@ -15,7 +15,7 @@ import { SocialRow } from '@/module/user/pages/signin/utils/social_row';
 import { useAccountEntryActions } from '@/module/user/pages/signin/utils/use_account_entry_actions';
 import { useFieldChain } from '@/module/user/pages/signin/utils/use_field_chain';
 import { WebLink } from '@/module/user/pages/signin/utils/web_link';
-import { useChangeNotifier, useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
+import { useViewModel } from '@/providers_jan_23/setup_providers/use_view_model';
 import { CustomInputField } from '@/ui/widgets/custom_input_field';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
 import { AppColors } from '@/util/constants/app_colors';
@@ -24,9 +24,8 @@ import { getTextFormFieldStyle } from '@/util/constants/text_styles';
 import { h, w } from '@/util/helpers/size_config';
 
 export function SignInJan23Page() {
-  const vm = useChangeNotifier(useProvider(signInJan23ViewModelProvider));
+  const vm = useViewModel(signInJan23ViewModelProvider);
   const { navigation, run, goHome, openVerification } = useAccountEntryActions(vm);
-  vm.init();
 
   const emailFlow = async () => {
     await run(() => vm.signIn());

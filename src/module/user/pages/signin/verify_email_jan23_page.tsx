@@ -2,6 +2,7 @@
 // password reset or an e-mail change (the route argument says which).
 
 import { useRoute } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RouteNames, useRootNavigation } from '@/navigation/route_params';
@@ -25,7 +26,8 @@ import { getStorageServiceProvider } from '@/providers_jan_23/services/get_stora
 import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { signOutProvider } from '@/providers_jan_23/services/sign_out';
-import { useChangeNotifier, useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
+import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
+import { useViewModel } from '@/providers_jan_23/setup_providers/use_view_model';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
 import { AppColors } from '@/util/constants/app_colors';
 import { AppImages } from '@/util/constants/app_images';
@@ -38,7 +40,7 @@ import { h } from '@/util/helpers/size_config';
 const NO_PROPS: VerifyEmailJan23PageProps = { email: '', type: VerificationEmailType.email };
 
 export function VerifyEmailJan23Page() {
-  const vm = useChangeNotifier(useProvider(verifyEmailJan23ViewModelProvider));
+  const vm = useViewModel(verifyEmailJan23ViewModelProvider);
   const overlay = useProvider(overlayControllerProvider);
   const helper = useProvider(navigationHelperProvider);
   const storage = useProvider(getStorageServiceProvider);
@@ -46,8 +48,11 @@ export function VerifyEmailJan23Page() {
   const navigation = useRootNavigation();
   const route = useRoute();
   const bottomBar = useKeyboardAwareBottomNavigationBar();
-  const props = readVerifyEmailJan23PageProps(route.params) ?? NO_PROPS;
-  vm.init(props);
+  const props = useMemo(
+    () => readVerifyEmailJan23PageProps(route.params) ?? NO_PROPS,
+    [route.params],
+  );
+  useEffect(() => vm.setProps(props), [vm, props]);
 
   const show = (message: string) => {
     if (message !== '') overlay.showSnackBar(message);

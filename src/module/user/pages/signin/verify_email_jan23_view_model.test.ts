@@ -38,7 +38,7 @@ const newCode = (email: string, type: 'email' | 'password' | 'emailUpdate', newE
 describe('VerifyEmailJan23ViewModel.verifyOTP against the dev backend', () => {
   it('an account code signs the new member in: user, membership, topic and state stored', async () => {
     test.push.topics.add(SIGNALS_TOPIC);
-    vm.init(verifyEmailJan23PageProps('newbie@example.com', VerificationEmailType.email));
+    vm.setProps(verifyEmailJan23PageProps('newbie@example.com', VerificationEmailType.email));
     vm.codeController.text = newCode('newbie@example.com', 'email');
     expect(await vm.verifyOTP()).toBe('Your account has been verified');
     expect(vm.resultType).toBe(VerificationResultTypes.SUCCESS);
@@ -51,7 +51,7 @@ describe('VerifyEmailJan23ViewModel.verifyOTP against the dev backend', () => {
 
   it('an account still on its default password is stored in that state', async () => {
     addDefaultPasswordUser(server, 'subscribed');
-    vm.init(verifyEmailJan23PageProps(DEFAULT_PASSWORD_EMAIL, VerificationEmailType.email));
+    vm.setProps(verifyEmailJan23PageProps(DEFAULT_PASSWORD_EMAIL, VerificationEmailType.email));
     vm.codeController.text = newCode(DEFAULT_PASSWORD_EMAIL, 'email');
     expect(await vm.verifyOTP()).toBe('Your account has been verified');
     expect(test.storage.getAuthState()).toBe(AuthState.SignedInWithDefaultPassword);
@@ -60,7 +60,7 @@ describe('VerifyEmailJan23ViewModel.verifyOTP against the dev backend', () => {
   });
 
   it('a reset code is checked without signing in', async () => {
-    vm.init(verifyEmailJan23PageProps('member@example.com', VerificationEmailType.password));
+    vm.setProps(verifyEmailJan23PageProps('member@example.com', VerificationEmailType.password));
     vm.codeController.text = newCode('member@example.com', 'password');
     expect(await vm.verifyOTP()).toBe('Code verified, choose a new password');
     expect(vm.resultType).toBe(VerificationResultTypes.SUCCESS);
@@ -69,7 +69,7 @@ describe('VerifyEmailJan23ViewModel.verifyOTP against the dev backend', () => {
 
   it('an e-mail change code confirms the new address', async () => {
     await signInAs(server, test.storage, 'member@example.com');
-    vm.init(verifyEmailJan23PageProps('member@example.com', VerificationEmailType.emailUpdate));
+    vm.setProps(verifyEmailJan23PageProps('member@example.com', VerificationEmailType.emailUpdate));
     vm.codeController.text = newCode('member@example.com', 'emailUpdate', 'mia@example.org');
     expect(await vm.verifyOTP()).toBe('Your email has been changed, please sign in again');
     expect(vm.resultType).toBe(VerificationResultTypes.SUCCESS);
@@ -80,7 +80,7 @@ describe('VerifyEmailJan23ViewModel.verifyOTP against the dev backend', () => {
     [VerificationEmailType.email, 'newbie@example.com', 'verify code failed: '],
     [VerificationEmailType.password, 'member@example.com', 'Code verification failed: '],
   ])('a wrong %s code fails with the backend message', async (type, email, prefix) => {
-    vm.init(verifyEmailJan23PageProps(email, type));
+    vm.setProps(verifyEmailJan23PageProps(email, type));
     newCode(email, type);
     vm.codeController.text = '0000';
     expect(await vm.verifyOTP()).toBe(
@@ -95,7 +95,7 @@ describe('VerifyEmailJan23ViewModel.verifyOTP against the dev backend', () => {
     ['123', 'Please enter a valid code'],
     ['12345', 'Please enter a valid code'],
   ])('code %j: %s, nothing sent', async (code, message) => {
-    vm.init(verifyEmailJan23PageProps('newbie@example.com', VerificationEmailType.email));
+    vm.setProps(verifyEmailJan23PageProps('newbie@example.com', VerificationEmailType.email));
     vm.codeController.text = code;
     expect(await vm.verifyOTP()).toBe(message);
     expect(vm.resultType).toBe(VerificationResultTypes.UNKNOWN);
@@ -106,7 +106,7 @@ describe('VerifyEmailJan23ViewModel.verifyOTP against the dev backend', () => {
     'without a network a %s code answers "Unknown error"',
     async (type) => {
       await setUp(UNREACHABLE_URL);
-      vm.init(verifyEmailJan23PageProps('member@example.com', type));
+      vm.setProps(verifyEmailJan23PageProps('member@example.com', type));
       vm.codeController.text = '1234';
       expect(await vm.verifyOTP()).toBe('Verification request failed: Unknown error');
       expect(vm.resultType).toBe(VerificationResultTypes.FAIL);
@@ -117,7 +117,7 @@ describe('VerifyEmailJan23ViewModel.verifyOTP against the dev backend', () => {
 
 describe('VerifyEmailJan23ViewModel.resendCode against the dev backend', () => {
   it('mails a new code of the page kind each time and leaves the result alone', async () => {
-    vm.init(verifyEmailJan23PageProps('member@example.com', VerificationEmailType.password));
+    vm.setProps(verifyEmailJan23PageProps('member@example.com', VerificationEmailType.password));
     expect(await vm.resendCode()).toBe('Resend verification request success');
     expect(await vm.resendCode()).toBe('Resend verification request success');
     expect(server.mail.messagesTo('member@example.com')).toHaveLength(2);
@@ -125,7 +125,7 @@ describe('VerifyEmailJan23ViewModel.resendCode against the dev backend', () => {
   });
 
   it('a refusal carries the backend message', async () => {
-    vm.init(verifyEmailJan23PageProps('member@example.com', VerificationEmailType.email));
+    vm.setProps(verifyEmailJan23PageProps('member@example.com', VerificationEmailType.email));
     expect(await vm.resendCode()).toBe(
       'Resend verification request failed: resend verify code failed: This email is already verified',
     );

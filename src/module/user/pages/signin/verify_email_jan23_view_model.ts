@@ -33,6 +33,7 @@ export class VerifyEmailJan23ViewModel extends ChangeNotifier {
   constructor(
     private readonly _getStorageService: GetStorageService,
     private readonly _appApi: AppApi,
+    /** Read at each use: the holder is rebuilt when a session is rejected. */
     private readonly _userMembershipStateNotifier: () => UserMembershipStateNotifier,
     private readonly _push: PushMessaging,
   ) {
@@ -40,8 +41,13 @@ export class VerifyEmailJan23ViewModel extends ChangeNotifier {
     this.user = _getStorageService.getUser();
   }
 
-  init(props: VerifyEmailJan23PageProps): void {
+  /** Each opening of the page starts from the stored user (another may have signed in). */
+  init(): void {
     this.user = this._getStorageService.getUser();
+  }
+
+  /** The route argument of the page now showing: the address, the code's kind, the opener. */
+  setProps(props: VerifyEmailJan23PageProps): void {
     this.props = props;
   }
 

@@ -16,7 +16,7 @@ import { useAccountEntryActions } from '@/module/user/pages/signin/utils/use_acc
 import { WebLink } from '@/module/user/pages/signin/utils/web_link';
 import { SignUpResultTypes } from '@/module/user/pages/signup/models/sign_up_result_types';
 import { signUpJan23ViewModelProvider } from '@/module/user/pages/signup/sign_up_jan23_view_model';
-import { useChangeNotifier, useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
+import { useViewModel } from '@/providers_jan_23/setup_providers/use_view_model';
 import { CustomInputField } from '@/ui/widgets/custom_input_field';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
 import { AppColors } from '@/util/constants/app_colors';
@@ -27,10 +27,9 @@ import { h, w } from '@/util/helpers/size_config';
 const TICK_COLOUR = '#7A65E7';
 
 export function SignUpJan23Page() {
-  const vm = useChangeNotifier(useProvider(signUpJan23ViewModelProvider));
+  const vm = useViewModel(signUpJan23ViewModelProvider);
   const { navigation, run, pushVerification, goHome, openVerification } =
     useAccountEntryActions(vm);
-  vm.init();
 
   const emailFlow = async () => {
     await run(() => vm.signUp());

@@ -118,6 +118,7 @@ export abstract class AccountEntryViewModel<R> extends ChangeNotifier {
     this.user = storage.getUser();
   }
 
+  /** Each opening of the page starts from the stored user (another may have signed in). */
   init(): void {
     this.user = this.storage.getUser();
   }
