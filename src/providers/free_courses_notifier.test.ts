@@ -1,21 +1,16 @@
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
 import { Course } from '@/models/course';
 import { CourseServiceException } from '@/models/course_service_exception';
-import type { Container } from '@/providers_jan_23/setup_providers/container';
-import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
 import { CourseService, courseServiceProvider } from '@/providers/course_service';
 import {
   FreeCoursesNotifier,
   coursesExceptionProvider,
   freeCoursesNotifierProvider,
 } from '@/providers/free_courses_notifier';
-import { MainUtil, mainUtilProvider } from '@/providers/main_util';
 import { coursesExceptionProvider as miniCoursesExceptionProvider } from '@/providers/mini_courses_notifier';
 import { AsyncValue } from '@/providers/utility/async_value';
 import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
 import { startLocalHttpServer } from '@/testing/local_http_server';
-import { createTestContainer } from '@/testing/test_container';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 
 const CHAPTER_TITLES = Array.from({ length: 11 }, (_, i) => `Chapter ${i + 1}`);
 const ids = (courses: readonly Course[]) => courses.map((course) => course.id);
@@ -23,24 +18,14 @@ const listOf = (holder: FreeCoursesNotifier): Course[] =>
   AsyncValue.valueOrNull(holder.state) ?? [];
 
 describe('FreeCoursesNotifier', () => {
-  let server: DevServer;
-  let container: Container;
-  let storage: GetStorageService;
-  let now: number;
-  let mainUtil: MainUtil;
-
-  beforeEach(async () => {
-    server = await startDevServer({ quiet: true });
-    ({ container, storage } = await createTestContainer());
-    now = 1_700_000_000_000;
-    mainUtil = new MainUtil(() => now);
-    container.set(mainUtilProvider, mainUtil);
-    container.set(courseServiceProvider, new CourseService(storage, { baseUrl: server.url }));
-    await signInAs(server, storage, SEED_EMAILS.admin);
+  const backend = devBackendPerTest({
+    clock: true,
+    signedInAs: SEED_EMAILS.admin,
+    bind: ({ container, storage, server }) =>
+      container.set(courseServiceProvider, new CourseService(storage, { baseUrl: server.url })),
   });
-  afterEach(() => server.close());
 
-  const holder = () => container.get(freeCoursesNotifierProvider);
+  const holder = () => backend.container.get(freeCoursesNotifierProvider);
 
   it('shows the built-in chapters at once, in order, and stamps the resume clock', () => {
     const free = holder();
@@ -49,15 +34,15 @@ describe('FreeCoursesNotifier', () => {
     expect(list.every((c) => c.type === 'beginner' && c.courseLevel === 'begginer')).toBe(true);
     expect(free.cachedState).toBe(free.state);
     expect([free.page, free.limit]).toEqual([2, 20]);
-    expect(mainUtil.lastUpdatedTimeOnAppOnResumed).toBe(now);
+    expect(backend.clock.mainUtil.lastUpdatedTimeOnAppOnResumed).toBe(backend.clock.now);
   });
 
   it('resolves the built-in media against the backend and writes no access token', async () => {
     const local = await startLocalHttpServer();
     try {
       const free = new FreeCoursesNotifier({
-        courseService: new CourseService(storage, { baseUrl: local.url }),
-        mainUtil,
+        courseService: new CourseService(backend.storage, { baseUrl: local.url }),
+        mainUtil: backend.clock.mainUtil,
         publishException: () => {},
         mediaOrigin: 'https://backend.example.com',
       });
@@ -78,10 +63,10 @@ describe('FreeCoursesNotifier', () => {
 
   it('the built-in media are served by the dev backend', async () => {
     const free = new FreeCoursesNotifier({
-      courseService: container.get(courseServiceProvider),
-      mainUtil,
+      courseService: backend.container.get(courseServiceProvider),
+      mainUtil: backend.clock.mainUtil,
       publishException: () => {},
-      mediaOrigin: server.url,
+      mediaOrigin: backend.server.url,
     });
     for (const course of listOf(free)) {
       const [video, picture] = await Promise.all([
@@ -96,7 +81,7 @@ describe('FreeCoursesNotifier', () => {
 
   it('a refresh replaces the built-in chapters with page 1, ordered by index', async () => {
     const free = holder();
-    now += 5_000;
+    backend.clock.now += 5_000;
     const seen: string[] = [];
     free.subscribe(() => seen.push(free.state.status));
     await free.retrieveFreeCourses();
@@ -105,7 +90,7 @@ describe('FreeCoursesNotifier', () => {
       Array.from({ length: 11 }, (_, i) => i + 1),
     );
     expect(free.page).toBe(2);
-    expect(mainUtil.lastUpdatedTimeOnAppOnResumed).toBe(now);
+    expect(backend.clock.mainUtil.lastUpdatedTimeOnAppOnResumed).toBe(backend.clock.now);
   });
 
   it('adds the next beginner page to the built-in list without showing a course twice', async () => {
@@ -124,8 +109,8 @@ describe('FreeCoursesNotifier', () => {
 
   it('a failed refresh shows the error, not the built-in list, and still stamps', async () => {
     const free = holder();
-    await storage.clearUser();
-    now += 1;
+    await backend.storage.clearUser();
+    backend.clock.now += 1;
     await free.retrieveFreeCourses();
     expect(free.state).toEqual(
       AsyncValue.error(
@@ -133,7 +118,7 @@ describe('FreeCoursesNotifier', () => {
       ),
     );
     expect(free.cachedState).toBeNull();
-    expect(mainUtil.lastUpdatedTimeOnAppOnResumed).toBe(now);
+    expect(backend.clock.mainUtil.lastUpdatedTimeOnAppOnResumed).toBe(backend.clock.now);
   });
 
   it('shows an added course last, whatever its index, and keeps it for the next page', async () => {
@@ -144,7 +129,7 @@ describe('FreeCoursesNotifier', () => {
     expect(list[11]).toEqual(expect.objectContaining({ title: 'Bonus Chapter', index: -5 }));
     expect(list[11]?.id).toMatch(/^[0-9a-f]{24}$/);
     expect(free.cachedState).toBe(free.state);
-    expect(container.get(coursesExceptionProvider)).toBeNull();
+    expect(backend.container.get(coursesExceptionProvider)).toBeNull();
 
     await free.retrieveBeginerCourses();
     // The next page is added to the list with the new course; sorting brings it to the front.
@@ -154,24 +139,24 @@ describe('FreeCoursesNotifier', () => {
   it('a refused add leaves the list as it was and sets the own channel only', async () => {
     const free = holder();
     const before = free.state;
-    await signInAs(server, storage, SEED_EMAILS.member);
+    await signInAs(backend.server, backend.storage, SEED_EMAILS.member);
     await expect(
       free.add(new Course({ title: 'Nope', type: 'beginner' })),
     ).resolves.toBeUndefined();
     expect(free.state).toBe(before);
     expect(free.cachedState).toBe(before);
-    expect(container.get(coursesExceptionProvider)).toEqual(
+    expect(backend.container.get(coursesExceptionProvider)).toEqual(
       new CourseServiceException('Add courses failed: Require Admin Role!'),
     );
-    expect(container.get(miniCoursesExceptionProvider)).toBeNull();
+    expect(backend.container.get(miniCoursesExceptionProvider)).toBeNull();
   });
 
   it('an add while an error is shown keeps the error state', async () => {
     const free = holder();
-    await storage.clearUser();
+    await backend.storage.clearUser();
     await free.retrieveFreeCourses();
     const failed = free.state;
-    await signInAs(server, storage, SEED_EMAILS.admin);
+    await signInAs(backend.server, backend.storage, SEED_EMAILS.admin);
     await free.add(new Course({ title: 'Later', type: 'beginner' }));
     expect(free.state).toBe(failed);
   });

@@ -1,22 +1,19 @@
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
 import { Course } from '@/models/course';
 import { CourseServiceException } from '@/models/course_service_exception';
-import type { Container } from '@/providers_jan_23/setup_providers/container';
-import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
 import { CourseService, courseServiceProvider } from '@/providers/course_service';
 import { coursesExceptionProvider as freeCoursesExceptionProvider } from '@/providers/free_courses_notifier';
-import { MainUtil, mainUtilProvider } from '@/providers/main_util';
+import { MainUtil } from '@/providers/main_util';
 import {
   MiniCoursesNotifier,
   coursesExceptionProvider,
   miniCoursesNotifierProvider,
 } from '@/providers/mini_courses_notifier';
 import { AsyncValue } from '@/providers/utility/async_value';
-import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
+import { SEED_EMAILS } from '@/testing/dev_session';
 import { startLocalHttpServer } from '@/testing/local_http_server';
 import type { LocalHttpServer } from '@/testing/local_http_server';
 import { createTestContainer } from '@/testing/test_container';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 
 const listOf = (holder: MiniCoursesNotifier): Course[] =>
   AsyncValue.valueOrNull(holder.state) ?? [];
@@ -32,31 +29,21 @@ const BUILT_IN_TITLES = [
 ];
 
 describe('MiniCoursesNotifier against the dev backend', () => {
-  let server: DevServer;
-  let container: Container;
-  let storage: GetStorageService;
-  let now: number;
-  let mainUtil: MainUtil;
-
-  beforeEach(async () => {
-    server = await startDevServer({ quiet: true });
-    ({ container, storage } = await createTestContainer());
-    now = 1_700_000_000_000;
-    mainUtil = new MainUtil(() => now);
-    container.set(mainUtilProvider, mainUtil);
-    container.set(courseServiceProvider, new CourseService(storage, { baseUrl: server.url }));
-    await signInAs(server, storage, SEED_EMAILS.premium);
+  const backend = devBackendPerTest({
+    clock: true,
+    signedInAs: SEED_EMAILS.premium,
+    bind: ({ container, storage, server }) =>
+      container.set(courseServiceProvider, new CourseService(storage, { baseUrl: server.url })),
   });
-  afterEach(() => server.close());
 
-  const holder = () => container.get(miniCoursesNotifierProvider);
+  const holder = () => backend.container.get(miniCoursesNotifierProvider);
 
   it('shows the six built-in videos at once, in order', () => {
     const mini = holder();
     expect(titles(mini)).toEqual(BUILT_IN_TITLES);
     expect(listOf(mini).map((course) => course.runTime)).toEqual([312, 604, 455, 528, 497, 681]);
     expect(mini.page).toBe(2);
-    expect(mainUtil.lastUpdatedTimeOnAppOnResumed).toBe(now);
+    expect(backend.clock.mainUtil.lastUpdatedTimeOnAppOnResumed).toBe(backend.clock.now);
   });
 
   it('without reset on the built-in list, reads page 2 and adds it after the six', async () => {
@@ -82,8 +69,8 @@ describe('MiniCoursesNotifier against the dev backend', () => {
 
   it('a failed load shows the error and stamps', async () => {
     const mini = holder();
-    await storage.saveAccessToken('ended');
-    now += 60_000;
+    await backend.storage.saveAccessToken('ended');
+    backend.clock.now += 60_000;
     await mini.retrieveMiniCoursesPaginated(true);
     expect(mini.state).toEqual(
       AsyncValue.error(
@@ -92,7 +79,7 @@ describe('MiniCoursesNotifier against the dev backend', () => {
         ),
       ),
     );
-    expect(mainUtil.lastUpdatedTimeOnAppOnResumed).toBe(now);
+    expect(backend.clock.mainUtil.lastUpdatedTimeOnAppOnResumed).toBe(backend.clock.now);
   });
 
   it('a refused add keeps the list and sets the mini channel, not the free one', async () => {
@@ -100,10 +87,10 @@ describe('MiniCoursesNotifier against the dev backend', () => {
     const before = mini.state;
     await mini.add(new Course({ title: 'Members cannot add' }));
     expect(mini.state).toBe(before);
-    expect(container.get(coursesExceptionProvider)?.message).toBe(
+    expect(backend.container.get(coursesExceptionProvider)?.message).toBe(
       'Add courses failed: Require Admin Role!',
     );
-    expect(container.get(freeCoursesExceptionProvider)).toBeNull();
+    expect(backend.container.get(freeCoursesExceptionProvider)).toBeNull();
   });
 });
 

@@ -21,7 +21,7 @@ import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
 import { startLocalHttpServer } from '@/testing/local_http_server';
 import type { Answer, LocalHttpServer, ReceivedRequest } from '@/testing/local_http_server';
 import { createTestContainer } from '@/testing/test_container';
-import { waitUntil } from '@/testing/wait_until';
+import { settled } from '@/testing/settled';
 
 const ids = (state: AsyncValue<News[]>): string[] | string =>
   state.status === 'data' ? state.value.map((post) => post.id) : state.status;
@@ -61,7 +61,7 @@ describe('NewsFeedNotifier paging', () => {
       session: { logoutUser },
       publishException: (e) => published.push(e),
     });
-    await waitUntil(() => holder.state.status !== 'loading');
+    await settled(holder);
     return holder;
   }
 
@@ -267,7 +267,7 @@ describe('the feed holders in the container', () => {
     expect(getNewsFeedNotifier(undefined)).toBe(allNewsFeedNotifierProvider);
     const paid = container.get(getNewsFeedNotifier(NewsFeedVariant.PAID));
     expect(paid.type).toBe('paid');
-    await waitUntil(() => paid.state.status !== 'loading');
+    await settled(paid);
     expect(paid.getState()?.every((item) => item.access === 'paid')).toBe(true);
     expect(container.get(paidNewsFeedNotifierProvider)).toBe(paid);
   });
@@ -281,7 +281,7 @@ describe('the feed holders in the container', () => {
     server.state.endSessionsOf(server.state.findUserByEmail(SEED_EMAILS.member)!.id);
 
     const free = container.get(freeNewsFeedNotifierProvider);
-    await waitUntil(() => free.state.status !== 'loading');
+    await settled(free);
     expect(free.state.status).toBe('error');
     expect(storage.getAccessToken()).toBe('');
     expect(storage.getDeviceToken()).toBe('');

@@ -12,7 +12,7 @@ import {
 import type { AsyncValue } from '@/providers/utility/async_value';
 import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
 import { createTestContainer } from '@/testing/test_container';
-import { waitUntil } from '@/testing/wait_until';
+import { settled } from '@/testing/settled';
 
 const count = (state: AsyncValue<Notification[]>): number =>
   state.status === 'data' ? state.value.length : -1;
@@ -40,7 +40,7 @@ async function start(messages: number): Promise<void> {
   await signInAs(server, test.storage, SEED_EMAILS.member);
   container.set(notificationServiceProvider, new NotificationService(test.storage, server.url));
   holder = container.get(notificationsNotifierProvider);
-  await waitUntil(() => holder.state.status !== 'loading');
+  await settled(holder);
 }
 
 afterEach(() => server.close());

@@ -9,7 +9,7 @@ import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
 import { startLocalHttpServer } from '@/testing/local_http_server';
 import type { Answer, LocalHttpServer } from '@/testing/local_http_server';
 import { createTestContainer } from '@/testing/test_container';
-import { waitUntil } from '@/testing/wait_until';
+import { settled } from '@/testing/settled';
 
 describe('UserCountStateNotifier against the dev backend', () => {
   let server: DevServer;
@@ -23,7 +23,7 @@ describe('UserCountStateNotifier against the dev backend', () => {
     await signInAs(server, storage, SEED_EMAILS.admin);
     const holder = new UserCountStateNotifier(storage, () => {}, server.url);
     expect(holder.state.status).toBe('loading');
-    await waitUntil(() => holder.state.status !== 'loading');
+    await settled(holder);
     expect(holder.state).toEqual({
       status: 'data',
       value: expect.objectContaining({ all: 3, free: 2, paid: 1 }),
@@ -40,7 +40,7 @@ describe('UserCountStateNotifier against the dev backend', () => {
       (e) => container.set(unathorizedUserExceptionProvider, e),
       server.url,
     );
-    await waitUntil(() => holder.state.status !== 'loading');
+    await settled(holder);
     const published = container.get(unathorizedUserExceptionProvider);
     expect(published).toBeInstanceOf(UnauthorizedUserException);
     expect(published?.message).toBe('Unauthorized user: HTTP STATUS: 401');
@@ -86,7 +86,7 @@ describe('UserCountStateNotifier failures', () => {
     http.answer(answer);
     const heard: unknown[] = [];
     const holder = new UserCountStateNotifier(storage, (e) => heard.push(e), http.url);
-    await waitUntil(() => holder.state.status !== 'loading');
+    await settled(holder);
     expect(holder.state.status).toBe('error');
     const error = (holder.state as { error: Error }).error;
     expect(error).toBeInstanceOf(published ? UnauthorizedUserException : UserServiceException);
@@ -98,7 +98,8 @@ describe('UserCountStateNotifier failures', () => {
   it('a reload goes through loading to the new counts', async () => {
     http.answer({ status: 200, body: { all: 1, free: 1, paid: 0 } });
     const holder = new UserCountStateNotifier(storage, () => {}, http.url);
-    await waitUntil(() => holder.state.status === 'data');
+    await settled(holder);
+    expect(holder.state.status).toBe('data');
     http.answer({ status: 200, body: { all: 2, free: 1, paid: 1 } });
     const seen: string[] = [];
     holder.subscribe(() => seen.push(holder.state.status));

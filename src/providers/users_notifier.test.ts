@@ -14,7 +14,7 @@ import type { AsyncValue } from '@/providers/utility/async_value';
 import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
 import { startLocalHttpServer } from '@/testing/local_http_server';
 import { createTestContainer } from '@/testing/test_container';
-import { waitUntil } from '@/testing/wait_until';
+import { settled } from '@/testing/settled';
 
 const emails = (state: AsyncValue<User[]>): string[] =>
   state.status === 'data' ? state.value.map((user) => user.email) : [];
@@ -48,7 +48,7 @@ async function start(extraUsers: number): Promise<void> {
   await signInAs(server, test.storage, SEED_EMAILS.admin);
   container.set(usersServiceProvider, new UserService(test.storage, server.url));
   holder = container.get(usersNotifierProvider);
-  await waitUntil(() => holder.state.status !== 'loading');
+  await settled(holder);
 }
 
 afterEach(() => server.close());
@@ -219,7 +219,7 @@ describe('UsersNotifier with a broken answer', () => {
       http.answer({ status: 200, body: { data: { users: [] } } });
       const test = await createTestContainer();
       const local = new UsersNotifier(new UserService(test.storage, http.url), () => {});
-      await waitUntil(() => local.state.status !== 'loading');
+      await settled(local);
       await local.searchUserByEmail('a@x.io');
       const error = (local.state as { error: unknown }).error as UserServiceException;
       expect(error.failedType).toBe(UserServiceFailedType.SearchUserByEmailFailed);

@@ -1,9 +1,10 @@
 // A root navigator with the overlay host, as the app mounts them, for tests of code that
-// navigates without a screen. Each named route shows "page <name>".
+// navigates: each named route shows "page <name>" unless a test mounts a real page there.
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
@@ -29,12 +30,36 @@ export async function mountNavigation(
   container: Container,
   initial: string = TEST_ROUTES[0],
 ): Promise<NavigationHelper> {
+  const helper = renderRootNavigator(container, initial);
+  await screen.findByText(`page ${initial}`);
+  return helper;
+}
+
+/**
+ * Renders the root navigator on `initial` (with `params`): `pages` under their route names, every
+ * other test route a stand-in page. Answers the container's navigation helper at once.
+ */
+export function renderRootNavigator(
+  container: Container,
+  initial: string,
+  pages: Readonly<Record<string, ComponentType>> = {},
+  params?: object,
+): NavigationHelper {
   const helper = container.get(navigationHelperProvider);
+  const stubs = TEST_ROUTES.filter((name) => !(name in pages));
   render(
     <ContainerScope container={container}>
       <NavigationContainer ref={helper.navigatorKey}>
         <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-          {TEST_ROUTES.map((name) => (
+          {Object.entries(pages).map(([name, page]) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={page}
+              initialParams={name === initial ? params : undefined}
+            />
+          ))}
+          {stubs.map((name) => (
             <Stack.Screen key={name} name={name}>
               {() => <Text>{`page ${name}`}</Text>}
             </Stack.Screen>
@@ -44,7 +69,6 @@ export async function mountNavigation(
       <OverlayHost />
     </ContainerScope>,
   );
-  await screen.findByText(`page ${initial}`);
   return helper;
 }
 

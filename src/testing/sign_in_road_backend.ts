@@ -1,6 +1,7 @@
 // The sign-in road's view models against a dev backend: a test container whose backend client
 // talks to the given address, and a dev account that still has the password staff gave it.
 
+import type { DevCodeType } from '@/../devserver/account_state';
 import type { DevServer } from '@/../devserver/server';
 import { appApiOptionsProvider } from '@/providers_jan_23/apis/app_api';
 import { overrideWith } from '@/providers_jan_23/setup_providers/container';
@@ -32,4 +33,16 @@ export function addDefaultPasswordUser(
     isDefaultPassword: true,
     membership,
   });
+}
+
+/** A fresh code of `type` for the dev user with `email`, the one the backend would mail. */
+export function issueCode(
+  server: DevServer,
+  email: string,
+  type: DevCodeType,
+  newEmail?: string,
+): string {
+  const user = server.state.findUserByEmail(email);
+  if (!user) throw new Error(`no dev user ${email}`);
+  return server.state.account.issueCode(user.id, type, newEmail).code;
 }

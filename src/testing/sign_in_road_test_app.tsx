@@ -1,22 +1,18 @@
-// The sign-in road's pages on a root navigator with the overlay host, as the app mounts them; the
-// pages the road leads to ("/main_tabs_screen", "/admin_panel", the gate) show "page <name>".
+// The sign-in road's pages on the test root navigator, as the app mounts them; the pages the road
+// leads to ("/main_tabs_screen", "/admin_panel", the gate) show "page <name>".
 
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import { ConfirmPasswordJan23Page } from '@/module/user/pages/signin/confirm_password_jan23_page';
 import { ForgotPasswordJan23Page } from '@/module/user/pages/signin/forgot_password_jan23_page';
 import { SignInJan23Page } from '@/module/user/pages/signin/sign_in_jan23_page';
 import { VerifyEmailJan23Page } from '@/module/user/pages/signin/verify_email_jan23_page';
 import { SignUpJan23Page } from '@/module/user/pages/signup/sign_up_jan23_page';
-import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
+import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
+import { renderRootNavigator } from '@/testing/navigation_test_app';
 import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
 import type { Container } from '@/providers_jan_23/setup_providers/container';
-import { ContainerScope } from '@/providers_jan_23/setup_providers/container_hooks';
-import { OverlayHost } from '@/ui/widgets/overlay_host';
 
 const ROAD_PAGES: Record<string, ComponentType> = {
   '/login': SignInJan23Page,
@@ -26,39 +22,13 @@ const ROAD_PAGES: Record<string, ComponentType> = {
   '/confirm_password': ConfirmPasswordJan23Page,
 };
 
-const STUB_PAGES = ['/auth_navigator', '/main_tabs_screen', '/admin_panel'] as const;
-
-const Stack = createNativeStackNavigator();
-
 /** Mounts the road on `initial` (with `params`); answers the container's navigation helper. */
 export async function mountSignInRoad(
   container: Container,
   initial: string,
   params?: object,
 ): Promise<NavigationHelper> {
-  const helper = container.get(navigationHelperProvider);
-  render(
-    <ContainerScope container={container}>
-      <NavigationContainer ref={helper.navigatorKey}>
-        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-          {Object.entries(ROAD_PAGES).map(([name, page]) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={page}
-              initialParams={name === initial ? params : undefined}
-            />
-          ))}
-          {STUB_PAGES.map((name) => (
-            <Stack.Screen key={name} name={name}>
-              {() => <Text>{`page ${name}`}</Text>}
-            </Stack.Screen>
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <OverlayHost />
-    </ContainerScope>,
-  );
+  const helper = renderRootNavigator(container, initial, ROAD_PAGES, params);
   await screen.findByTestId(_pageTestId(initial, params));
   return helper;
 }
@@ -81,4 +51,9 @@ export function rootRoutes(helper: NavigationHelper): { name: string; params?: o
     name: route.name,
     ...(route.params ? { params: route.params } : {}),
   }));
+}
+
+/** The text of the snack bar on show, if any. */
+export function snackBarText(container: Container): string | undefined {
+  return container.get(overlayControllerProvider).currentSnackBar?.message;
 }

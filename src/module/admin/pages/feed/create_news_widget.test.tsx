@@ -22,7 +22,7 @@ import { startLocalHttpServer } from '@/testing/local_http_server';
 import { renderInContainer } from '@/testing/render_in_container';
 import { createTestContainer } from '@/testing/test_container';
 import type { TestContainer } from '@/testing/test_container';
-import { waitUntil } from '@/testing/wait_until';
+import { settled } from '@/testing/settled';
 import { DELETE_NEWS_FAILED, DeleteNewsPopup } from '@/ui/screens/newsfeed/delete_news_popup';
 
 let server: DevServer;
@@ -43,7 +43,8 @@ async function loadedFeed(test: TestContainer, paid = false): Promise<NewsFeedNo
   const holder = test.container.get(
     paid ? paidNewsFeedNotifierProvider : freeNewsFeedNotifierProvider,
   );
-  await waitUntil(() => holder.state.status === 'data');
+  await settled(holder);
+  expect(holder.state.status).toBe('data');
   return holder;
 }
 
@@ -88,7 +89,7 @@ describe('CreateNewsWidget publishing', () => {
     typeText(text);
     const before = server.state.posts.length;
     fireEvent.press(screen.getByTestId('create-news-submit'));
-    await waitUntil(() => server.state.posts.length === before + 1);
+    await waitFor(() => expect(server.state.posts).toHaveLength(before + 1));
     const created = newestPost();
     expect(created).toMatchObject({ feedText: text, type, access: 'free' });
     if (url === 'upload') expect(created.url).toMatch(new RegExp(`^${server.url}/__dev/uploads/`));
@@ -109,7 +110,7 @@ describe('CreateNewsWidget publishing', () => {
     renderInContainer(test.container, <CreateNewsWidget variant={NewsFeedVariant.PAID} />);
     typeText('Premium levels');
     fireEvent.press(screen.getByTestId('create-news-submit'));
-    await waitUntil(() => newestPost().feedText === 'Premium levels');
+    await waitFor(() => expect(newestPost().feedText).toBe('Premium levels'));
     expect(newestPost().access).toBe('paid');
   });
 
@@ -137,7 +138,7 @@ describe('CreateNewsWidget publishing', () => {
     await waitFor(() => expect(screen.queryByText('File attached')).toBeNull());
     typeText('No picture after all');
     fireEvent.press(screen.getByTestId('create-news-submit'));
-    await waitUntil(() => newestPost().feedText === 'No picture after all');
+    await waitFor(() => expect(newestPost().feedText).toBe('No picture after all'));
     expect(newestPost()).toMatchObject({ type: 'text', url: null });
   });
 });
@@ -165,7 +166,7 @@ describe('CreateNewsWidget failures', () => {
       // Removing the failed attachment lets the text go out on its own.
       fireEvent.press(screen.getByTestId('create-news-remove-attachment'));
       fireEvent.press(screen.getByTestId('create-news-submit'));
-      await waitUntil(() => server.state.posts.length === before + 1);
+      await waitFor(() => expect(server.state.posts).toHaveLength(before + 1));
       expect(newestPost()).toMatchObject({ feedText: 'Chart of the day', type: 'text' });
     } finally {
       await uploads.close();

@@ -1,32 +1,21 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
 import { AuthState } from '@/models/auth_state';
-import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
 import {
   DEFAULT_PASSWORD,
   DEFAULT_PASSWORD_EMAIL,
   addDefaultPasswordUser,
-  createRoadContainer,
+  issueCode,
 } from '@/testing/sign_in_road_backend';
-import { mountSignInRoad, rootRoutes } from '@/testing/sign_in_road_test_app';
-import type { TestContainer } from '@/testing/test_container';
+import { mountSignInRoad, rootRoutes, snackBarText } from '@/testing/sign_in_road_test_app';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 
-let server: DevServer;
-let test: TestContainer;
+const backend = devBackendPerTest();
 let helper: NavigationHelper;
 
-beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
-  test = await createRoadContainer(server.url);
-});
-afterEach(() => server.close());
-
-const snackBar = () => test.container.get(overlayControllerProvider).currentSnackBar?.message;
-const resetCode = (email: string) =>
-  server.state.account.issueCode(server.state.findUserByEmail(email)!.id, 'password').code;
+const snackBar = () => snackBarText(backend.container);
+const resetCode = (email: string) => issueCode(backend.server, email, 'password');
 const typeTwice = (password: string, confirmation = password) => {
   fireEvent.changeText(screen.getByTestId('confirm-password-input'), password);
   fireEvent.changeText(screen.getByTestId('confirm-password-again-input'), confirmation);
@@ -40,16 +29,16 @@ describe('ConfirmPasswordJan23Page with a reset code', () => {
   ])(
     'with the stored role %s: sets the password, pushes %s, shows the popup',
     async (role, target) => {
-      test.storage.container.set('role', role);
-      helper = await mountSignInRoad(test.container, '/confirm_password', {
+      backend.storage.container.set('role', role);
+      helper = await mountSignInRoad(backend.container, '/confirm_password', {
         code: resetCode('member@example.com'),
       });
       typeTwice('Fresh#2026');
       await screen.findByTestId('reset-password-popup');
       expect(snackBar()).toBe('Resend verification request success');
       expect(rootRoutes(helper).map((route) => route.name)).toEqual(['/confirm_password', target]);
-      const user = server.state.findUserByEmail('member@example.com')!;
-      expect(server.state.checkPassword(user, 'Fresh#2026')).toBe(true);
+      const user = backend.server.state.findUserByEmail('member@example.com')!;
+      expect(backend.server.state.checkPassword(user, 'Fresh#2026')).toBe(true);
       fireEvent.press(screen.getByTestId('reset-password-continue'));
       await waitFor(() => expect(screen.queryByTestId('reset-password-popup')).toBeNull());
       expect(rootRoutes(helper).at(-1)?.name).toBe(target);
@@ -57,14 +46,14 @@ describe('ConfirmPasswordJan23Page with a reset code', () => {
   );
 
   it('a confirmation that differs is refused and both texts stay', async () => {
-    helper = await mountSignInRoad(test.container, '/confirm_password', { code: '1234' });
+    helper = await mountSignInRoad(backend.container, '/confirm_password', { code: '1234' });
     typeTwice('Fresh1', 'Fresh2');
     await waitFor(() => expect(snackBar()).toBe('The password confirmation does not match'));
     expect(screen.getByTestId('confirm-password-again-input').props.value).toBe('Fresh2');
   });
 
   it('reveals one field and leaves the other obscured', async () => {
-    helper = await mountSignInRoad(test.container, '/confirm_password', { code: '1234' });
+    helper = await mountSignInRoad(backend.container, '/confirm_password', { code: '1234' });
     fireEvent.press(screen.getByTestId('confirm-password-show'));
     expect(screen.getByTestId('confirm-password-input').props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('confirm-password-again-input').props.secureTextEntry).toBe(true);
@@ -73,17 +62,17 @@ describe('ConfirmPasswordJan23Page with a reset code', () => {
 
 describe('ConfirmPasswordJan23Page without a reset code (a default password to replace)', () => {
   it('leads through the reset road from the stored address to a new password that signs in', async () => {
-    addDefaultPasswordUser(server);
-    test.storage.container.set('email', DEFAULT_PASSWORD_EMAIL);
-    test.storage.container.set('authState', AuthState.SignedInWithDefaultPassword);
-    helper = await mountSignInRoad(test.container, '/confirm_password');
+    addDefaultPasswordUser(backend.server);
+    backend.storage.container.set('email', DEFAULT_PASSWORD_EMAIL);
+    backend.storage.container.set('authState', AuthState.SignedInWithDefaultPassword);
+    helper = await mountSignInRoad(backend.container, '/confirm_password');
 
     expect(screen.getByTestId('forgot-email-input').props.value).toBe(DEFAULT_PASSWORD_EMAIL);
     expect(screen.queryByTestId('forgot-header-back')).toBeNull();
     fireEvent.press(screen.getByTestId('forgot-submit'));
 
     await screen.findByTestId('VerifyEmailJan23Page');
-    const mailed = server.mail.latestTo(DEFAULT_PASSWORD_EMAIL)!.code!;
+    const mailed = backend.server.mail.latestTo(DEFAULT_PASSWORD_EMAIL)!.code!;
     fireEvent.changeText(screen.getByTestId('verify-code-input'), mailed);
     fireEvent.press(screen.getByTestId('verify-submit'));
 
@@ -92,9 +81,9 @@ describe('ConfirmPasswordJan23Page without a reset code (a default password to r
     await screen.findByTestId('reset-password-popup');
     expect(rootRoutes(helper).at(-1)?.name).toBe('/login');
 
-    const user = server.state.findUserByEmail(DEFAULT_PASSWORD_EMAIL)!;
+    const user = backend.server.state.findUserByEmail(DEFAULT_PASSWORD_EMAIL)!;
     expect(user.isDefaultPassword).toBe(false);
-    expect(server.state.checkPassword(user, 'Mine#2026')).toBe(true);
-    expect(server.state.checkPassword(user, DEFAULT_PASSWORD)).toBe(false);
+    expect(backend.server.state.checkPassword(user, 'Mine#2026')).toBe(true);
+    expect(backend.server.state.checkPassword(user, DEFAULT_PASSWORD)).toBe(false);
   });
 });

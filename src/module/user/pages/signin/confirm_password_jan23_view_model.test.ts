@@ -1,5 +1,3 @@
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
 import { confirmPasswordJan23ViewModelProvider } from '@/module/user/pages/signin/confirm_password_jan23_view_model';
 import type { ConfirmPasswordJan23ViewModel } from '@/module/user/pages/signin/confirm_password_jan23_view_model';
 import { confirmPasswordJan23PageProps } from '@/module/user/pages/signin/models/confirm_password_jan23_page_props';
@@ -8,27 +6,21 @@ import {
   DEFAULT_PASSWORD_EMAIL,
   UNREACHABLE_URL,
   addDefaultPasswordUser,
-  createRoadContainer,
+  issueCode,
 } from '@/testing/sign_in_road_backend';
-import type { TestContainer } from '@/testing/test_container';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 
-let server: DevServer;
-let test: TestContainer;
+const backend = devBackendPerTest();
 let vm: ConfirmPasswordJan23ViewModel;
 
-async function setUp(baseUrl: string) {
-  test = await createRoadContainer(baseUrl);
-  vm = test.container.get(confirmPasswordJan23ViewModelProvider);
+/** The view model over the test's container (after `backend.reconnect`, the new one). */
+function setUp() {
+  vm = backend.container.get(confirmPasswordJan23ViewModelProvider);
 }
 
-beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
-  await setUp(server.url);
-});
-afterEach(() => server.close());
+beforeEach(setUp);
 
-const resetCode = (email: string) =>
-  server.state.account.issueCode(server.state.findUserByEmail(email)!.id, 'password').code;
+const resetCode = (email: string) => issueCode(backend.server, email, 'password');
 
 const type = (password: string, confirmation: string) => {
   vm.passwordController.text = password;
@@ -41,16 +33,18 @@ describe('ConfirmPasswordJan23ViewModel.confirmPasswordVerification against the 
     type('Fresh1', 'Fresh1');
     expect(await vm.confirmPasswordVerification()).toBe('Resend verification request success');
     expect(vm.resultType).toBe(ConfirmPasswordVerificationResultTypes.SUCCESS);
-    const user = server.state.findUserByEmail('member@example.com')!;
-    expect(server.state.checkPassword(user, 'Fresh1')).toBe(true);
+    const user = backend.server.state.findUserByEmail('member@example.com')!;
+    expect(backend.server.state.checkPassword(user, 'Fresh1')).toBe(true);
   });
 
   it('clears the default-password flag of an account staff added', async () => {
-    addDefaultPasswordUser(server);
+    addDefaultPasswordUser(backend.server);
     vm.setProps(confirmPasswordJan23PageProps(resetCode(DEFAULT_PASSWORD_EMAIL)));
     type('Mine#2026', 'Mine#2026');
     await vm.confirmPasswordVerification();
-    expect(server.state.findUserByEmail(DEFAULT_PASSWORD_EMAIL)?.isDefaultPassword).toBe(false);
+    expect(backend.server.state.findUserByEmail(DEFAULT_PASSWORD_EMAIL)?.isDefaultPassword).toBe(
+      false,
+    );
   });
 
   it('a wrong code fails with the backend message and keeps both texts', async () => {
@@ -77,11 +71,12 @@ describe('ConfirmPasswordJan23ViewModel.confirmPasswordVerification against the 
     type(password, confirmation);
     expect(await vm.confirmPasswordVerification()).toBe(message);
     expect(vm.resultType).toBe(ConfirmPasswordVerificationResultTypes.UNKNOWN);
-    expect(server.state.account.matchResetCode(code)).toBeDefined();
+    expect(backend.server.state.account.matchResetCode(code)).toBeDefined();
   });
 
   it('without a network answers "Unknown error"', async () => {
-    await setUp(UNREACHABLE_URL);
+    await backend.reconnect(UNREACHABLE_URL);
+    setUp();
     vm.setProps(confirmPasswordJan23PageProps('1234'));
     type('Fresh#2026', 'Fresh#2026');
     expect(await vm.confirmPasswordVerification()).toBe(

@@ -1,25 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
-import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
-import { createRoadContainer } from '@/testing/sign_in_road_backend';
-import { mountSignInRoad, rootRoutes } from '@/testing/sign_in_road_test_app';
-import type { TestContainer } from '@/testing/test_container';
+import { mountSignInRoad, rootRoutes, snackBarText } from '@/testing/sign_in_road_test_app';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 
-let server: DevServer;
-let test: TestContainer;
+const backend = devBackendPerTest();
 let helper: NavigationHelper;
 
 beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
-  test = await createRoadContainer(server.url);
-  helper = await mountSignInRoad(test.container, '/forgot_password');
+  helper = await mountSignInRoad(backend.container, '/forgot_password');
 });
-afterEach(() => server.close());
 
-const snackBar = () => test.container.get(overlayControllerProvider).currentSnackBar?.message;
+const snackBar = () => snackBarText(backend.container);
 
 describe('ForgotPasswordJan23Page', () => {
   it('mails a reset code, opens the code page for it and comes back to an empty field', async () => {

@@ -1,32 +1,25 @@
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
 import { forgotPasswordJan23ViewModelProvider } from '@/module/user/pages/signin/forgot_password_jan23_view_model';
 import type { ForgotPasswordJan23ViewModel } from '@/module/user/pages/signin/forgot_password_jan23_view_model';
 import { ForgotPasswordVerificationResultTypes } from '@/module/user/pages/signin/models/forgot_password_verification_result_types';
-import { UNREACHABLE_URL, createRoadContainer } from '@/testing/sign_in_road_backend';
-import type { TestContainer } from '@/testing/test_container';
+import { UNREACHABLE_URL } from '@/testing/sign_in_road_backend';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 
-let server: DevServer;
-let test: TestContainer;
+const backend = devBackendPerTest();
 let vm: ForgotPasswordJan23ViewModel;
 
-async function setUp(baseUrl: string) {
-  test = await createRoadContainer(baseUrl);
-  vm = test.container.get(forgotPasswordJan23ViewModelProvider);
+/** The view model over the test's container (after `backend.reconnect`, the new one). */
+function setUp() {
+  vm = backend.container.get(forgotPasswordJan23ViewModelProvider);
 }
 
-beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
-  await setUp(server.url);
-});
-afterEach(() => server.close());
+beforeEach(setUp);
 
 describe('ForgotPasswordJan23ViewModel.resendCode against the dev backend', () => {
   it('mails a reset code to the trimmed address', async () => {
     vm.emailController.text = ' member@example.com  ';
     expect(await vm.resendCode()).toBe('Resend verification request success');
     expect(vm.resultType).toBe(ForgotPasswordVerificationResultTypes.SUCCESS);
-    expect(server.mail.latestTo('member@example.com')?.subject).toBe('Reset your password');
+    expect(backend.server.mail.latestTo('member@example.com')?.subject).toBe('Reset your password');
     expect(vm.typedEmail).toBe('member@example.com');
   });
 
@@ -47,7 +40,8 @@ describe('ForgotPasswordJan23ViewModel.resendCode against the dev backend', () =
   });
 
   it('without a network answers "Unknown error"', async () => {
-    await setUp(UNREACHABLE_URL);
+    await backend.reconnect(UNREACHABLE_URL);
+    setUp();
     vm.emailController.text = 'member@example.com';
     expect(await vm.resendCode()).toBe('Resend verification request failed: Unknown error');
     expect(vm.resultType).toBe(ForgotPasswordVerificationResultTypes.FAIL);
@@ -56,7 +50,7 @@ describe('ForgotPasswordJan23ViewModel.resendCode against the dev backend', () =
 
 describe('ForgotPasswordJan23ViewModel.prefillStoredEmail', () => {
   it('fills an empty field with the stored account address, never a typed one', async () => {
-    test.storage.container.set('email', 'dora@example.com');
+    backend.storage.container.set('email', 'dora@example.com');
     vm.prefillStoredEmail();
     expect(vm.emailController.text).toBe('dora@example.com');
     vm.emailController.text = 'typed@example.com';

@@ -1,31 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
 import { AuthState } from '@/models/auth_state';
-import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
 import {
   DEFAULT_PASSWORD,
   DEFAULT_PASSWORD_EMAIL,
   addDefaultPasswordUser,
-  createRoadContainer,
 } from '@/testing/sign_in_road_backend';
-import { mountSignInRoad, rootRoutes } from '@/testing/sign_in_road_test_app';
-import type { TestContainer } from '@/testing/test_container';
+import { mountSignInRoad, rootRoutes, snackBarText } from '@/testing/sign_in_road_test_app';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 
-let server: DevServer;
-let test: TestContainer;
+const backend = devBackendPerTest();
 let helper: NavigationHelper;
 
 beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
-  test = await createRoadContainer(server.url);
-  helper = await mountSignInRoad(test.container, '/login');
+  helper = await mountSignInRoad(backend.container, '/login');
 });
-afterEach(() => server.close());
 
-const snackBar = () => test.container.get(overlayControllerProvider).currentSnackBar?.message;
+const snackBar = () => snackBarText(backend.container);
 
 const typeAndLogin = (email: string, password: string) => {
   fireEvent.changeText(screen.getByTestId('sign-in-email-input'), email);
@@ -42,7 +34,7 @@ describe('SignInJan23Page with e-mail and password', () => {
     await screen.findByText(`page ${home}`);
     expect(rootRoutes(helper).map((route) => route.name)).toEqual([home]);
     expect(snackBar()).toBe('Sign in request success');
-    expect(test.storage.getAuthState()).toBe(AuthState.SignedIn);
+    expect(backend.storage.getAuthState()).toBe(AuthState.SignedIn);
   });
 
   it('a wrong password shows the message and keeps the page and both texts', async () => {
@@ -68,22 +60,22 @@ describe('SignInJan23Page with e-mail and password', () => {
       name: '/verify_email',
       params: { email: 'newbie@example.com', type: 'email' },
     });
-    expect(server.mail.messagesTo('newbie@example.com')).toHaveLength(2);
+    expect(backend.server.mail.messagesTo('newbie@example.com')).toHaveLength(2);
   });
 
   it('an account on its default password opens the code page without a snack bar', async () => {
-    addDefaultPasswordUser(server);
+    addDefaultPasswordUser(backend.server);
     typeAndLogin(DEFAULT_PASSWORD_EMAIL, DEFAULT_PASSWORD);
     await screen.findByTestId('VerifyEmailJan23Page');
     expect(snackBar()).toBeUndefined();
-    expect(test.storage.getAuthState()).toBe(AuthState.SignedInWithDefaultPassword);
-    expect(server.mail.latestTo(DEFAULT_PASSWORD_EMAIL)?.code).toMatch(/^\d{4}$/);
+    expect(backend.storage.getAuthState()).toBe(AuthState.SignedInWithDefaultPassword);
+    expect(backend.server.mail.latestTo(DEFAULT_PASSWORD_EMAIL)?.code).toMatch(/^\d{4}$/);
   });
 });
 
 describe('SignInJan23Page with Google', () => {
   const google = (email: string) => {
-    test.socialSignIn.google = {
+    backend.test.socialSignIn.google = {
       kind: 'account',
       identity: { email, displayName: null, idToken: `dev-identity:${email}`, accessToken: null },
     };
@@ -105,7 +97,7 @@ describe('SignInJan23Page with Google', () => {
   });
 
   it('an account on its default password goes where the e-mail sign-in goes', async () => {
-    addDefaultPasswordUser(server);
+    addDefaultPasswordUser(backend.server);
     google(DEFAULT_PASSWORD_EMAIL);
     fireEvent.press(screen.getByTestId('sign-in-google'));
     await screen.findByTestId('VerifyEmailJan23Page');

@@ -1,5 +1,3 @@
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
 import { AuthState, UserMembershipState } from '@/models/auth_state';
 import { SignInResultTypes } from '@/module/user/pages/signin/models/sign_in_result_types';
 import { signInJan23ViewModelProvider } from '@/module/user/pages/signin/sign_in_jan23_view_model';
@@ -13,25 +11,19 @@ import {
   DEFAULT_PASSWORD_EMAIL,
   UNREACHABLE_URL,
   addDefaultPasswordUser,
-  createRoadContainer,
 } from '@/testing/sign_in_road_backend';
-import type { TestContainer } from '@/testing/test_container';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 
-let server: DevServer;
-let test: TestContainer;
+const backend = devBackendPerTest();
 let vm: SignInJan23ViewModel;
 
-async function setUp(baseUrl: string) {
-  test = await createRoadContainer(baseUrl);
-  vm = test.container.get(signInJan23ViewModelProvider);
+/** The view model over the test's container (after `backend.reconnect`, the new one). */
+function setUp() {
+  vm = backend.container.get(signInJan23ViewModelProvider);
   vm.init();
 }
 
-beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
-  await setUp(server.url);
-});
-afterEach(() => server.close());
+beforeEach(setUp);
 
 const type = (email: string, password: string) => {
   vm.emailController.text = email;
@@ -81,14 +73,15 @@ describe('SignInJan23ViewModel.signIn against the dev backend', () => {
     expect(vm.resultType).toBe(result);
     expect(vm.isLoading).toBe(false);
     const signedIn = result === SignInResultTypes.SUCCESS;
-    expect(test.storage.getAuthState()).toBe(
+    expect(backend.storage.getAuthState()).toBe(
       signedIn ? AuthState.SignedIn : AuthState.NotRegisterd,
     );
-    expect(test.storage.getAccessToken() !== '').toBe(signedIn);
+    expect(backend.storage.getAccessToken() !== '').toBe(signedIn);
   });
 
   it('without a network answers "Unknown error" and stays', async () => {
-    await setUp(UNREACHABLE_URL);
+    await backend.reconnect(UNREACHABLE_URL);
+    setUp();
     type('member@example.com', 'Member#2026');
     expect(await vm.signIn()).toBe('Sign in request failed: Unknown error');
     expect(vm.resultType).toBe(SignInResultTypes.FAIL);
@@ -121,42 +114,45 @@ describe('SignInJan23ViewModel.signIn against the dev backend', () => {
   ])(
     '%s / %s: membership %s, on the signals topic %s, role %s',
     async (email, password, membership, onTopic, role) => {
-      test.push.topics.add(SIGNALS_TOPIC);
+      backend.test.push.topics.add(SIGNALS_TOPIC);
       type(email, password);
       await vm.signIn();
       await Promise.resolve();
-      expect(test.container.get(userMembershipStateProvider).state).toBe(membership);
-      expect(test.push.topics.has(SIGNALS_TOPIC)).toBe(onTopic);
-      expect(test.storage.getUserRole()).toBe(role);
+      expect(backend.container.get(userMembershipStateProvider).state).toBe(membership);
+      expect(backend.test.push.topics.has(SIGNALS_TOPIC)).toBe(onTopic);
+      expect(backend.storage.getUserRole()).toBe(role);
     },
   );
 
   it('sets the membership holder that is current, also after a rejected session rebuilt it', async () => {
-    test.container.set(unathorizedUserExceptionProvider, UnauthorizedUserException.forStatus(401));
-    const rebuilt = test.container.get(userMembershipStateProvider);
+    backend.container.set(
+      unathorizedUserExceptionProvider,
+      UnauthorizedUserException.forStatus(401),
+    );
+    const rebuilt = backend.container.get(userMembershipStateProvider);
     type('premium@example.com', 'Premium#2026');
     await vm.signIn();
     expect(rebuilt.state).toBe(UserMembershipState.subscribed);
   });
 
   it('an account on its default password: no message, verification, that state stored', async () => {
-    addDefaultPasswordUser(server);
+    addDefaultPasswordUser(backend.server);
     type(DEFAULT_PASSWORD_EMAIL, DEFAULT_PASSWORD);
     expect(await vm.signIn()).toBe('');
     expect(vm.resultType).toBe(SignInResultTypes.VERIFICATION_REQUIRED);
-    expect(test.storage.getAuthState()).toBe(AuthState.SignedInWithDefaultPassword);
+    expect(backend.storage.getAuthState()).toBe(AuthState.SignedInWithDefaultPassword);
   });
 });
 
 describe('SignInJan23ViewModel Google and Apple sign-in against the dev backend', () => {
   const google = (email: string, idToken: string | null = `dev-identity:${email}`) => {
-    test.socialSignIn.google = {
+    backend.test.socialSignIn.google = {
       kind: 'account',
       identity: { email, displayName: 'Someone', idToken, accessToken: null },
     };
   };
   const apple = (email: string, identityToken: string | null = `dev-identity:${email}`) => {
-    test.socialSignIn.apple = {
+    backend.test.socialSignIn.apple = {
       kind: 'credential',
       credential: {
         email,
@@ -213,19 +209,20 @@ describe('SignInJan23ViewModel Google and Apple sign-in against the dev backend'
   });
 
   it('without a network answers "Please try sign up first"', async () => {
-    await setUp(UNREACHABLE_URL);
+    await backend.reconnect(UNREACHABLE_URL);
+    setUp();
     google('member@example.com');
     expect(await vm.googleSignIn()).toBe('Sign in request failed: Please try sign up first');
     expect(vm.resultType).toBe(SignInResultTypes.FAIL);
   });
 
   it('an account on its default password leads to verification of its own address', async () => {
-    addDefaultPasswordUser(server);
+    addDefaultPasswordUser(backend.server);
     google(DEFAULT_PASSWORD_EMAIL);
     expect(await vm.googleSignIn()).toBe('');
     expect(vm.resultType).toBe(SignInResultTypes.VERIFICATION_REQUIRED);
     expect(vm.verificationEmail).toBe(DEFAULT_PASSWORD_EMAIL);
-    expect(test.storage.getAuthState()).toBe(AuthState.SignedInWithDefaultPassword);
+    expect(backend.storage.getAuthState()).toBe(AuthState.SignedInWithDefaultPassword);
   });
 });
 
@@ -233,7 +230,7 @@ describe('SignInJan23ViewModel.resendCode against the dev backend', () => {
   it('mails a new account code', async () => {
     vm.emailController.text = ' newbie@example.com';
     expect(await vm.resendCode()).toBe('Resend verification request success');
-    expect(server.mail.latestTo('newbie@example.com')?.code).toMatch(/^\d{4}$/);
+    expect(backend.server.mail.latestTo('newbie@example.com')?.code).toMatch(/^\d{4}$/);
   });
 
   it.each([

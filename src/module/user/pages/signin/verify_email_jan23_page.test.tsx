@@ -1,28 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
 import { AuthState } from '@/models/auth_state';
-import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
 import { signInAs } from '@/testing/dev_session';
-import { createRoadContainer } from '@/testing/sign_in_road_backend';
-import { mountSignInRoad, rootRoutes } from '@/testing/sign_in_road_test_app';
-import type { TestContainer } from '@/testing/test_container';
+import { issueCode } from '@/testing/sign_in_road_backend';
+import { mountSignInRoad, rootRoutes, snackBarText } from '@/testing/sign_in_road_test_app';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 
-let server: DevServer;
-let test: TestContainer;
+const backend = devBackendPerTest();
 let helper: NavigationHelper;
 
-beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
-  test = await createRoadContainer(server.url);
-});
-afterEach(() => server.close());
-
-const snackBar = () => test.container.get(overlayControllerProvider).currentSnackBar?.message;
+const snackBar = () => snackBarText(backend.container);
 const code = (email: string, type: 'email' | 'password' | 'emailUpdate', newEmail?: string) =>
-  server.state.account.issueCode(server.state.findUserByEmail(email)!.id, type, newEmail).code;
+  issueCode(backend.server, email, type, newEmail);
 const enter = (digits: string) => {
   fireEvent.changeText(screen.getByTestId('verify-code-input'), digits);
   fireEvent.press(screen.getByTestId('verify-submit'));
@@ -30,7 +20,7 @@ const enter = (digits: string) => {
 
 describe('VerifyEmailJan23Page', () => {
   it('an account code signs in and leaves the member page alone on the stack', async () => {
-    helper = await mountSignInRoad(test.container, '/verify_email', {
+    helper = await mountSignInRoad(backend.container, '/verify_email', {
       email: 'newbie@example.com',
       type: 'email',
     });
@@ -38,11 +28,11 @@ describe('VerifyEmailJan23Page', () => {
     await screen.findByText('page /main_tabs_screen');
     expect(rootRoutes(helper).map((route) => route.name)).toEqual(['/main_tabs_screen']);
     expect(snackBar()).toBe('Your account has been verified');
-    expect(test.storage.getAuthState()).toBe(AuthState.SignedIn);
+    expect(backend.storage.getAuthState()).toBe(AuthState.SignedIn);
   });
 
   it('a reset code opens the new-password page with that code', async () => {
-    helper = await mountSignInRoad(test.container, '/verify_email', {
+    helper = await mountSignInRoad(backend.container, '/verify_email', {
       email: 'member@example.com',
       type: 'password',
     });
@@ -56,7 +46,7 @@ describe('VerifyEmailJan23Page', () => {
   });
 
   it('a wrong code shows the failure and keeps the code', async () => {
-    helper = await mountSignInRoad(test.container, '/verify_email', {
+    helper = await mountSignInRoad(backend.container, '/verify_email', {
       email: 'newbie@example.com',
       type: 'email',
     });
@@ -72,7 +62,7 @@ describe('VerifyEmailJan23Page', () => {
   });
 
   it('takes digits only, at most four', async () => {
-    helper = await mountSignInRoad(test.container, '/verify_email', {
+    helper = await mountSignInRoad(backend.container, '/verify_email', {
       email: 'newbie@example.com',
       type: 'email',
     });
@@ -81,22 +71,26 @@ describe('VerifyEmailJan23Page', () => {
   });
 
   it('"Request again" mails another code and says so each time', async () => {
-    helper = await mountSignInRoad(test.container, '/verify_email', {
+    helper = await mountSignInRoad(backend.container, '/verify_email', {
       email: 'member@example.com',
       type: 'password',
     });
     fireEvent.press(screen.getByTestId('verify-resend'));
-    await waitFor(() => expect(server.mail.messagesTo('member@example.com')).toHaveLength(1));
+    await waitFor(() =>
+      expect(backend.server.mail.messagesTo('member@example.com')).toHaveLength(1),
+    );
     await waitFor(() => expect(screen.queryByTestId('busy-barrier')).toBeNull());
     fireEvent.press(screen.getByTestId('verify-resend'));
-    await waitFor(() => expect(server.mail.messagesTo('member@example.com')).toHaveLength(2));
+    await waitFor(() =>
+      expect(backend.server.mail.messagesTo('member@example.com')).toHaveLength(2),
+    );
     expect(snackBar()).toBe('Resend verification request success');
   });
 
   it('an e-mail change signs the member out to sign-in, without the "Log in" link', async () => {
-    await signInAs(server, test.storage, 'member@example.com');
-    await test.storage.saveDeviceToken('device-1');
-    helper = await mountSignInRoad(test.container, '/verify_email', {
+    await signInAs(backend.server, backend.storage, 'member@example.com');
+    await backend.storage.saveDeviceToken('device-1');
+    helper = await mountSignInRoad(backend.container, '/verify_email', {
       email: 'member@example.com',
       type: 'emailUpdate',
       fromRoute: '/my_acc',
@@ -105,7 +99,7 @@ describe('VerifyEmailJan23Page', () => {
     enter(code('member@example.com', 'emailUpdate', 'mia@example.org'));
     await screen.findByTestId('SignInJan23Page');
     expect(rootRoutes(helper).map((route) => route.name)).toEqual(['/login']);
-    await waitFor(() => expect(test.storage.getAuthState()).toBe(AuthState.NotRegisterd));
-    expect(server.state.findUserByEmail('mia@example.org')).toBeDefined();
+    await waitFor(() => expect(backend.storage.getAuthState()).toBe(AuthState.NotRegisterd));
+    expect(backend.server.state.findUserByEmail('mia@example.org')).toBeDefined();
   });
 });

@@ -1,5 +1,3 @@
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
 import { AuthState, UserMembershipState } from '@/models/auth_state';
 import { VerificationEmailType } from '@/models/verification_email_type';
 import { VerificationResultTypes } from '@/module/user/pages/signin/models/verification_result_types';
@@ -13,50 +11,45 @@ import {
   DEFAULT_PASSWORD_EMAIL,
   UNREACHABLE_URL,
   addDefaultPasswordUser,
-  createRoadContainer,
+  issueCode,
 } from '@/testing/sign_in_road_backend';
-import type { TestContainer } from '@/testing/test_container';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 
-let server: DevServer;
-let test: TestContainer;
+const backend = devBackendPerTest();
 let vm: VerifyEmailJan23ViewModel;
 
-async function setUp(baseUrl: string) {
-  test = await createRoadContainer(baseUrl);
-  vm = test.container.get(verifyEmailJan23ViewModelProvider);
+/** The view model over the test's container (after `backend.reconnect`, the new one). */
+function setUp() {
+  vm = backend.container.get(verifyEmailJan23ViewModelProvider);
 }
 
-beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
-  await setUp(server.url);
-});
-afterEach(() => server.close());
+beforeEach(setUp);
 
 const newCode = (email: string, type: 'email' | 'password' | 'emailUpdate', newEmail?: string) =>
-  server.state.account.issueCode(server.state.findUserByEmail(email)!.id, type, newEmail).code;
+  issueCode(backend.server, email, type, newEmail);
 
 describe('VerifyEmailJan23ViewModel.verifyOTP against the dev backend', () => {
   it('an account code signs the new member in: user, membership, topic and state stored', async () => {
-    test.push.topics.add(SIGNALS_TOPIC);
+    backend.test.push.topics.add(SIGNALS_TOPIC);
     vm.setProps(verifyEmailJan23PageProps('newbie@example.com', VerificationEmailType.email));
     vm.codeController.text = newCode('newbie@example.com', 'email');
     expect(await vm.verifyOTP()).toBe('Your account has been verified');
     expect(vm.resultType).toBe(VerificationResultTypes.SUCCESS);
     expect(vm.user.email).toBe('newbie@example.com');
-    expect(test.storage.getAuthState()).toBe(AuthState.SignedIn);
-    expect(test.storage.getAccessToken()).not.toBe('');
-    expect(test.container.get(userMembershipStateProvider).state).toBe(UserMembershipState.free);
-    expect(test.push.topics.has(SIGNALS_TOPIC)).toBe(false);
+    expect(backend.storage.getAuthState()).toBe(AuthState.SignedIn);
+    expect(backend.storage.getAccessToken()).not.toBe('');
+    expect(backend.container.get(userMembershipStateProvider).state).toBe(UserMembershipState.free);
+    expect(backend.test.push.topics.has(SIGNALS_TOPIC)).toBe(false);
   });
 
   it('an account still on its default password is stored in that state', async () => {
-    addDefaultPasswordUser(server, 'subscribed');
+    addDefaultPasswordUser(backend.server, 'subscribed');
     vm.setProps(verifyEmailJan23PageProps(DEFAULT_PASSWORD_EMAIL, VerificationEmailType.email));
     vm.codeController.text = newCode(DEFAULT_PASSWORD_EMAIL, 'email');
     expect(await vm.verifyOTP()).toBe('Your account has been verified');
-    expect(test.storage.getAuthState()).toBe(AuthState.SignedInWithDefaultPassword);
+    expect(backend.storage.getAuthState()).toBe(AuthState.SignedInWithDefaultPassword);
     await Promise.resolve();
-    expect(test.push.topics.has(SIGNALS_TOPIC)).toBe(true);
+    expect(backend.test.push.topics.has(SIGNALS_TOPIC)).toBe(true);
   });
 
   it('a reset code is checked without signing in', async () => {
@@ -64,16 +57,16 @@ describe('VerifyEmailJan23ViewModel.verifyOTP against the dev backend', () => {
     vm.codeController.text = newCode('member@example.com', 'password');
     expect(await vm.verifyOTP()).toBe('Code verified, choose a new password');
     expect(vm.resultType).toBe(VerificationResultTypes.SUCCESS);
-    expect(test.storage.getAuthState()).toBe(AuthState.NotRegisterd);
+    expect(backend.storage.getAuthState()).toBe(AuthState.NotRegisterd);
   });
 
   it('an e-mail change code confirms the new address', async () => {
-    await signInAs(server, test.storage, 'member@example.com');
+    await signInAs(backend.server, backend.storage, 'member@example.com');
     vm.setProps(verifyEmailJan23PageProps('member@example.com', VerificationEmailType.emailUpdate));
     vm.codeController.text = newCode('member@example.com', 'emailUpdate', 'mia@example.org');
     expect(await vm.verifyOTP()).toBe('Your email has been changed, please sign in again');
     expect(vm.resultType).toBe(VerificationResultTypes.SUCCESS);
-    expect(server.state.findUserByEmail('mia@example.org')).toBeDefined();
+    expect(backend.server.state.findUserByEmail('mia@example.org')).toBeDefined();
   });
 
   it.each([
@@ -105,7 +98,8 @@ describe('VerifyEmailJan23ViewModel.verifyOTP against the dev backend', () => {
   it.each(Object.values(VerificationEmailType))(
     'without a network a %s code answers "Unknown error"',
     async (type) => {
-      await setUp(UNREACHABLE_URL);
+      await backend.reconnect(UNREACHABLE_URL);
+      setUp();
       vm.setProps(verifyEmailJan23PageProps('member@example.com', type));
       vm.codeController.text = '1234';
       expect(await vm.verifyOTP()).toBe('Verification request failed: Unknown error');
@@ -120,7 +114,7 @@ describe('VerifyEmailJan23ViewModel.resendCode against the dev backend', () => {
     vm.setProps(verifyEmailJan23PageProps('member@example.com', VerificationEmailType.password));
     expect(await vm.resendCode()).toBe('Resend verification request success');
     expect(await vm.resendCode()).toBe('Resend verification request success');
-    expect(server.mail.messagesTo('member@example.com')).toHaveLength(2);
+    expect(backend.server.mail.messagesTo('member@example.com')).toHaveLength(2);
     expect(vm.resultType).toBe(VerificationResultTypes.UNKNOWN);
   });
 

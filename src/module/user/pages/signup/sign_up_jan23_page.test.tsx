@@ -1,29 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
-import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
-import {
-  DEFAULT_PASSWORD_EMAIL,
-  addDefaultPasswordUser,
-  createRoadContainer,
-} from '@/testing/sign_in_road_backend';
-import { mountSignInRoad, rootRoutes } from '@/testing/sign_in_road_test_app';
-import type { TestContainer } from '@/testing/test_container';
+import { DEFAULT_PASSWORD_EMAIL, addDefaultPasswordUser } from '@/testing/sign_in_road_backend';
+import { mountSignInRoad, rootRoutes, snackBarText } from '@/testing/sign_in_road_test_app';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 
-let server: DevServer;
-let test: TestContainer;
+const backend = devBackendPerTest();
 let helper: NavigationHelper;
 
 beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
-  test = await createRoadContainer(server.url);
-  helper = await mountSignInRoad(test.container, '/sign_up');
+  helper = await mountSignInRoad(backend.container, '/sign_up');
 });
-afterEach(() => server.close());
 
-const snackBar = () => test.container.get(overlayControllerProvider).currentSnackBar?.message;
+const snackBar = () => snackBarText(backend.container);
 const submit = () => screen.getByTestId('sign-up-submit');
 
 const fill = (name: string, email: string, password: string) => {
@@ -54,7 +43,7 @@ describe('SignUpJan23Page by e-mail', () => {
       params: { email: 'rita@example.com', type: 'email' },
     });
     // The registration mailed the one code; the page asks for none itself.
-    expect(server.mail.messagesTo('rita@example.com')).toHaveLength(1);
+    expect(backend.server.mail.messagesTo('rita@example.com')).toHaveLength(1);
   });
 
   it('a refused registration stays with the backend message', async () => {
@@ -77,7 +66,7 @@ describe('SignUpJan23Page by e-mail', () => {
 
 describe('SignUpJan23Page with Google', () => {
   const google = (email: string) => {
-    test.socialSignIn.google = {
+    backend.test.socialSignIn.google = {
       kind: 'account',
       identity: { email, displayName: 'Sam', idToken: `dev-identity:${email}`, accessToken: null },
     };
@@ -91,11 +80,11 @@ describe('SignUpJan23Page with Google', () => {
   });
 
   it('an account on its default password goes to the code page, a fresh code mailed', async () => {
-    addDefaultPasswordUser(server);
+    addDefaultPasswordUser(backend.server);
     google(DEFAULT_PASSWORD_EMAIL);
     fireEvent.press(screen.getByTestId('sign-up-google'));
     await screen.findByTestId('VerifyEmailJan23Page');
     expect(snackBar()).toBeUndefined();
-    expect(server.mail.latestTo(DEFAULT_PASSWORD_EMAIL)?.code).toMatch(/^\d{4}$/);
+    expect(backend.server.mail.latestTo(DEFAULT_PASSWORD_EMAIL)?.code).toMatch(/^\d{4}$/);
   });
 });

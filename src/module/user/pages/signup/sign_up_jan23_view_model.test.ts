@@ -1,5 +1,3 @@
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
 import { AuthState } from '@/models/auth_state';
 import { SignUpResultTypes } from '@/module/user/pages/signup/models/sign_up_result_types';
 import { signUpJan23ViewModelProvider } from '@/module/user/pages/signup/sign_up_jan23_view_model';
@@ -8,25 +6,19 @@ import {
   DEFAULT_PASSWORD_EMAIL,
   UNREACHABLE_URL,
   addDefaultPasswordUser,
-  createRoadContainer,
 } from '@/testing/sign_in_road_backend';
-import type { TestContainer } from '@/testing/test_container';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 
-let server: DevServer;
-let test: TestContainer;
+const backend = devBackendPerTest();
 let vm: SignUpJan23ViewModel;
 
-async function setUp(baseUrl: string) {
-  test = await createRoadContainer(baseUrl);
-  vm = test.container.get(signUpJan23ViewModelProvider);
+/** The view model over the test's container (after `backend.reconnect`, the new one). */
+function setUp() {
+  vm = backend.container.get(signUpJan23ViewModelProvider);
   vm.init();
 }
 
-beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
-  await setUp(server.url);
-});
-afterEach(() => server.close());
+beforeEach(setUp);
 
 const type = (name: string, email: string, password: string, agree = true) => {
   vm.name.text = name;
@@ -55,9 +47,9 @@ describe('SignUpJan23ViewModel.signUp against the dev backend', () => {
     expect(await vm.signUp()).toBe('Sign up request success');
     expect(vm.resultType).toBe(SignUpResultTypes.VERIFICATION_REQUIRED);
     expect(vm.verificationEmail).toBe('rita@example.com');
-    expect(server.state.findUserByEmail('rita@example.com')?.emailVerified).toBe(false);
-    expect(server.mail.latestTo('rita@example.com')?.code).toMatch(/^\d{4}$/);
-    expect(test.storage.getAuthState()).toBe(AuthState.NotRegisterd);
+    expect(backend.server.state.findUserByEmail('rita@example.com')?.emailVerified).toBe(false);
+    expect(backend.server.mail.latestTo('rita@example.com')?.code).toMatch(/^\d{4}$/);
+    expect(backend.storage.getAuthState()).toBe(AuthState.NotRegisterd);
   });
 
   it.each([
@@ -84,11 +76,12 @@ describe('SignUpJan23ViewModel.signUp against the dev backend', () => {
     type('Rita', email, password);
     expect(await vm.signUp()).toBe(message);
     expect(vm.resultType).toBe(SignUpResultTypes.UNKNOWN);
-    expect(server.state.findUserByEmail('rita@example.com')).toBeUndefined();
+    expect(backend.server.state.findUserByEmail('rita@example.com')).toBeUndefined();
   });
 
   it('without a network answers "Unknown error"', async () => {
-    await setUp(UNREACHABLE_URL);
+    await backend.reconnect(UNREACHABLE_URL);
+    setUp();
     type('Rita', 'rita@example.com', 'Secret#1');
     expect(await vm.signUp()).toBe('Sign up request failed: Unknown error');
     expect(vm.resultType).toBe(SignUpResultTypes.FAIL);
@@ -98,13 +91,13 @@ describe('SignUpJan23ViewModel.signUp against the dev backend', () => {
 
 describe('SignUpJan23ViewModel Google and Apple sign-up against the dev backend', () => {
   const google = (email: string, idToken: string | null = `dev-identity:${email}`) => {
-    test.socialSignIn.google = {
+    backend.test.socialSignIn.google = {
       kind: 'account',
       identity: { email, displayName: 'Sam', idToken, accessToken: null },
     };
   };
   const apple = (email: string, givenName: string | null, familyName: string | null) => {
-    test.socialSignIn.apple = {
+    backend.test.socialSignIn.apple = {
       kind: 'credential',
       credential: {
         email,
@@ -120,8 +113,8 @@ describe('SignUpJan23ViewModel Google and Apple sign-up against the dev backend'
     google('sam@example.com');
     expect(await vm.googleSignUp()).toBe('Sign up request success');
     expect(vm.resultType).toBe(SignUpResultTypes.SUCCESS);
-    expect(test.storage.getAuthState()).toBe(AuthState.SignedIn);
-    expect(test.storage.getAccessToken()).not.toBe('');
+    expect(backend.storage.getAuthState()).toBe(AuthState.SignedIn);
+    expect(backend.storage.getAccessToken()).not.toBe('');
   });
 
   it.each([
@@ -131,27 +124,27 @@ describe('SignUpJan23ViewModel Google and Apple sign-up against the dev backend'
     const answer = which === 'Google' ? await vm.googleSignUp() : await vm.appleSignUp();
     expect(answer).toBe(message);
     expect(vm.resultType).toBe(SignUpResultTypes.FAIL);
-    expect(server.state.users).toHaveLength(4);
+    expect(backend.server.state.users).toHaveLength(4);
   });
 
   it('Apple sends the name parts it gives and keeps them as the Apple user name', async () => {
     apple('ann@example.com', 'Ann', 'Lee');
     expect(await vm.appleSignUp()).toBe('Sign up request success');
-    expect(test.storage.getAppleUsername()).toBe('Lee Ann');
-    expect(server.state.findUserByEmail('ann@example.com')?.username).toBe('Lee Ann');
+    expect(backend.storage.getAppleUsername()).toBe('Lee Ann');
+    expect(backend.server.state.findUserByEmail('ann@example.com')?.username).toBe('Lee Ann');
   });
 
   it('Apple without name parts keeps the stored name, or sends "New User"', async () => {
-    await test.storage.saveAppleUsername('Kept Name');
+    await backend.storage.saveAppleUsername('Kept Name');
     apple('kim@example.com', null, null);
     await vm.appleSignUp();
-    expect(test.storage.getAppleUsername()).toBe('Kept Name');
-    expect(server.state.findUserByEmail('kim@example.com')?.username).toBe('Kept Name');
+    expect(backend.storage.getAppleUsername()).toBe('Kept Name');
+    expect(backend.server.state.findUserByEmail('kim@example.com')?.username).toBe('Kept Name');
 
-    await test.storage.saveAppleUsername('');
+    await backend.storage.saveAppleUsername('');
     apple('lou@example.com', null, null);
     await vm.appleSignUp();
-    expect(server.state.findUserByEmail('lou@example.com')?.username).toBe('New User');
+    expect(backend.server.state.findUserByEmail('lou@example.com')?.username).toBe('New User');
   });
 
   it('a token the backend refuses is a failure with its message', async () => {
@@ -163,14 +156,14 @@ describe('SignUpJan23ViewModel Google and Apple sign-up against the dev backend'
   });
 
   it('an account on its default password goes to verification of its own address', async () => {
-    addDefaultPasswordUser(server);
+    addDefaultPasswordUser(backend.server);
     google(DEFAULT_PASSWORD_EMAIL);
     expect(await vm.googleSignUp()).toBe('');
     expect(vm.resultType).toBe(SignUpResultTypes.VERIFICATION_REQUIRED);
     expect(vm.verificationEmail).toBe(DEFAULT_PASSWORD_EMAIL);
     expect(await vm.resendCode()).toBe('Resend verification request success');
     await Promise.resolve();
-    expect(test.storage.getAuthState()).toBe(AuthState.SignedInWithDefaultPassword);
+    expect(backend.storage.getAuthState()).toBe(AuthState.SignedInWithDefaultPassword);
   });
 });
 
