@@ -1,3 +1,8 @@
+/**
+ * @jest-environment jsdom
+ */
+// The in-memory local notifications, and the browser's, which show a banner in the page.
+
 import type {
   LocalNotification,
   LocalNotificationSettings,
@@ -6,11 +11,7 @@ import type {
 import { createLocalNotifications } from '@/platform/local_notifications/local_notifications_impl.web';
 import { MemoryLocalNotifications } from '@/platform/local_notifications/local_notifications_memory';
 
-const implementations: [string, () => MemoryLocalNotifications][] = [
-  ['memory', () => new MemoryLocalNotifications()],
-  // Jest has no page, so the web one records without drawing its banner.
-  ['web', () => createLocalNotifications() as MemoryLocalNotifications],
-];
+const make = () => new MemoryLocalNotifications();
 
 const settings = (onTap: (tap: NotificationTap) => void): LocalNotificationSettings => ({
   androidIcon: '@mipmap/ic_launcher',
@@ -45,7 +46,7 @@ const notification = (id: string): LocalNotification => ({
   apple: { presentSound: true },
 });
 
-describe.each(implementations)('local notifications (%s)', (_name, make) => {
+describe('local notifications in memory', () => {
   it('keeps one channel per id, the latest settings winning', async () => {
     const notifications = make();
     const channel = {
@@ -84,5 +85,51 @@ describe.each(implementations)('local notifications (%s)', (_name, make) => {
     notifications.failWith('show');
     await expect(notifications.show(notification('a'))).rejects.toThrow('show failed');
     expect(notifications.shown).toEqual([]);
+  });
+});
+
+describe('local notifications on the web', () => {
+  const banners = () =>
+    document.querySelectorAll<HTMLElement>('[data-testid="local-notification"]');
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    document.body.replaceChildren();
+  });
+
+  it('shows a banner with the title and text; a click takes it away and taps the notification', async () => {
+    const notifications = createLocalNotifications();
+    const taps: NotificationTap[] = [];
+    await notifications.initialize(settings((tap) => taps.push(tap)));
+    await notifications.show(notification('a'));
+    const [banner] = banners();
+    expect(banner?.getAttribute('role')).toBe('alert');
+    expect([...(banner?.children ?? [])].map((line) => line.textContent)).toEqual([
+      'News Feed',
+      'new post',
+    ]);
+    banner?.click();
+    expect(taps).toEqual([{ id: 'a', actionId: undefined, payload: notification('a').payload }]);
+    expect(banners()).toHaveLength(0);
+  });
+
+  it('takes a banner nobody clicked away by itself, without a tap', async () => {
+    const notifications = createLocalNotifications();
+    const taps: NotificationTap[] = [];
+    await notifications.initialize(settings((tap) => taps.push(tap)));
+    await notifications.show(notification('a'));
+    await notifications.show(notification('b'));
+    expect(banners()).toHaveLength(2);
+    jest.advanceTimersByTime(6000);
+    expect(banners()).toHaveLength(0);
+    expect(taps).toEqual([]);
+  });
+
+  it('is published for browser tests', () => {
+    const notifications = createLocalNotifications();
+    expect((globalThis as { __localNotifications?: unknown }).__localNotifications).toBe(
+      notifications,
+    );
   });
 });

@@ -2,15 +2,11 @@ import type { PushMessage, PushMessaging } from '@/platform/push_messaging/push_
 import { MemoryPushMessaging } from '@/platform/push_messaging/push_messaging_memory';
 import { createPushMessaging } from '@/platform/push_messaging/push_messaging_impl.web';
 
-// The browser's stand-in is the memory one, published for browser tests.
-const implementations: [string, () => MemoryPushMessaging][] = [
-  ['memory', () => new MemoryPushMessaging()],
-  ['web', () => createPushMessaging() as MemoryPushMessaging],
-];
+const make = () => new MemoryPushMessaging();
 
 const message: PushMessage = { messageId: '1', notification: { title: 'News Feed' } };
 
-describe.each(implementations)('push messaging (%s)', (_name, make) => {
+describe('push messaging in memory', () => {
   it('keeps the subscribed topics', async () => {
     const messaging: PushMessaging & MemoryPushMessaging = make();
     await messaging.subscribeToTopic('Messages_v1');
@@ -60,8 +56,17 @@ describe.each(implementations)('push messaging (%s)', (_name, make) => {
 });
 
 describe('push messaging on the web', () => {
-  it('is published for browser tests', () => {
+  // A browser gets no push messages: the stand-in is the in-memory one, published so that a
+  // browser test can deliver them. What it does through the published handle reaches the app.
+  it('is published for browser tests, which deliver messages to the handlers through it', async () => {
     const messaging = createPushMessaging();
-    expect((globalThis as { __pushMessaging?: unknown }).__pushMessaging).toBe(messaging);
+    const published = (globalThis as { __pushMessaging?: MemoryPushMessaging }).__pushMessaging;
+    expect(published).toBe(messaging);
+    await messaging.subscribeToTopic('Messages_v1');
+    expect(published?.topics.has('Messages_v1')).toBe(true);
+    const heard: PushMessage[] = [];
+    messaging.onMessage((received) => heard.push(received));
+    published?.deliver(message);
+    expect(heard).toEqual([message]);
   });
 });
