@@ -1,5 +1,3 @@
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
 import { Course } from '@/models/course';
 import { CourseServiceException } from '@/models/course_service_exception';
 import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
@@ -8,6 +6,7 @@ import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
 import { startLocalHttpServer } from '@/testing/local_http_server';
 import type { Answer, LocalHttpServer } from '@/testing/local_http_server';
 import { createTestContainer } from '@/testing/test_container';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 
 const newCourse = (fields: Partial<ConstructorParameters<typeof Course>[0]> = {}) =>
   new Course({
@@ -24,17 +23,12 @@ const newCourse = (fields: Partial<ConstructorParameters<typeof Course>[0]> = {}
   });
 
 describe('CourseService against the dev backend', () => {
-  let server: DevServer;
-  let storage: GetStorageService;
+  const backend = devBackendPerTest({ signedInAs: SEED_EMAILS.admin });
   let service: CourseService;
 
-  beforeEach(async () => {
-    server = await startDevServer({ quiet: true });
-    ({ storage } = await createTestContainer());
-    service = new CourseService(storage, { baseUrl: server.url });
-    await signInAs(server, storage, SEED_EMAILS.admin);
+  beforeEach(() => {
+    service = new CourseService(backend.storage, { baseUrl: backend.server.url });
   });
-  afterEach(() => server.close());
 
   it('reads a page of the free chapters and keeps it', async () => {
     const chapters = await service.getFreeCoursesPaginated(1);
@@ -82,7 +76,7 @@ describe('CourseService against the dev backend', () => {
     [
       'a member adding a course',
       async (s: CourseService, st: GetStorageService) => {
-        await signInAs(server, st, SEED_EMAILS.member);
+        await signInAs(backend.server, st, SEED_EMAILS.member);
         return s.addCourse(newCourse());
       },
       'Add courses failed: Require Admin Role!',
@@ -95,15 +89,17 @@ describe('CourseService against the dev backend', () => {
   ])('refuses %s with the backend message', async (_name, call, message) => {
     await service.getAllCourses();
     const kept = service.courses;
-    await expect(call(service, storage)).rejects.toThrow(new CourseServiceException(message));
+    await expect(call(service, backend.storage)).rejects.toThrow(
+      new CourseServiceException(message),
+    );
     expect(service.courses).toBe(kept);
   });
 
   it('sends the stored token, read at each request', async () => {
     await service.getAllCourses();
-    await signInAs(server, storage, SEED_EMAILS.newbie);
+    await signInAs(backend.server, backend.storage, SEED_EMAILS.newbie);
     await expect(service.getAllCourses()).resolves.toHaveLength(36);
-    await storage.saveAccessToken('ended');
+    await backend.storage.saveAccessToken('ended');
     await expect(service.getAllCourses()).rejects.toThrow(
       'Get all courses failed: Unauthorized! Your session has expired.',
     );

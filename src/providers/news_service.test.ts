@@ -1,5 +1,3 @@
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
 import { News } from '@/models/news';
 import { NewsServiceException } from '@/models/news_service_exception';
 import { UnauthorizedUserException } from '@/models/unauthorized_user_exception';
@@ -10,34 +8,31 @@ import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
 import { startLocalHttpServer } from '@/testing/local_http_server';
 import type { Answer, LocalHttpServer } from '@/testing/local_http_server';
 import { createTestContainer } from '@/testing/test_container';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 
 const page = (data: object[]) => ({ newsFeeds: { totalPages: 1, currentPage: 1, data } });
 
 describe('NewsService against the dev backend', () => {
-  let server: DevServer;
-  let storage: GetStorageService;
+  const backend = devBackendPerTest();
   let service: NewsService;
   let dismissed: number;
 
-  beforeEach(async () => {
-    server = await startDevServer({ quiet: true });
-    ({ storage } = await createTestContainer());
+  beforeEach(() => {
     dismissed = 0;
-    service = new NewsService(storage, {
-      baseUrl: server.url,
+    service = new NewsService(backend.storage, {
+      baseUrl: backend.server.url,
       dismissLoadingOverlay: () => {
         dismissed += 1;
       },
     });
   });
-  afterEach(() => server.close());
 
   it.each([
     ['free', SEED_EMAILS.member, ['free']],
     ['paid', SEED_EMAILS.premium, ['paid']],
     ['all', SEED_EMAILS.admin, ['free', 'paid']],
   ])('reads pages of five of the %s feed', async (type, email, access) => {
-    await signInAs(server, storage, email);
+    await signInAs(backend.server, backend.storage, email);
     const posts = await service.getNewsPaginated(1, type);
     expect(posts).toHaveLength(5);
     expect(new Set(posts.map((post) => post.access))).toEqual(new Set(access));
@@ -45,7 +40,7 @@ describe('NewsService against the dev backend', () => {
   });
 
   it('creates, edits and deletes a post, dismissing the overlay once on create', async () => {
-    await signInAs(server, storage, SEED_EMAILS.admin);
+    await signInAs(backend.server, backend.storage, SEED_EMAILS.admin);
     await service.getNewsPaginated(1, 'free');
     const created = (
       await service.addNews(new News({ feedText: 'Hello', type: 'text', access: 'free' }))
@@ -59,16 +54,16 @@ describe('NewsService against the dev backend', () => {
     const edited = await service.editNews(created);
     expect(edited.success).toBe(true);
     expect(edited.message).toMatch(/^Edit news success: /);
-    expect(server.state.findPost(created.id)?.feedText).toBe('Hello again');
+    expect(backend.server.state.findPost(created.id)?.feedText).toBe('Hello again');
 
     const deleted = await service.deleteNews(created);
     expect(deleted.news).toBe(created);
     expect(service.newsList.map((post) => post.id)).not.toContain(created.id);
-    expect(server.state.findPost(created.id)).toBeUndefined();
+    expect(backend.server.state.findPost(created.id)).toBeUndefined();
   });
 
   it('a refused create still dismisses the overlay', async () => {
-    await signInAs(server, storage, SEED_EMAILS.member);
+    await signInAs(backend.server, backend.storage, SEED_EMAILS.member);
     await expect(
       service.addNews(new News({ feedText: 'x', type: 'text', access: 'free' })),
     ).rejects.toThrow('Add newsList failed: Require Admin Role!');
@@ -76,15 +71,15 @@ describe('NewsService against the dev backend', () => {
   });
 
   it('a rejected token erases the store and raises UnauthorizedUserException', async () => {
-    await signInAs(server, storage, SEED_EMAILS.member);
-    await storage.saveDeviceToken('device-1');
-    await storage.saveAccessToken('expired');
+    await signInAs(backend.server, backend.storage, SEED_EMAILS.member);
+    await backend.storage.saveDeviceToken('device-1');
+    await backend.storage.saveAccessToken('expired');
     const error: unknown = await service.getNewsPaginated(1, 'free').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(UnauthorizedUserException);
     expect((error as Error).message).toBe('Unauthorized user: HTTP STATUS: 401');
-    expect(storage.getAccessToken()).toBe('');
-    expect(storage.getDeviceToken()).toBe('');
-    expect(storage.container.getString('authState')).toBe('SignedOut');
+    expect(backend.storage.getAccessToken()).toBe('');
+    expect(backend.storage.getDeviceToken()).toBe('');
+    expect(backend.storage.container.getString('authState')).toBe('SignedOut');
   });
 });
 

@@ -1,27 +1,22 @@
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
 import { NotificationServiceException } from '@/models/notification_service_exception';
 import type { Notification } from '@/models/notification';
-import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
 import { NotificationService } from '@/providers/notification_service';
 import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
 import { startLocalHttpServer } from '@/testing/local_http_server';
 import type { Answer, LocalHttpServer } from '@/testing/local_http_server';
 import { createTestContainer } from '@/testing/test_container';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 
 describe('NotificationService against the dev backend', () => {
-  let server: DevServer;
-  let storage: GetStorageService;
+  const backend = devBackendPerTest();
   let service: NotificationService;
-  beforeEach(async () => {
-    server = await startDevServer({ quiet: true });
-    ({ storage } = await createTestContainer());
-    service = new NotificationService(storage, server.url);
+
+  beforeEach(() => {
+    service = new NotificationService(backend.storage, backend.server.url);
   });
-  afterEach(() => server.close());
 
   it('reads the member own inbox, newest first, and marks a message read', async () => {
-    await signInAs(server, storage, SEED_EMAILS.premium);
+    await signInAs(backend.server, backend.storage, SEED_EMAILS.premium);
     const inbox = await service.getAllNotificationsPaginated(1);
     expect(inbox).toHaveLength(3);
     expect(service.notifications).toBe(inbox);
@@ -35,9 +30,9 @@ describe('NotificationService against the dev backend', () => {
   });
 
   it("refuses another member's message", async () => {
-    await signInAs(server, storage, SEED_EMAILS.premium);
+    await signInAs(backend.server, backend.storage, SEED_EMAILS.premium);
     const [mine] = await service.getAllNotificationsPaginated(1);
-    await signInAs(server, storage, SEED_EMAILS.member);
+    await signInAs(backend.server, backend.storage, SEED_EMAILS.member);
     await expect(service.notificationRead(mine!)).rejects.toThrow(
       'READ NOTIFICATION FAILED: {"message":"Notification not found"}',
     );

@@ -1,8 +1,5 @@
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
 import type { Notification } from '@/models/notification';
 import { NotificationServiceException } from '@/models/notification_service_exception';
-import type { Container } from '@/providers_jan_23/setup_providers/container';
 import { NotificationService, notificationServiceProvider } from '@/providers/notification_service';
 import type { NotificationsNotifier } from '@/providers/notifications_notifier';
 import {
@@ -10,22 +7,25 @@ import {
   notificationsNotifierProvider,
 } from '@/providers/notifications_notifier';
 import type { AsyncValue } from '@/providers/utility/async_value';
-import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
-import { createTestContainer } from '@/testing/test_container';
+import { SEED_EMAILS } from '@/testing/dev_session';
 import { settled } from '@/testing/settled';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 
 const count = (state: AsyncValue<Notification[]>): number =>
   state.status === 'data' ? state.value.length : -1;
 const listOf = (state: AsyncValue<Notification[]>): Notification[] =>
   state.status === 'data' ? state.value : [];
 
-let server: DevServer;
-let container: Container;
+const backend = devBackendPerTest({
+  signedInAs: SEED_EMAILS.member,
+  bind: ({ container, storage, server }) =>
+    container.set(notificationServiceProvider, new NotificationService(storage, server.url)),
+});
 let holder: NotificationsNotifier;
 
 /** A member with `messages` inbox messages, whose inbox holder has shown its first page. */
 async function start(messages: number): Promise<void> {
-  server = await startDevServer({ quiet: true });
+  const server = backend.server;
   const member = server.state.findUserByEmail(SEED_EMAILS.member)!;
   server.state.notifications.splice(0);
   for (let i = 0; i < messages; i += 1) {
@@ -35,15 +35,9 @@ async function start(messages: number): Promise<void> {
       createdAt: new Date(Date.UTC(2024, 0, 1) - i * 60_000).toISOString(),
     });
   }
-  const test = await createTestContainer();
-  container = test.container;
-  await signInAs(server, test.storage, SEED_EMAILS.member);
-  container.set(notificationServiceProvider, new NotificationService(test.storage, server.url));
-  holder = container.get(notificationsNotifierProvider);
+  holder = backend.container.get(notificationsNotifierProvider);
   await settled(holder);
 }
-
-afterEach(() => server.close());
 
 describe('NotificationsNotifier paging', () => {
   it('appends pages of 20; a reset shows page 1 alone and the next load asks for page 2', async () => {
@@ -71,7 +65,9 @@ describe('NotificationsNotifier paging', () => {
 
   it('a failed page shows the error and keeps the page number', async () => {
     await start(25);
-    server.state.endSessionsOf(server.state.findUserByEmail(SEED_EMAILS.member)!.id);
+    backend.server.state.endSessionsOf(
+      backend.server.state.findUserByEmail(SEED_EMAILS.member)!.id,
+    );
     await holder.retrieveMessagesPaginated(false);
     expect(holder.state.status).toBe('error');
     expect((holder.state as { error: unknown }).error).toBeInstanceOf(NotificationServiceException);
@@ -87,7 +83,9 @@ describe('NotificationsNotifier read marks', () => {
     const reading = holder.readMessage(marked);
     expect(listOf(holder.state)[0]).toBe(marked);
     expect(await reading).toBe(true);
-    expect(server.state.notifications.find((n) => n.id === first.id)?.readStatus).toBe(true);
+    expect(backend.server.state.notifications.find((n) => n.id === first.id)?.readStatus).toBe(
+      true,
+    );
     await holder.retrieveMessagesPaginated(false);
     expect(listOf(holder.state)[0]).toBe(marked);
     expect(count(holder.state)).toBe(25);
@@ -98,8 +96,8 @@ describe('NotificationsNotifier read marks', () => {
     const before = holder.state;
     const first = listOf(before)[0]!;
     // The backend no longer knows the message.
-    server.state.notifications.splice(
-      server.state.notifications.findIndex((n) => n.id === first.id),
+    backend.server.state.notifications.splice(
+      backend.server.state.notifications.findIndex((n) => n.id === first.id),
       1,
     );
     const error: unknown = await holder
@@ -108,7 +106,7 @@ describe('NotificationsNotifier read marks', () => {
     expect(error).toBeInstanceOf(NotificationServiceException);
     expect((error as Error).message).toBe('Read Notification failed: Unkown error');
     expect(holder.state).toBe(before);
-    expect(container.get(notificationsExceptionProvider)?.message).toBe(
+    expect(backend.container.get(notificationsExceptionProvider)?.message).toBe(
       'READ NOTIFICATION FAILED: {"message":"Notification not found"}',
     );
     await holder.retrieveMessagesPaginated(false);

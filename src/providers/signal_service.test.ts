@@ -1,27 +1,21 @@
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
 import { SignalException } from '@/models/signal_exception';
-import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
 import { SignalService } from '@/providers/signal_service';
 import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
 import { startLocalHttpServer } from '@/testing/local_http_server';
 import type { Answer, LocalHttpServer } from '@/testing/local_http_server';
 import { createTestContainer } from '@/testing/test_container';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 
 describe('SignalService against the dev backend', () => {
-  let server: DevServer;
-  let storage: GetStorageService;
+  const backend = devBackendPerTest();
   let service: SignalService;
 
-  beforeEach(async () => {
-    server = await startDevServer({ quiet: true });
-    ({ storage } = await createTestContainer());
-    service = new SignalService(storage, { baseUrl: server.url });
+  beforeEach(() => {
+    service = new SignalService(backend.storage, { baseUrl: backend.server.url });
   });
-  afterEach(() => server.close());
 
   it('reads the signals of a subscribed member, newest first, and keeps them', async () => {
-    await signInAs(server, storage, SEED_EMAILS.premium);
+    await signInAs(backend.server, backend.storage, SEED_EMAILS.premium);
     const signals = await service.getAllSignals();
     expect(signals).toHaveLength(6);
     expect(signals[0]).toEqual(
@@ -36,7 +30,7 @@ describe('SignalService against the dev backend', () => {
     ['signed out', undefined, 'No token provided!'],
     ['a free member', SEED_EMAILS.member, 'Signals are for subscribed members'],
   ])('refuses %s with the backend message', async (_name, email, message) => {
-    if (email) await signInAs(server, storage, email);
+    if (email) await signInAs(backend.server, backend.storage, email);
     await expect(service.getAllSignals()).rejects.toThrow(
       new SignalException(`Get all signals failed: ${message}`),
     );

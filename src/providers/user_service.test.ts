@@ -1,14 +1,12 @@
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
 import { User } from '@/models/user';
 import { UserServiceException } from '@/models/user_service_exception';
 import { UserServiceFailedType } from '@/models/user_service_failed_type';
-import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
 import { UserService } from '@/providers/user_service';
 import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
 import { startLocalHttpServer } from '@/testing/local_http_server';
 import type { Answer, LocalHttpServer } from '@/testing/local_http_server';
 import { createTestContainer } from '@/testing/test_container';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 
 const picture = () => ({
   blob: new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type: 'image/png' }),
@@ -17,17 +15,12 @@ const picture = () => ({
 });
 
 describe('UserService against the dev backend', () => {
-  let server: DevServer;
-  let storage: GetStorageService;
+  const backend = devBackendPerTest({ signedInAs: SEED_EMAILS.admin });
   let service: UserService;
 
-  beforeEach(async () => {
-    server = await startDevServer({ quiet: true });
-    ({ storage } = await createTestContainer());
-    service = new UserService(storage, server.url);
-    await signInAs(server, storage, SEED_EMAILS.admin);
+  beforeEach(() => {
+    service = new UserService(backend.storage, backend.server.url);
   });
-  afterEach(() => server.close());
 
   it('reads a page of users and keeps it; an empty page empties the kept list', async () => {
     const first = await service.getAllUsersPaginated(1);
@@ -44,7 +37,7 @@ describe('UserService against the dev backend', () => {
 
   it('reads the token at each request, so a sign-out sends an empty one', async () => {
     await service.getAllUsersPaginated(1);
-    await storage.clearUser();
+    await backend.storage.clearUser();
     await expect(service.getAllUsersPaginated(1)).rejects.toThrow(
       'Get all users paginated failed: No token provided!',
     );
@@ -67,7 +60,7 @@ describe('UserService against the dev backend', () => {
     expect(response.message).toMatch(/^Add Users success: .+/);
     expect(response.user?.id).toMatch(/^[0-9a-f]{24}$/);
     expect(service.users.map((user) => user.email).slice(-1)).toEqual(['new@example.com']);
-    expect(server.state.findUserByEmail('new@example.com')?.isDefaultPassword).toBe(true);
+    expect(backend.server.state.findUserByEmail('new@example.com')?.isDefaultPassword).toBe(true);
   });
 
   it('staff edit replaces every kept user with that id, in place', async () => {
@@ -80,25 +73,29 @@ describe('UserService against the dev backend', () => {
       'paul_premium',
       'nora_newbie',
     ]);
-    expect(storage.getUser().avatar).toBe('');
+    expect(backend.storage.getUser().avatar).toBe('');
   });
 
   it.each([
     ['a new avatar is stored', 'https://x/me.png', 'https://x/me.png'],
     ['an empty avatar leaves the stored one', '', 'https://x/old.png'],
   ])('a member edit of their own profile: %s', async (_case, avatar, stored) => {
-    await signInAs(server, storage, SEED_EMAILS.member);
-    storage.setUserAvatar('https://x/old.png');
+    await signInAs(backend.server, backend.storage, SEED_EMAILS.member);
+    backend.storage.setUserAvatar('https://x/old.png');
     await service.getAllUsersPaginated(1).catch(() => undefined);
     await service.editUser('mia', avatar, 'member@example.com');
-    expect(storage.getUser().avatar).toBe(stored);
+    expect(backend.storage.getUser().avatar).toBe(stored);
     expect(service.users).toEqual([]);
   });
 
   it('deleting a user not in the kept list succeeds and leaves the list as it was', async () => {
     await service.getAllUsersPaginated(1);
     const kept = service.users.map((user) => user.id);
-    const other = server.state.addUser({ username: 'x', email: 'x@example.com', password: 'p' });
+    const other = backend.server.state.addUser({
+      username: 'x',
+      email: 'x@example.com',
+      password: 'p',
+    });
     const response = await service.deleteUser(new User({ id: other.id }));
     expect(response.message).toMatch(/^Delete User success: /);
     expect(service.users.map((user) => user.id)).toEqual(kept);
@@ -110,7 +107,7 @@ describe('UserService against the dev backend', () => {
 
   it('uploads a file and answers a link that serves it', async () => {
     const link = await service.uploadFile(picture());
-    expect(link).toMatch(new RegExp(`^${server.url}/__dev/uploads/`));
+    expect(link).toMatch(new RegExp(`^${backend.server.url}/__dev/uploads/`));
     const res = await fetch(link!);
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(
       new Uint8Array([137, 80, 78, 71, 1, 2, 3]),

@@ -1,9 +1,6 @@
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
 import { User } from '@/models/user';
 import type { UserServiceException } from '@/models/user_service_exception';
 import { UserServiceFailedType } from '@/models/user_service_failed_type';
-import type { Container } from '@/providers_jan_23/setup_providers/container';
 import { UserService, usersServiceProvider } from '@/providers/user_service';
 import {
   UsersNotifier,
@@ -11,23 +8,27 @@ import {
   usersNotifierProvider,
 } from '@/providers/users_notifier';
 import type { AsyncValue } from '@/providers/utility/async_value';
-import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
+import { SEED_EMAILS } from '@/testing/dev_session';
 import { startLocalHttpServer } from '@/testing/local_http_server';
 import { createTestContainer } from '@/testing/test_container';
 import { settled } from '@/testing/settled';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 
 const emails = (state: AsyncValue<User[]>): string[] =>
   state.status === 'data' ? state.value.map((user) => user.email) : [];
 const count = (state: AsyncValue<User[]>): number =>
   state.status === 'data' ? state.value.length : -1;
 
-let server: DevServer;
-let container: Container;
+const backend = devBackendPerTest({
+  signedInAs: SEED_EMAILS.admin,
+  bind: ({ container, storage, server }) =>
+    container.set(usersServiceProvider, new UserService(storage, server.url)),
+});
 let holder: UsersNotifier;
 
 /** A signed-in staff container whose users holder has shown its first page. */
 async function start(extraUsers: number): Promise<void> {
-  server = await startDevServer({ quiet: true });
+  const server = backend.server;
   // Copies of one stored user: hashing a password per user would take seconds.
   const template = server.state.addUser({
     username: 'user',
@@ -43,15 +44,9 @@ async function start(extraUsers: number): Promise<void> {
       email: `user${String(i).padStart(3, '0')}@example.com`,
     });
   }
-  const test = await createTestContainer();
-  container = test.container;
-  await signInAs(server, test.storage, SEED_EMAILS.admin);
-  container.set(usersServiceProvider, new UserService(test.storage, server.url));
-  holder = container.get(usersNotifierProvider);
+  holder = backend.container.get(usersNotifierProvider);
   await settled(holder);
 }
-
-afterEach(() => server.close());
 
 describe('UsersNotifier paging', () => {
   it('shows 50, 100, 120 and 120 users, the page moving on each time', async () => {
@@ -72,7 +67,7 @@ describe('UsersNotifier paging', () => {
 
   it('a failed page shows the error and asks for the same page again', async () => {
     await start(60);
-    const session = server.state;
+    const session = backend.server.state;
     session.endSessionsOf(session.findUserByEmail(SEED_EMAILS.admin)!.id);
     await holder.retrieveUsersPaginated();
     expect(holder.state.status).toBe('error');
@@ -132,7 +127,9 @@ describe('UsersNotifier changes', () => {
     await holder.edit(changed);
     expect((holder.state as { value: User[] }).value[0]!.name).toBe('Mia Changed');
     expect((holder.cachedState as { value: User[] }).value[1]!.name).toBe('Mia Changed');
-    expect(server.state.findUserByEmail('member@example.com')?.username).toBe('Mia Changed');
+    expect(backend.server.state.findUserByEmail('member@example.com')?.username).toBe(
+      'Mia Changed',
+    );
   });
 
   it('a deleted user stays gone from the saved list when the next page comes', async () => {
@@ -160,8 +157,8 @@ describe('UsersNotifier refused changes', () => {
     [
       'a delete of a user the backend no longer has',
       (h, u) => {
-        server.state.users.splice(
-          server.state.users.findIndex((d) => d.id === u.id),
+        backend.server.state.users.splice(
+          backend.server.state.users.findIndex((d) => d.id === u.id),
           1,
         );
         return h.delete(u);
@@ -184,7 +181,7 @@ describe('UsersNotifier refused changes', () => {
       expect(await change(holder, target)).toBe(result);
       expect(holder.state).toBe(before);
       expect(holder.cachedState).toBe(before);
-      expect(container.get(userExceptionProvider)?.message).toBe(text);
+      expect(backend.container.get(userExceptionProvider)?.message).toBe(text);
     },
   );
 
@@ -213,7 +210,6 @@ describe('UsersNotifier refused changes', () => {
 
 describe('UsersNotifier with a broken answer', () => {
   it('an empty search result fails as SearchUserByEmailFailed', async () => {
-    server = await startDevServer({ quiet: true });
     const http = await startLocalHttpServer();
     try {
       http.answer({ status: 200, body: { data: { users: [] } } });
