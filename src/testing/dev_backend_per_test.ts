@@ -20,7 +20,7 @@ export type DevBackendTest = {
   readonly test: TestContainer;
   readonly container: Container;
   readonly storage: GetStorageService;
-  /** Present when the options asked for it. */
+  /** Only with `clock: true`; reading it otherwise fails. */
   readonly clock: TestClock;
   /** A fresh container whose backend client talks to `baseUrl` instead (an unreachable one). */
   reconnect(baseUrl: string): Promise<TestContainer>;
@@ -35,7 +35,7 @@ export type DevBackendTestOptions = {
   readonly bind?: (setup: DevBackendTest) => void;
 };
 
-export const TEST_CLOCK_START = 1_700_000_000_000;
+const TEST_CLOCK_START = 1_700_000_000_000;
 
 export function devBackendPerTest(options: DevBackendTestOptions = {}): DevBackendTest {
   let server: DevServer | undefined;
