@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CalculatorPage } from '@/module/user/pages/account/calculator_page';
 import { calculatorPageViewModelProvider } from '@/module/user/pages/account/viewmodels/calculator_page_viewmodel';
@@ -10,7 +10,6 @@ import { startLocalHttpServer } from '@/testing/local_http_server';
 import type { LocalHttpServer } from '@/testing/local_http_server';
 import { createTestContainer } from '@/testing/test_container';
 import { AppUrl } from '@/util/constants/app_url';
-import { waitUntil } from '@/testing/wait_until';
 
 const NOW = 1_750_000_000_000;
 
@@ -157,7 +156,6 @@ describe('the pip calculator page', () => {
     calculate();
     screen.unmount();
     renderInContainer(container, <CalculatorPage />);
-    await act(() => waitUntil(() => result() !== undefined));
-    expect(result()).toBe('0.50000');
+    await waitFor(() => expect(result()).toBe('0.50000'));
   });
 });
