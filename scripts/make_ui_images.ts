@@ -1,5 +1,6 @@
-// Draws the pictures of the shared widgets: the page background "bg-bull", the quiz background and
-// the white badge icons of the sign-in road and the support page. Run it again after changing a
+// Draws the pictures of the shared widgets: the page background "bg-bull", the quiz background,
+// the white badge icons of the sign-in road and the support page, the member area's tab icons
+// (white line icons, tinted by the bar) and the side panel's avatar. Run it again after changing a
 // picture: `npx tsx scripts/make_ui_images.ts`. The paths must match src/util/constants/app_images.ts.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -172,9 +173,130 @@ save('nIcons/currency-pair.png', currencyPair);
 save('nIcons/risk.png', risk);
 save('nIcons/stop-loss.png', stopLoss);
 save('images/favicon.png', appIcon(48));
+
+/** A white line icon on a 96 x 96 transparent square (the tab bar tints it). */
+function tabIcon(draw: (c: PngCanvas) => void): PngCanvas {
+  const c = new PngCanvas(96, 96);
+  draw(c);
+  return c;
+}
+
+/** Points along a circle's arc, angles in degrees (0 is to the right, 90 downwards). */
+function arc(cx: number, cy: number, r: number, from: number, to: number): [number, number][] {
+  const points: [number, number][] = [];
+  for (let i = 0; i <= 24; i++) {
+    const a = ((from + ((to - from) * i) / 24) * Math.PI) / 180;
+    points.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
+  }
+  return points;
+}
+
+const STROKE = 8;
+
+const home = tabIcon((c) => {
+  c.polyline(
+    [
+      [10, 46],
+      [48, 12],
+      [86, 46],
+    ],
+    STROKE,
+    WHITE,
+  );
+  c.polyline(
+    [
+      [20, 40],
+      [20, 86],
+      [76, 86],
+      [76, 40],
+    ],
+    STROKE,
+    WHITE,
+  );
+  c.polyline(
+    [
+      [40, 86],
+      [40, 60],
+      [56, 60],
+      [56, 86],
+    ],
+    STROKE,
+    WHITE,
+  );
+});
+
+// An open book: the courses.
+const feed = tabIcon((c) => {
+  c.polyline(
+    [
+      [48, 24],
+      [30, 16],
+      [8, 18],
+      [8, 78],
+      [30, 76],
+      [48, 84],
+      [66, 76],
+      [88, 78],
+      [88, 18],
+      [66, 16],
+      [48, 24],
+      [48, 84],
+    ],
+    STROKE,
+    WHITE,
+  );
+});
+
+// Candles over an axis: the video courses on trading.
+const chart = tabIcon((c) => {
+  c.polyline(
+    [
+      [8, 8],
+      [8, 88],
+      [88, 88],
+    ],
+    STROKE,
+    WHITE,
+  );
+  c.rect(24, 50, 12, 26, WHITE);
+  c.rect(28, 40, 4, 44, WHITE);
+  c.rect(46, 32, 12, 28, WHITE);
+  c.rect(50, 22, 4, 46, WHITE);
+  c.rect(68, 18, 12, 30, WHITE);
+  c.rect(72, 10, 4, 46, WHITE);
+});
+
+const profileLine = tabIcon((c) => {
+  c.ring(48, 30, 20, STROKE, WHITE);
+  c.polyline(arc(48, 92, 36, 180, 360), STROKE, WHITE);
+});
+
+// A flame with a tall tongue and a shorter one beside it.
+const fire = tabIcon((c) => {
+  c.circle(48, 64, 28, WHITE);
+  c.triangle([20, 62], [40, 2], [76, 62], WHITE);
+  c.triangle([52, 50], [74, 18], [76, 66], WHITE);
+  c.triangle([20, 70], [22, 36], [36, 56], WHITE);
+});
+
+/** The side panel's stand-in avatar: a head and shoulders on the lilac of the badges. */
+function profilePicture(): PngCanvas {
+  const c = new PngCanvas(128, 128);
+  c.circle(64, 64, 64, '#b3a6e6');
+  c.circle(64, 50, 22, WHITE);
+  c.circle(64, 118, 40, WHITE);
+  return c;
+}
+
 save('imgs/bg-bull.png', bgBull());
 save('images/quiz_screen_bg.png', quizBackground());
 save('nIcons/mail-icon.png', mail);
 save('nIcons/check-circle-icon.png', checkCircle);
 save('nIcons/password-icon.png', password);
 save('nIcons/bell.png', bell);
+save('nIcons/home.png', home);
+save('nIcons/feed.png', feed);
+save('nIcons/chart.png', chart);
+save('nIcons/profile_line.png', profileLine);
+save('nIcons/ic_fire.png', fire);
+save('images/profile.png', profilePicture());

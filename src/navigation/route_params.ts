@@ -152,6 +152,41 @@ type _EveryNameHasParams = RouteName extends keyof RootStackParamList ? true : n
 type _EveryParamsHasName = keyof RootStackParamList extends RouteName ? true : never;
 export const routeTableIsComplete: _EveryNameHasParams & _EveryParamsHasName = true;
 
+/**
+ * The account tab's own navigator (tab 3 of the member main page). Its routes are not addresses:
+ * the navigator starts again at "/" each time the tab opens.
+ */
+export const AccountRouteNames = {
+  myAccount: '/',
+  rateUs: '/rateUs',
+  support: '/support',
+  calculator: '/calculator',
+  userMessageNotification: '/userMessageNotification',
+  moreSettings: '/moreSettings',
+  verifyEmail: '/verify_email',
+} as const;
+
+export type AccountRouteName = (typeof AccountRouteNames)[keyof typeof AccountRouteNames];
+
+export type AccountStackParamList = {
+  '/': undefined;
+  '/rateUs': undefined;
+  '/support': undefined;
+  '/calculator': undefined;
+  '/userMessageNotification': undefined;
+  '/moreSettings': undefined;
+  '/verify_email': VerifyEmailJan23PageProps;
+};
+
+type _EveryAccountNameHasParams = AccountRouteName extends keyof AccountStackParamList
+  ? true
+  : never;
+type _EveryAccountParamsHasName = keyof AccountStackParamList extends AccountRouteName
+  ? true
+  : never;
+export const accountRouteTableIsComplete: _EveryAccountNameHasParams & _EveryAccountParamsHasName =
+  true;
+
 /** The routes a signed-out visitor may open directly (a link, a reloaded page). */
 export const publicRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
   RouteNames.authNavigator,

@@ -4,6 +4,7 @@
 
 import { provider } from '@/providers_jan_23/setup_providers/container';
 import { createAssetReader } from '@/platform/asset_reader/asset_reader_impl';
+import { createBackKey } from '@/platform/back_key/back_key_impl';
 import { createDeviceInfoSource } from '@/platform/device_info/device_info_source_impl';
 import { createFileLogger } from '@/platform/logger/file_logger_impl';
 import { createKeyValueStore } from '@/platform/key_value_store/key_value_store_impl';
@@ -38,3 +39,4 @@ export const screenOrientationProvider = provider('screenOrientationProvider', (
 export const storeVersionCheckProvider = provider('storeVersionCheckProvider', () =>
   createStoreVersionCheck(),
 );
+export const backKeyProvider = provider('backKeyProvider', () => createBackKey());

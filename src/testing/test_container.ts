@@ -6,6 +6,7 @@ import { MemoryFileLogger } from '@/platform/logger/file_logger_memory';
 import type { MemoryKeyValueContainer } from '@/platform/key_value_store/key_value_store_memory';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/key_value_store_memory';
 import { MemoryAssetReader } from '@/platform/asset_reader/asset_reader_memory';
+import { MemoryBackKey } from '@/platform/back_key/back_key_memory';
 import { MemoryLocalNotifications } from '@/platform/local_notifications/local_notifications_memory';
 import { MemoryMediaPicker } from '@/platform/media_picker/media_picker_memory';
 import { MemoryScreenOrientationControl } from '@/platform/screen_orientation/screen_orientation_control_memory';
@@ -13,6 +14,7 @@ import { MemoryVideoProcessing } from '@/platform/video_processing/video_process
 import { MemoryStoreVersionCheck } from '@/platform/store_version/store_version_memory';
 import {
   assetReaderProvider,
+  backKeyProvider,
   storeVersionCheckProvider,
   deviceInfoSourceProvider,
   fileLoggerProvider,
@@ -50,6 +52,7 @@ export type TestContainer = {
   videoProcessing: MemoryVideoProcessing;
   orientation: MemoryScreenOrientationControl;
   storeVersion: MemoryStoreVersionCheck;
+  backKey: MemoryBackKey;
 };
 
 export async function createTestContainer(
@@ -69,6 +72,7 @@ export async function createTestContainer(
   const videoProcessing = new MemoryVideoProcessing();
   const orientation = new MemoryScreenOrientationControl();
   const storeVersion = new MemoryStoreVersionCheck();
+  const backKey = new MemoryBackKey();
   const container = createContainer([
     overrideWith(keyValueStoreProvider, store),
     overrideWith(fileLoggerProvider, logger),
@@ -82,6 +86,7 @@ export async function createTestContainer(
     overrideWith(mediaPickerProvider, mediaPicker),
     overrideWith(videoProcessingProvider, videoProcessing),
     overrideWith(screenOrientationProvider, orientation),
+    overrideWith(backKeyProvider, backKey),
     ...(options.overrides ?? []),
   ]);
   return {
@@ -99,5 +104,6 @@ export async function createTestContainer(
     videoProcessing,
     orientation,
     storeVersion,
+    backKey,
   };
 }

@@ -532,6 +532,19 @@ describe('signing in', () => {
     expect(test.storage.getAccessToken()).toBe('kept');
     expect(test.storage.getUser().name).toBe('New');
   });
+
+  it('a refreshed user whose session ended on the way is answered but not stored', async () => {
+    await test.storage.saveAccessToken('ended');
+    server.answer(() => {
+      // The member signs out while the request is out.
+      void test.storage.clearUser();
+      return { status: 200, body: { user: userJson({ token: undefined, name: 'Late' }) } };
+    });
+    const response = await api.refreshUserInfo();
+    expect(response?.user?.name).toBe('Late');
+    expect(test.storage.getUser().name).toBe('');
+    expect(test.storage.getUser().email).toBe('');
+  });
 });
 
 describe('the e-mail change code', () => {

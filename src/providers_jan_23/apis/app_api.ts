@@ -228,8 +228,21 @@ export class AppApi extends ChangeNotifier {
     });
   }
 
+  /**
+   * The signed-in user again. The answer is stored only while the session it was asked for is
+   * still the stored one: after a sign-out it would put the last member's details back on the
+   * device.
+   */
   refreshUserInfo(): Promise<AuthenticationServiceResponse | undefined> {
-    return this._signedInUser('refreshUserInfo', 'GET', '/api/v2/users/me', 'Signin failed: ');
+    return this._signedInUser(
+      'refreshUserInfo',
+      'GET',
+      '/api/v2/users/me',
+      'Signin failed: ',
+      undefined,
+      false,
+      true,
+    );
   }
 
   saveDeviceInfoV2(deviceToken: string): Promise<ServiceResponse | undefined> {
@@ -482,8 +495,10 @@ export class AppApi extends ChangeNotifier {
     failurePrefix: string,
     body?: JsonMap,
     withMessage = false,
+    sameSessionOnly = false,
   ): Promise<AuthenticationServiceResponse | undefined> {
     return this._apiRequestWithNotifier(operation, async () => {
+      const session = this.storageService.getAccessToken();
       const answer = await this._send(operation, method, path, body);
       if (!answer.ok) {
         return new AuthenticationServiceResponse(
@@ -494,7 +509,9 @@ export class AppApi extends ChangeNotifier {
       }
       const json = asJsonMap(answer.body, 'body');
       const user = User.fromJsonV2(requireMap(json, 'user'));
-      await this.storageService.saveUser(user);
+      if (!sameSessionOnly || this.storageService.getAccessToken() === session) {
+        await this.storageService.saveUser(user);
+      }
       // The session is stored by now, so an answer without a text "message" still signs the
       // user in rather than leaving a stored session behind a failure.
       const message = withMessage ? _optionalMessage(json) : '';

@@ -14,4 +14,11 @@ export const AppImages = Object.freeze({
   currencyPair: require('../../../assets/nIcons/currency-pair.png') as ImageSourcePropType,
   risk: require('../../../assets/nIcons/risk.png') as ImageSourcePropType,
   stopLoss: require('../../../assets/nIcons/stop-loss.png') as ImageSourcePropType,
+  // The member area's bottom bar, in tab order.
+  homeTabIcon: require('../../../assets/nIcons/home.png') as ImageSourcePropType,
+  feedTabIcon: require('../../../assets/nIcons/feed.png') as ImageSourcePropType,
+  chartTabIcon: require('../../../assets/nIcons/chart.png') as ImageSourcePropType,
+  profileLineTabIcon: require('../../../assets/nIcons/profile_line.png') as ImageSourcePropType,
+  fireTabIcon: require('../../../assets/nIcons/ic_fire.png') as ImageSourcePropType,
+  profile: require('../../../assets/images/profile.png') as ImageSourcePropType,
 });

@@ -1,7 +1,59 @@
-// The member's account page ("/my_acc"). Not built yet: a titled placeholder.
+// The account tab's first page ("/" of its navigator, and "/my_acc"). Not built yet beyond its
+// title and the sign-out, so that a member can always leave: "Logout" asks first, then ends the
+// session (the push device is released at the backend) and leaves the sign-in page alone.
 
-import { PlaceholderPage } from '@/ui/widgets/placeholder_page';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
+import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
+import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
+import { CommonPopupFactory } from '@/ui/widgets/common_popup_factory';
+import { ElevatedButton } from '@/ui/widgets/elevated_button';
+import { AppColors } from '@/util/constants/app_colors';
+import { useKeyboardAwareBottomNavigationBar } from '@/util/constants/ui_constants';
+import { getBoldTitleStyle } from '@/util/constants/text_styles';
+import { AppHelper } from '@/util/helpers/app_helper';
+import { h, w } from '@/util/helpers/size_config';
+
+export const LOGOUT_QUESTION = 'Are you sure want to logout?';
 
 export function MyAccountPage() {
-  return <PlaceholderPage testID="MyAccountPage" title="My Account" />;
+  const overlay = useProvider(overlayControllerProvider);
+  const helper = useProvider(navigationHelperProvider);
+  const bottomBar = useKeyboardAwareBottomNavigationBar();
+
+  const logout = () => {
+    AppHelper.closeKeyboard();
+    void CommonPopupFactory.buildAlertConfirmDialog(
+      overlay,
+      '',
+      () => void helper.logoutUser(true),
+      LOGOUT_QUESTION,
+      { yesText: 'Yes', noText: 'No' },
+    );
+  };
+
+  return (
+    <View
+      testID="MyAccountPage"
+      style={[styles.page, { paddingTop: h(40), paddingBottom: bottomBar + h(24) }]}
+    >
+      <Text accessibilityRole="header" style={[getBoldTitleStyle(), styles.title]}>
+        My Account
+      </Text>
+      <View style={styles.grow} />
+      <ElevatedButton
+        testID="my-account-logout"
+        label="Logout"
+        onPress={logout}
+        style={{ marginHorizontal: w(24) }}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.transparent },
+  title: { color: AppColors.white, textAlign: 'center' },
+  grow: { flex: 1 },
+});

@@ -1,7 +1,189 @@
-// The member's five-tab main page ("/main_tabs_screen"). Not built yet: a titled placeholder.
+// The member's main page ("/main_tabs_screen", and the gate's page for a signed-in member): five
+// tabs over the signature background with a round-icon bar at the bottom. Only the selected tab's
+// page is mounted, so a tab starts afresh each time it is selected (the account tab at "/").
+//
+// The back key steps back within the account tab's navigator; on a tab's first page it opens a
+// five-second window, and a second press within it leaves the app.
 
-import { PlaceholderPage } from '@/ui/widgets/placeholder_page';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+
+import { FreePDFCoursePage } from '@/module/user/pages/course/free/free_pdf_course_page';
+import { PaidVideoCoursePage } from '@/module/user/pages/course/paid/paid_video_course_page';
+import { HomePageFeed } from '@/module/user/pages/home/home_page';
+import {
+  CLOSING_WINDOW_MS,
+  userMainPageViewModelProvider,
+} from '@/module/user/pages/main/viewmodels/user_main_page_view_model';
+import {
+  AccountNavigator,
+  createAccountNavigationRef,
+} from '@/module/user/pages/main/widgets/account_navigator';
+import type { AccountNavigationRef } from '@/module/user/pages/main/widgets/account_navigator';
+import { MoreMorvaneProductsPage } from '@/module/user/pages/more_morvane_products/more_morvane_products_page';
+import { backKeyProvider } from '@/platform/platform_providers';
+import { selectedTabStateNotifierProvider } from '@/providers/selected_tab_notifiers';
+import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
+import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
+import { useViewModel } from '@/providers_jan_23/setup_providers/use_view_model';
+import { MyScaffold } from '@/ui/widgets/my_scaffold';
+import { AppColors } from '@/util/constants/app_colors';
+import { AppImages } from '@/util/constants/app_images';
+import { UIConstants, useKeyboardAwareBottomNavigationBar } from '@/util/constants/ui_constants';
+import { sp } from '@/util/helpers/size_config';
+
+export const PRESS_AGAIN_TO_CLOSE = 'Press again to close App';
+
+/** The active bar item's icon colour. */
+const ACTIVE_ICON = '#9549E4';
+
+const ACCOUNT_TAB = 3;
+
+type Tab = {
+  readonly icon: ImageSourcePropType;
+  /** Read out for the round icon, which has no visible label. */
+  readonly label: string;
+  /** Keeps the bar's height free at its bottom (the account tab's pages do that themselves). */
+  readonly bottomAware: boolean;
+};
+
+const TABS: readonly Tab[] = [
+  { icon: AppImages.homeTabIcon, label: 'Home', bottomAware: true },
+  { icon: AppImages.feedTabIcon, label: 'Courses', bottomAware: true },
+  { icon: AppImages.chartTabIcon, label: 'Video courses', bottomAware: true },
+  { icon: AppImages.profileLineTabIcon, label: 'Account', bottomAware: false },
+  { icon: AppImages.fireTabIcon, label: 'More', bottomAware: true },
+];
+
+const TAB_PAGES: readonly ComponentType[] = [
+  HomePageFeed,
+  FreePDFCoursePage,
+  PaidVideoCoursePage,
+  AccountNavigator,
+  MoreMorvaneProductsPage,
+];
 
 export function UserMainPage() {
-  return <PlaceholderPage testID="UserMainPage" title="Home" />;
+  const vm = useViewModel(userMainPageViewModelProvider);
+  const selectedTab = useProvider(selectedTabStateNotifierProvider);
+  const overlay = useProvider(overlayControllerProvider);
+  const backKey = useProvider(backKeyProvider);
+  const navigation = useNavigation();
+  const [accountNavigation] = useState<AccountNavigationRef>(createAccountNavigationRef);
+  const bottomInset = useKeyboardAwareBottomNavigationBar();
+
+  useEffect(
+    () =>
+      backKey.addListener(() => {
+        if (
+          vm.selectedIndex === ACCOUNT_TAB &&
+          accountNavigation.isReady() &&
+          accountNavigation.canGoBack()
+        ) {
+          accountNavigation.goBack();
+          return true;
+        }
+        // A page above this one (or this page above another) is the navigator's to close.
+        if (!navigation.isFocused() || navigation.canGoBack()) return false;
+        if (vm.backPressWindowOpen) return false;
+        vm.startClosingCountDown();
+        overlay.showSnackBar(PRESS_AGAIN_TO_CLOSE, { durationMs: CLOSING_WINDOW_MS });
+        return true;
+      }),
+    [backKey, vm, navigation, accountNavigation, overlay],
+  );
+
+  const index = vm.selectedIndex;
+  const Page = TAB_PAGES[index] ?? HomePageFeed;
+  const tab = TABS[index] ?? TABS[0]!;
+  const page =
+    Page === AccountNavigator ? <AccountNavigator navigationRef={accountNavigation} /> : <Page />;
+
+  return (
+    <MyScaffold>
+      {/* Light status-bar content over the gradient, on every platform. */}
+      <StatusBar style="light" />
+      <View testID="UserMainPage" style={styles.fill}>
+        <View
+          testID={`main-tab-page-${index}`}
+          style={[styles.fill, { paddingBottom: tab.bottomAware ? bottomInset : 0 }]}
+        >
+          {page}
+        </View>
+        <View
+          style={[styles.bar, { height: UIConstants.bottomNavigationBarHeight }]}
+          accessibilityRole="tablist"
+        >
+          {TABS.map((item, i) => (
+            <_BarItem
+              key={item.label}
+              index={i}
+              tab={item}
+              selected={i === index}
+              onPress={() => {
+                selectedTab.state = i;
+              }}
+            />
+          ))}
+        </View>
+      </View>
+    </MyScaffold>
+  );
 }
+
+function _BarItem({
+  index,
+  tab,
+  selected,
+  onPress,
+}: {
+  index: number;
+  tab: Tab;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={`main-tab-${index}`}
+      accessibilityRole="tab"
+      accessibilityLabel={tab.label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[
+        styles.item,
+        {
+          width: sp(44),
+          height: sp(44),
+          padding: sp(8),
+          backgroundColor: selected ? AppColors.white : AppColors.transparent,
+        },
+      ]}
+    >
+      <Image
+        source={tab.icon}
+        tintColor={selected ? ACTIVE_ICON : AppColors.white}
+        style={{ width: sp(26), height: sp(26) }}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    backgroundColor: AppColors.transparent,
+  },
+  item: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+});
