@@ -21,7 +21,7 @@ const TARGETS = {
   services: 'providers_jan_23/services/',
   holders: 'providers/(?!utility/)',
   routeParams: 'navigation/route_params$',
-  lazyPages: 'navigation/lazy_pages$',
+  lazyPages: 'navigation/lazy_(?:road_)?pages$',
   ui: 'ui/|module/',
 };
 

@@ -1,32 +1,27 @@
 // Pages loaded the first time one of them opens, so that the first screen (the sign-in page)
-// loads none of their code: the pages behind the sign-in (signed_in_pages) and the rest of the
-// sign-in road (sign_in_road_pages). The video player page comes with the signed-in pages. Each is a stand-in that shows a spinner while its piece
-// loads, then the page.
+// loads none of their code: the pages behind the sign-in (signed_in_pages) and, from
+// lazy_road_pages, the rest of the sign-in road. The video player page comes with the signed-in
+// pages. Each is a stand-in that shows a spinner while its piece loads, then the page.
 
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
 import type { ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type * as SignInRoadPages from '@/navigation/sign_in_road_pages';
 import type * as SignedInPages from '@/navigation/signed_in_pages';
+import { suspendedPage } from '@/navigation/suspended_page';
+import type { PageProps } from '@/navigation/suspended_page';
+
+export { PageLoading } from '@/navigation/suspended_page';
+export {
+  LazyConfirmPasswordJan23Page,
+  LazyForgotPasswordJan23Page,
+  LazySignUpJan23Page,
+  LazyVerifyEmailJan23Page,
+} from '@/navigation/lazy_road_pages';
 
 type PageName = keyof typeof SignedInPages;
-type RoadPageName = keyof typeof SignInRoadPages;
-
-/** What a lazy page shows while its code loads. */
-export function PageLoading() {
-  return (
-    <View style={styles.loading} testID="page-loading">
-      <ActivityIndicator />
-    </View>
-  );
-}
-
-// A page takes the navigator's props (its route, with the parameters) and passes them on.
-type PageProps = object;
 
 function _lazyPage(name: PageName): ComponentType<PageProps> {
-  return _suspended(
+  return suspendedPage(
     name,
     lazy(async () => {
       const pages = await import('@/navigation/signed_in_pages');
@@ -35,32 +30,6 @@ function _lazyPage(name: PageName): ComponentType<PageProps> {
   );
 }
 
-function _lazyRoadPage(name: RoadPageName): ComponentType<PageProps> {
-  return _suspended(
-    name,
-    lazy(async () => {
-      const pages = await import('@/navigation/sign_in_road_pages');
-      return { default: pages[name] as ComponentType<PageProps> };
-    }),
-  );
-}
-
-function _suspended(name: string, Page: ComponentType<PageProps>): ComponentType<PageProps> {
-  function Suspended(props: PageProps) {
-    return (
-      <Suspense fallback={<PageLoading />}>
-        <Page {...props} />
-      </Suspense>
-    );
-  }
-  Suspended.displayName = `Lazy${name}`;
-  return Suspended;
-}
-
-export const LazySignUpJan23Page = _lazyRoadPage('SignUpJan23Page');
-export const LazyVerifyEmailJan23Page = _lazyRoadPage('VerifyEmailJan23Page');
-export const LazyForgotPasswordJan23Page = _lazyRoadPage('ForgotPasswordJan23Page');
-export const LazyConfirmPasswordJan23Page = _lazyRoadPage('ConfirmPasswordJan23Page');
 export const LazyUserMainPage = _lazyPage('UserMainPage');
 export const LazyMyAccountPage = _lazyPage('MyAccountPage');
 export const LazyRateAccount = _lazyPage('RateAccount');
@@ -88,7 +57,3 @@ export const LazyUserInfoAccount = _lazyPage('UserInfoAccount');
 export const LazyUserEditAccount = _lazyPage('UserEditAccount');
 export const LazyUsersHomeScreen = _lazyPage('UsersHomeScreen');
 export const LazyChewieVideoPlayerScreen = _lazyPage('ChewieVideoPlayerScreen');
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-});

@@ -17,7 +17,7 @@ import { MoreSettingsPage } from '@/module/user/pages/account/more_settings_page
 import { MyAccountPage } from '@/module/user/pages/account/my_account_page';
 import { RateUsPage } from '@/module/user/pages/account/rate_us_page';
 import { SupportPage } from '@/module/user/pages/account/support_page';
-import { LazyVerifyEmailJan23Page } from '@/navigation/lazy_pages';
+import { LazyVerifyEmailJan23Page } from '@/navigation/lazy_road_pages';
 import { AccountRouteNames } from '@/navigation/route_params';
 import type { AccountRouteName, AccountStackParamList } from '@/navigation/route_params';
 import { MessageNotificationHomeScreen } from '@/ui/screens/messages/messages_notification_screen';
