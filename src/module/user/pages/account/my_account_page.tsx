@@ -2,10 +2,12 @@
 // title and the sign-out, so that a member can always leave: "Logout" asks first, then ends the
 // session (the push device is released at the backend) and leaves the sign-in page alone.
 
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
+import { logoutUser } from '@/module/user/pages/account/logout_user';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
+import { signOutProvider } from '@/providers_jan_23/services/sign_out';
 import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
 import { CommonPopupFactory } from '@/ui/widgets/common_popup_factory';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
@@ -19,7 +21,8 @@ export const LOGOUT_QUESTION = 'Are you sure want to logout?';
 
 export function MyAccountPage() {
   const overlay = useProvider(overlayControllerProvider);
-  const helper = useProvider(navigationHelperProvider);
+  const signOut = useProvider(signOutProvider);
+  const navigation = useNavigation();
   const bottomBar = useKeyboardAwareBottomNavigationBar();
 
   const logout = () => {
@@ -27,7 +30,7 @@ export function MyAccountPage() {
     void CommonPopupFactory.buildAlertConfirmDialog(
       overlay,
       '',
-      () => void helper.logoutUser(true),
+      () => void logoutUser(navigation, signOut),
       LOGOUT_QUESTION,
       { yesText: 'Yes', noText: 'No' },
     );
