@@ -78,9 +78,11 @@ describe('UserMainPageViewModel: the session it serves', () => {
 
   it('after a sign-out and another member signing in, refreshes and registers for that member', async () => {
     await signIn(SEED_EMAILS.member);
+    const requests = trackRequests();
     const vm = viewModel();
     vm.init('first');
-    await waitUntil(() => registered(SEED_EMAILS.member).length === 1);
+    await requests.settled();
+    expect(registered(SEED_EMAILS.member)).toEqual([test.push.token]);
     expect(vm.user.email).toBe(SEED_EMAILS.member);
 
     await test.storage.clearUser();
@@ -88,8 +90,10 @@ describe('UserMainPageViewModel: the session it serves', () => {
     await signIn(SEED_EMAILS.premium);
     vm.init('second');
     expect(vm.user.email).toBe(SEED_EMAILS.premium);
+    await requests.settled();
+    expect(requests.refresh).toHaveBeenCalledTimes(2);
     // The device moves to the account that registered it last.
-    await waitUntil(() => registered(SEED_EMAILS.premium).length === 1);
+    expect(registered(SEED_EMAILS.premium)).toEqual([test.push.token]);
     expect(registered(SEED_EMAILS.member)).toEqual([]);
     expect(test.storage.getDeviceToken()).toBe(test.push.token);
   });
