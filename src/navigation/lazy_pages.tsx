@@ -3,11 +3,10 @@
 // lazy_road_pages, the rest of the sign-in road. The video player page comes with the signed-in
 // pages. Each is a stand-in that shows a spinner while its piece loads, then the page.
 
-import { lazy } from 'react';
 import type { ComponentType } from 'react';
 
 import type * as SignedInPages from '@/navigation/signed_in_pages';
-import { suspendedPage } from '@/navigation/suspended_page';
+import { lazyPageOf } from '@/navigation/suspended_page';
 import type { PageProps } from '@/navigation/suspended_page';
 
 export { PageLoading } from '@/navigation/suspended_page';
@@ -18,16 +17,8 @@ export {
   LazyVerifyEmailJan23Page,
 } from '@/navigation/lazy_road_pages';
 
-type PageName = keyof typeof SignedInPages;
-
-function _lazyPage(name: PageName): ComponentType<PageProps> {
-  return suspendedPage(
-    name,
-    lazy(async () => {
-      const pages = await import('@/navigation/signed_in_pages');
-      return { default: pages[name] as ComponentType<PageProps> };
-    }),
-  );
+function _lazyPage(name: keyof typeof SignedInPages): ComponentType<PageProps> {
+  return lazyPageOf(() => import('@/navigation/signed_in_pages'), name);
 }
 
 export const LazyUserMainPage = _lazyPage('UserMainPage');

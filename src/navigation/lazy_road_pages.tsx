@@ -2,23 +2,14 @@
 // opens. Apart from the other lazily loaded pages, so that a signed-in page (the account tab's
 // e-mail verification) can open one without importing the signed-in pieces' loader.
 
-import { lazy } from 'react';
 import type { ComponentType } from 'react';
 
-import { suspendedPage } from '@/navigation/suspended_page';
+import { lazyPageOf } from '@/navigation/suspended_page';
 import type { PageProps } from '@/navigation/suspended_page';
 import type * as SignInRoadPages from '@/navigation/sign_in_road_pages';
 
-type RoadPageName = keyof typeof SignInRoadPages;
-
-function _lazyRoadPage(name: RoadPageName): ComponentType<PageProps> {
-  return suspendedPage(
-    name,
-    lazy(async () => {
-      const pages = await import('@/navigation/sign_in_road_pages');
-      return { default: pages[name] as ComponentType<PageProps> };
-    }),
-  );
+function _lazyRoadPage(name: keyof typeof SignInRoadPages): ComponentType<PageProps> {
+  return lazyPageOf(() => import('@/navigation/sign_in_road_pages'), name);
 }
 
 export const LazySignUpJan23Page = _lazyRoadPage('SignUpJan23Page');

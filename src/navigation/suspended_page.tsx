@@ -1,6 +1,6 @@
 // A page whose code loads the first time it opens: a spinner while its piece loads, then the page.
 
-import { Suspense } from 'react';
+import { lazy, Suspense } from 'react';
 import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -30,6 +30,23 @@ export function suspendedPage(
   }
   Suspended.displayName = `Lazy${name}`;
   return Suspended;
+}
+
+/**
+ * The page `name` of a piece loaded by `load` (an `import()` of that piece, written out where the
+ * piece is named so that the bundler splits it there), behind the spinner.
+ */
+export function lazyPageOf<Pieces>(
+  load: () => Promise<Pieces>,
+  name: keyof Pieces & string,
+): ComponentType<PageProps> {
+  return suspendedPage(
+    name,
+    lazy(async () => {
+      const pages = await load();
+      return { default: pages[name] as ComponentType<PageProps> };
+    }),
+  );
 }
 
 const styles = StyleSheet.create({

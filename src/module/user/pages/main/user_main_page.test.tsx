@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
 import { AuthState } from '@/models/auth_state';
 import { PRESS_AGAIN_TO_CLOSE, UserMainPage } from '@/module/user/pages/main/user_main_page';
 import { CLOSING_WINDOW_MS } from '@/module/user/pages/main/viewmodels/user_main_page_view_model';
@@ -12,21 +10,19 @@ import { selectedTabStateNotifierProvider } from '@/providers/selected_tab_notif
 import { appApiProvider } from '@/providers_jan_23/apis/app_api';
 import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
-import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
+import { SEED_EMAILS } from '@/testing/dev_session';
 import { renderRootNavigator, routeNames } from '@/testing/navigation_test_app';
-import { createRoadContainer } from '@/testing/sign_in_road_backend';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 import type { TestContainer } from '@/testing/test_container';
 
-let server: DevServer;
+const backend = devBackendPerTest({ signedInAs: SEED_EMAILS.member });
 let test: TestContainer;
 let helper: NavigationHelper;
 /** The account tab's navigator, as the main page made it. */
 let accountNavigation: AccountNavigationRef | undefined;
 
 beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
-  test = await createRoadContainer(server.url);
-  await signInAs(server, test.storage, SEED_EMAILS.member);
+  test = backend.test;
   const create = accountNavigatorModule.createAccountNavigationRef;
   accountNavigation = undefined;
   jest.spyOn(accountNavigatorModule, 'createAccountNavigationRef').mockImplementation(() => {
@@ -43,10 +39,7 @@ beforeEach(async () => {
     await Promise.all(refresh.mock.results.map((result) => result.value));
   });
 });
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const TAB_PAGES = [
   'HomePageFeed',

@@ -1,4 +1,5 @@
-import { startDevServer } from '@/../devserver/server';
+import { waitFor } from '@testing-library/react-native';
+
 import type { DevServer } from '@/../devserver/server';
 import type { UserMainPageViewModel } from '@/module/user/pages/main/viewmodels/user_main_page_view_model';
 import {
@@ -8,18 +9,16 @@ import {
 import { appApiProvider } from '@/providers_jan_23/apis/app_api';
 import { selectedTabStateNotifierProvider } from '@/providers/selected_tab_notifiers';
 import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
-import { createRoadContainer } from '@/testing/sign_in_road_backend';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 import type { TestContainer } from '@/testing/test_container';
-import { waitUntil } from '@/testing/wait_until';
 
+const backend = devBackendPerTest();
 let server: DevServer;
 let test: TestContainer;
-
-beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
-  test = await createRoadContainer(server.url);
+beforeEach(() => {
+  server = backend.server;
+  test = backend.test;
 });
-afterEach(() => server.close());
 
 /** Signs the test's store in as a dev user, as the sign-in road leaves it. */
 async function signIn(email: string): Promise<string> {
@@ -70,7 +69,7 @@ describe('UserMainPageViewModel: the session it serves', () => {
 
     vm.init('u');
     vm.init('u');
-    await waitUntil(() => vm.user.membership === 'subscribed');
+    await waitFor(() => expect(vm.user.membership).toBe('subscribed'));
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(test.storage.getUserMembership()).toBe('subscribed');
     expect(notified).toBeGreaterThan(0);
@@ -194,7 +193,7 @@ describe('UserMainPageViewModel: push device registration', () => {
 
     await signIn(SEED_EMAILS.member);
     vm.init('u');
-    await waitUntil(() => test.storage.getDeviceToken() === test.push.token);
+    await waitFor(() => expect(test.storage.getDeviceToken()).toBe(test.push.token));
     expect(registered(SEED_EMAILS.member)).toEqual([test.push.token]);
   });
 
