@@ -75,6 +75,31 @@ export async function waitForMail(
   throw new Error(`no mail to ${address} within ${timeoutMs} ms`);
 }
 
+export type DevSession = { token: string; role: string; email: string };
+
+/** Signs in at the dev backend (not through the page) and answers the session. */
+export async function backendSignIn(email: string, password: string): Promise<DevSession> {
+  const res = await fetch(`${backendUrl()}/api/v2/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  if (!res.ok) throw new Error(`dev sign-in of ${email} failed: HTTP ${res.status}`);
+  const body = (await res.json()) as { user: DevSession };
+  return body.user;
+}
+
+/** Writes a session into the page's device store, as a sign-in on this device would have. */
+export async function storeSession(page: Page, user: DevSession): Promise<void> {
+  await page.evaluate((session) => {
+    const put = (key: string, value: string) => localStorage.setItem(`mmkv.default\\${key}`, value);
+    put('authState', 'SignedIn');
+    put('accessToken', session.token);
+    put('role', session.role);
+    put('email', session.email);
+  }, user);
+}
+
 export type BrowserSession = {
   /** The current test's page, in its own fresh context. */
   readonly page: Page;

@@ -1,31 +1,6 @@
-import type { Page } from 'playwright-core';
-
-import { backendUrl, describeInBrowser } from './browser';
+import { backendSignIn, describeInBrowser, storeSession } from './browser';
 
 const START_TIMEOUT = { state: 'visible', timeout: 30_000 } as const;
-
-/** Signs in at the dev backend (not through the page) and answers the session. */
-async function backendSignIn(email: string, password: string) {
-  const res = await fetch(`${backendUrl()}/api/v2/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  if (!res.ok) throw new Error(`dev sign-in of ${email} failed: HTTP ${res.status}`);
-  const body = (await res.json()) as { user: { token: string; role: string; email: string } };
-  return body.user;
-}
-
-/** Writes a session into the page's device store, as a sign-in on this device would have. */
-async function storeSession(page: Page, user: { token: string; role: string; email: string }) {
-  await page.evaluate((session) => {
-    const put = (key: string, value: string) => localStorage.setItem(`mmkv.default\\${key}`, value);
-    put('authState', 'SignedIn');
-    put('accessToken', session.token);
-    put('role', session.role);
-    put('email', session.email);
-  }, user);
-}
 
 describeInBrowser('opening the app', (session) => {
   it('shows the sign-in page', async () => {

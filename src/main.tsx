@@ -11,6 +11,7 @@ import { registerBackgroundHandler, startUp } from '@/start_up';
 import { createContainer } from '@/providers_jan_23/setup_providers/container';
 import type { Container } from '@/providers_jan_23/setup_providers/container';
 import { ContainerScope } from '@/providers_jan_23/setup_providers/container_hooks';
+import { AppErrorBoundary } from '@/ui/widgets/app_error_boundary';
 
 /** Runs start-up on `container` and then shows the app in it. */
 export function Root({ container }: { container: Container }) {
@@ -35,7 +36,9 @@ export function Root({ container }: { container: Container }) {
   }
   return (
     <ContainerScope container={ready}>
-      <MyApp />
+      <AppErrorBoundary container={ready}>
+        {(restarted) => <MyApp startAtGate={restarted} />}
+      </AppErrorBoundary>
     </ContainerScope>
   );
 }

@@ -61,7 +61,17 @@ function Passthrough({ children }: { children: ReactNode }) {
 const webFonts = Platform.OS === 'web';
 const FontGate = webFonts ? Passthrough : FontsFirst;
 
-export function MyApp() {
+export type MyAppProps = {
+  /**
+   * Open on the gate whatever the address says: after a page fault the web build would
+   * otherwise open the same failing page again.
+   */
+  readonly startAtGate?: boolean;
+};
+
+const GATE_ONLY = { routes: [{ name: RouteNames.authNavigator }] };
+
+export function MyApp({ startAtGate = false }: MyAppProps = {}) {
   const container = useContainer();
   const helper = useProvider(navigationHelperProvider);
   // The root navigator's ref, so that code without a screen can navigate.
@@ -117,6 +127,7 @@ export function MyApp() {
             ref={navigatorKey}
             theme={theme.navigation}
             linking={linking}
+            initialState={startAtGate ? GATE_ONLY : undefined}
             fallback={<PageLoading />}
             documentTitle={{ formatter: () => appTitle }}
             onReady={() => {

@@ -224,7 +224,21 @@ export function isExtraPageName(name: string): name is ExtraPageName {
 
 /** Reads a user-route parameter; undefined for anything else (parameters can come from links). */
 export function readUserRouteParams(params: unknown): UserRouteParams | undefined {
+  const userId = _nonEmptyText(params, 'userId');
+  return userId === undefined ? undefined : { userId };
+}
+
+/** Reads the player's parameter; undefined without a usable address (parameters can come from links). */
+export function readChewieVideoPlayerRouteParams(
+  params: unknown,
+): ChewieVideoPlayerRouteParams | undefined {
+  const url = _nonEmptyText(params, 'url');
+  return url === undefined ? undefined : { url };
+}
+
+/** The text under `key` of route parameters when it is there and not blank. */
+function _nonEmptyText(params: unknown, key: string): string | undefined {
   if (typeof params !== 'object' || params === null) return undefined;
-  const { userId } = params as { userId?: unknown };
-  return typeof userId === 'string' && userId !== '' ? { userId } : undefined;
+  const value: unknown = (params as Record<string, unknown>)[key];
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -41,57 +41,92 @@ function mount(container: Container) {
   return helper;
 }
 
+/** The stack on a fresh container with the player page opened on `url`, and that page's player. */
+async function openPlayerPage(url: string) {
+  const test = await createTestContainer();
+  const helper = mount(test.container);
+  await screen.findByText('home');
+  const before = players().length;
+  act(() => {
+    openVideoPlayer(helper, url);
+  });
+  return { test, player: () => players()[before]! };
+}
+
 describe('ChewieVideoPlayer page', () => {
   it('widens the orientation while open, plays once ready, and restores portrait on close', async () => {
-    const test = await createTestContainer();
-    const helper = mount(test.container);
-    await screen.findByText('home');
-    const before = players().length;
-    act(() => {
-      openVideoPlayer(helper, 'https://cdn.example.com/lesson.mp4');
-    });
+    const { test, player } = await openPlayerPage('https://cdn.example.com/lesson.mp4');
     expect(await screen.findByText('Loading')).toBeTruthy();
     await waitFor(() => expect(test.orientation.current).toBe('portraitAndLandscape'));
-    const player = players()[before]!;
-    expect(player.source).toBe('https://cdn.example.com/lesson.mp4');
-    expect(player.loop).toBe(false);
+    expect(player().source).toBe('https://cdn.example.com/lesson.mp4');
+    expect(player().loop).toBe(false);
 
-    act(() => player.setStatus('readyToPlay'));
+    act(() => player().setStatus('readyToPlay'));
     expect(screen.getByTestId('video-player-view')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('video-player-back'));
     await screen.findByText('home');
     await waitFor(() => expect(test.orientation.current).toBe('portraitUp'));
     expect(test.orientation.history).toEqual(['portraitAndLandscape', 'portraitUp']);
-    expect(player.released).toBe(true);
+    expect(player().released).toBe(true);
   });
 
   it('shows why a video cannot start instead of loading for ever', async () => {
-    const test = await createTestContainer();
-    const helper = mount(test.container);
-    await screen.findByText('home');
-    const before = players().length;
-    act(() => {
-      openVideoPlayer(helper, 'https://cdn.example.com/missing.mp4');
-    });
+    const { player } = await openPlayerPage('https://cdn.example.com/missing.mp4');
     await screen.findByText('Loading');
-    act(() =>
-      players()[before]!.setStatus('error', { message: 'The server could not be reached' }),
-    );
+    act(() => player().setStatus('error', { message: 'The server could not be reached' }));
     expect(screen.getByTestId('video-player-error')).toHaveTextContent(
       'The server could not be reached',
     );
     expect(screen.queryByText('Loading')).toBeNull();
   });
 
+  it.each([
+    ['a buffering stall', 'loading'],
+    ['the end of the video', 'idle'],
+    ['a second ready after a seek', 'readyToPlay'],
+  ])('keeps the player on screen through %s once it was ready', async (_name, next) => {
+    const { player } = await openPlayerPage('https://cdn.example.com/lesson.mp4');
+    await screen.findByText('Loading');
+    // The browser's player loads only into a mounted view, so the view is there from the start.
+    expect(screen.getByTestId('video-player-view')).toBeTruthy();
+    act(() => player().setStatus('readyToPlay'));
+    const view = screen.getByTestId('video-player-view');
+
+    act(() => player().setStatus(next));
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(screen.getByTestId('video-player-view')).toBe(view);
+
+    act(() => player().setStatus('error', { message: 'The stream broke off' }));
+    expect(screen.getByTestId('video-player-error')).toHaveTextContent('The stream broke off');
+    expect(screen.queryByTestId('video-player-view')).toBeNull();
+  });
+
   it('refuses a link that is not a web address', async () => {
+    await openPlayerPage('/sdcard/Movies/private.mp4');
+    expect(await screen.findByTestId('video-player-error')).toHaveTextContent(NOT_PLAYABLE_MESSAGE);
+  });
+});
+
+describe('ChewieVideoPlayer page without a usable address', () => {
+  it.each([
+    ['no parameters', undefined],
+    ['no address', {}],
+    ['an address that is not text', { url: 42 }],
+    ['a blank address', { url: '  ' }],
+  ])('shows a short message with a way back for %s', async (_name, params) => {
     const test = await createTestContainer();
     const helper = mount(test.container);
     await screen.findByText('home');
     act(() => {
-      openVideoPlayer(helper, '/sdcard/Movies/private.mp4');
+      helper.navigatorKey.dispatch(StackActions.push(VIDEO_PLAYER_ROUTE, params));
     });
-    expect(await screen.findByTestId('video-player-error')).toHaveTextContent(NOT_PLAYABLE_MESSAGE);
+    expect(await screen.findByTestId('missing-route-argument')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('missing-route-argument-action'));
+    await screen.findByText('home');
+    expect(helper.navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/home',
+    ]);
   });
 });
 

@@ -13,12 +13,13 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { VIDEO_PLAYER_ROUTE } from '@/navigation/route_params';
+import { VIDEO_PLAYER_ROUTE, readChewieVideoPlayerRouteParams } from '@/navigation/route_params';
 import type { ExtraPageParamList } from '@/navigation/route_params';
 import { screenOrientationProvider } from '@/platform/platform_providers';
 import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
 import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
 import { describeError } from '@/providers/utility/exceptions';
+import { MissingRouteArgument } from '@/ui/widgets/missing_route_argument';
 import { AppColors, withOpacity } from '@/util/constants/app_colors';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { sp } from '@/util/helpers/size_config';
@@ -35,7 +36,12 @@ export type ChewieVideoPlayerProps = {
   onDispose?: () => void;
 };
 
-type PlayerState = { status: VideoPlayerStatus; error?: string };
+type PlayerState = {
+  status: VideoPlayerStatus;
+  error?: string;
+  /** Set at the first "readyToPlay" and never cleared: the player stays on screen after it. */
+  started: boolean;
+};
 
 export function ChewieVideoPlayer({ url, onDispose }: ChewieVideoPlayerProps) {
   const orientation = useProvider(screenOrientationProvider);
@@ -45,11 +51,18 @@ export function ChewieVideoPlayer({ url, onDispose }: ChewieVideoPlayerProps) {
   const player = useVideoPlayer(link, (created) => {
     created.loop = false;
   });
-  const [state, setState] = useState<PlayerState>({ status: player.status });
+  const [state, setState] = useState<PlayerState>(() => ({
+    status: player.status,
+    started: player.status === 'readyToPlay',
+  }));
 
   useEffect(() => {
     const subscription = player.addListener('statusChange', ({ status, error }) => {
-      setState(error ? { status, error: error.message } : { status });
+      setState((previous) => ({
+        status,
+        ...(error ? { error: error.message } : {}),
+        started: previous.started || status === 'readyToPlay',
+      }));
     });
     return () => subscription.remove();
   }, [player]);
@@ -95,22 +108,27 @@ export function ChewieVideoPlayer({ url, onDispose }: ChewieVideoPlayerProps) {
           <Text testID="video-player-error" style={styles.error}>
             {failure}
           </Text>
-        ) : state.status === 'readyToPlay' ? (
-          <VideoView
-            testID="video-player-view"
-            // The web build types its view with the web player, which `useVideoPlayer` gives there.
-            player={player as ComponentProps<typeof VideoView>['player']}
-            nativeControls
-            fullscreenOptions={{ enable: true }}
-            contentFit="contain"
-            style={styles.video}
-          />
         ) : (
-          <View style={styles.loading} testID="video-player-loading">
-            <ActivityIndicator color={AppColors.white} />
-            <View style={{ height: 20 }} />
-            <Text style={styles.loadingText}>Loading</Text>
-          </View>
+          <>
+            {/* Mounted from the start: the browser's player only loads into a mounted view,
+                and a stall, a seek or the end of the video must not take the view away. */}
+            <VideoView
+              testID="video-player-view"
+              // The web build types its view with the web player, which `useVideoPlayer` gives there.
+              player={player as ComponentProps<typeof VideoView>['player']}
+              nativeControls
+              fullscreenOptions={{ enable: true }}
+              contentFit="contain"
+              style={styles.video}
+            />
+            {state.started ? null : (
+              <View style={styles.loading} testID="video-player-loading">
+                <ActivityIndicator color={AppColors.white} />
+                <View style={{ height: 20 }} />
+                <Text style={styles.loadingText}>Loading</Text>
+              </View>
+            )}
+          </>
         )}
       </View>
     </View>
@@ -123,7 +141,9 @@ export type VideoPlayerParamList = Pick<ExtraPageParamList, typeof VIDEO_PLAYER_
 export function ChewieVideoPlayerScreen({
   route,
 }: NativeStackScreenProps<VideoPlayerParamList, typeof VIDEO_PLAYER_ROUTE>) {
-  return <ChewieVideoPlayer url={route.params.url} />;
+  const params = readChewieVideoPlayerRouteParams(route.params);
+  if (params === undefined) return <MissingRouteArgument />;
+  return <ChewieVideoPlayer url={params.url} />;
 }
 
 /** Pushes the player page on the root navigator; false while no navigator is mounted. */
@@ -144,7 +164,16 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', marginRight: 56 },
   body: { flex: 1, backgroundColor: '#221F20', alignItems: 'center', justifyContent: 'center' },
   video: { width: '100%', height: '100%' },
-  loading: { alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#221F20',
+  },
   loadingText: { color: withOpacity(AppColors.white, 0.7) },
   error: { color: AppColors.white, textAlign: 'center', padding: 8 },
 });
