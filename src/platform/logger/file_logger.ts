@@ -1,5 +1,6 @@
 // The rotating file logger: info, warning and error entries written to dated log files in the
-// app's own folder. Everything written passes through `redactSecrets` first.
+// app's own folder. Everything written is cut to a sane length and passes through
+// `redactSecrets` first.
 
 export type LogLevel = 'INFO' | 'WARNING' | 'ERROR' | 'SEVERE';
 

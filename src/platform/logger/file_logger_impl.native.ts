@@ -3,7 +3,7 @@
 
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { redactSecrets } from '@/util/helpers/redact_secrets';
+import { maskLogLine } from '@/util/helpers/redact_secrets';
 import { formatLogLine } from '@/platform/logger/file_logger';
 import type { FileLogger, FileLoggerSettings } from '@/platform/logger/file_logger';
 
@@ -50,7 +50,7 @@ class DeviceFileLogger implements FileLogger {
 
   logInfo(tag: string, subTag: string, message: string): Promise<void> {
     if (!this.settings) return Promise.resolve();
-    const line = redactSecrets(
+    const line = maskLogLine(
       formatLogLine({ time: Date.now(), level: 'INFO', tag, subTag, message }),
     );
     this.pending = this.pending

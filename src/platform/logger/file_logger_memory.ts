@@ -1,7 +1,7 @@
 // In-memory logger for tests and the web build: the lines it holds are what a device would have
 // written to its files.
 
-import { redactSecrets } from '@/util/helpers/redact_secrets';
+import { maskLogLine } from '@/util/helpers/redact_secrets';
 import { formatLogLine } from '@/platform/logger/file_logger';
 import type { FileLogger, FileLoggerSettings, LogEntry } from '@/platform/logger/file_logger';
 
@@ -24,7 +24,7 @@ export class MemoryFileLogger implements FileLogger {
   async logInfo(tag: string, subTag: string, message: string): Promise<void> {
     if (!this.opened) return;
     const entry: LogEntry = { time: Date.now(), level: 'INFO', tag, subTag, message };
-    const line = redactSecrets(formatLogLine(entry));
+    const line = maskLogLine(formatLogLine(entry));
     this.lines.push(line);
     this.echo(line);
   }

@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { redactSecrets } from '@/util/helpers/redact_secrets';
+import { maskLogLine } from '@/util/helpers/redact_secrets';
 
 const FALLBACK_LABEL = 'app';
 
@@ -21,13 +21,14 @@ export class AppHelper {
 
   /**
    * One developer-log line, "label: message". The label is the caller's name, read from the
-   * stack when not given. The line goes through `redactSecrets` in case a caller quoted a body
-   * or a record with a token in it; callers must still keep secrets out of their messages.
+   * stack when not given. The line is cut to a sane length and goes through `redactSecrets` in
+   * case a caller quoted a body or a record with a token in it; callers must still keep secrets
+   * out of their messages.
    */
   static myLog(message: unknown, label?: string): void {
     const caller = label ?? callerLabelFromStack(new Error().stack) ?? FALLBACK_LABEL;
     const text = typeof message === 'string' ? message : _printable(message);
-    console.log(redactSecrets(`${caller}: ${text}`));
+    console.log(maskLogLine(`${caller}: ${text}`));
   }
 }
 

@@ -1,4 +1,4 @@
-import { redactSecrets } from '@/util/helpers/redact_secrets';
+import { MAX_LOG_LINE, maskLogLine, redactSecrets } from '@/util/helpers/redact_secrets';
 
 describe('redactSecrets masks the values of secret keys', () => {
   it.each([
@@ -101,5 +101,58 @@ describe('redactSecrets leaves other text alone', () => {
     const text = '{"token":"a"} {"token":"b"}';
     expect(redactSecrets(text)).toBe(redactSecrets(text));
     expect(redactSecrets(text)).toBe('{"token":"[redacted]"} {"token":"[redacted]"}');
+  });
+});
+
+describe('redactSecrets on hostile text', () => {
+  const SIZE = 200_000;
+  const fill = (unit: string, size = SIZE) => unit.repeat(Math.ceil(size / unit.length));
+  // A bound against catastrophic time only: one pass over 200 kB takes milliseconds, while
+  // backtracking took seconds on 4 kB of "tokentoken...".
+  const GENEROUS_MS = 3000;
+
+  it.each([
+    ['a repeated key word', fill('token')],
+    ['repeated keys without values', fill('token:')],
+    ['repeated quoted keys', fill('"token":')],
+    ['repeated escaped quoted keys', fill('\\"password\\":\\"')],
+    ['a long letter run', fill('a')],
+    ['a long run inside a key word', `x${fill('a')}token${fill('b')}`],
+    ['a long run of separators', fill(':=')],
+    ['blanks between a key and nothing', `token${fill(' \t')}x`],
+    ['blanks after a key and its separator', `token=${fill(' ')}`],
+    ['a value of blanks that never ends', `code:${fill('\f')},`],
+    ['a value with blanks inside', `x-token: ${fill('a ')}`],
+    ['keys and quotes mixed', fill("\"code\\'token='")],
+  ])('%s, in linear time', (_name, text) => {
+    const started = Date.now();
+    const masked = redactSecrets(text);
+    expect(Date.now() - started).toBeLessThan(GENEROUS_MS);
+    expect(typeof masked).toBe('string');
+  });
+
+  it('still masks a secret behind a long hostile prefix', () => {
+    expect(redactSecrets(`${'token'.repeat(40_000)} {"token":"abc"}`)).toMatch(
+      /\{"token":"\[redacted\]"\}$/,
+    );
+  });
+});
+
+describe('maskLogLine', () => {
+  it('keeps a short line whole, masked', () => {
+    expect(maskLogLine('token=abc')).toBe('token=[redacted]');
+  });
+
+  it('cuts a long line before masking it and says how much was left out', () => {
+    const line = maskLogLine(`{"token":"abc"} ${'x'.repeat(MAX_LOG_LINE * 3)}`);
+    expect(line.startsWith('{"token":"[redacted]"} xxx')).toBe(true);
+    expect(line.length).toBeLessThan(MAX_LOG_LINE + 40);
+    expect(line.endsWith(`... (${MAX_LOG_LINE * 2 + 16} more characters)`)).toBe(true);
+  });
+
+  it('masks a secret that the cut leaves unterminated', () => {
+    const line = maskLogLine(`${'x'.repeat(MAX_LOG_LINE - 12)} "token":"abcdefgh-secret"`);
+    expect(line).not.toContain('abc');
+    expect(line).toContain('"token":"[redacted]"');
   });
 });

@@ -7,38 +7,97 @@
 //   when the JSON sits escaped inside another JSON text (\"token\":\"abc\");
 // - query strings and forms: token=abc&email=...;
 // - headers and printed maps: x-access-token: abc, {token: abc, name: Ann}.
+//
+// Any text can reach it (a chat message in a push, an answer body), so it is one pass over the
+// text: every character is looked at a bounded number of times. Regular expressions with
+// repetition over the whole text took seconds on a few kilobytes of "tokentoken...".
 
 export const redactedMark = '[redacted]';
 
-// Any key word that contains one of these names a secret: deviceToken, idToken, newPassword,
-// emailVerificationCode, x-api-key, clientSecret. Over-masking a log line costs little.
-const SECRET_KEY = String.raw`[A-Za-z0-9_-]*(?:token|password|passwd|secret|code|api[-_]?key|authorization|cookie)[A-Za-z0-9_-]*`;
+/** Log lines are cut to this many characters before they are masked and written. */
+export const MAX_LOG_LINE = 4000;
 
-// An optional quote around the key (escaped or not), then ":" or "=" with blanks around it.
-const KEY_AND_SEPARATOR = String.raw`(\\?["']|)(${SECRET_KEY})\1[ \t]*([:=])[ \t]*`;
+// A key word that contains one of these names a secret: deviceToken, idToken, newPassword,
+// emailVerificationCode, x-api-key, clientSecret. Over-masking a log line costs little. Tried on
+// one word at a time, a short alternation of fixed words.
+const SECRET_WORD = /token|password|passwd|secret|code|api[-_]?key|authorization|cookie/i;
 
 /** Where an unquoted value ends, by separator. */
-const VALUE_END: Record<string, RegExp> = {
-  '=': /[\s&,;"'}\])]/,
-  ':': /[,;&}\]\r\n"]/,
+const VALUE_END: Record<string, (char: string) => boolean> = {
+  '=': (char) => /[\s&,;"'}\])]/.test(char),
+  ':': (char) => ',;&}]\r\n"'.includes(char),
 };
 
+/** `text` cut to `MAX_LOG_LINE` characters (saying how much was left out), then masked. */
+export function maskLogLine(text: string): string {
+  if (text.length <= MAX_LOG_LINE) return redactSecrets(text);
+  const left = text.length - MAX_LOG_LINE;
+  return `${redactSecrets(text.slice(0, MAX_LOG_LINE))}... (${left} more characters)`;
+}
+
 export function redactSecrets(text: string): string {
-  // A fresh expression per call: a shared /g one would carry its lastIndex between calls.
-  const keys = new RegExp(KEY_AND_SEPARATOR, 'gi');
   let out = '';
   let copiedTo = 0;
-  for (const match of text.matchAll(keys)) {
-    const start = match.index;
-    // A match inside a value that was just masked is part of that value.
-    if (start < copiedTo) continue;
-    const valueStart = start + match[0].length;
-    const end = _valueEnd(text, valueStart, match[3] ?? ':');
-    if (end === undefined) continue;
-    out += text.slice(copiedTo, valueStart) + end.masked;
-    copiedTo = end.index;
+  let index = 0;
+  while (index < text.length) {
+    if (!_isWordChar(text.charCodeAt(index))) {
+      index += 1;
+      continue;
+    }
+    const wordStart = index;
+    while (index < text.length && _isWordChar(text.charCodeAt(index))) index += 1;
+    if (!SECRET_WORD.test(text.slice(wordStart, index))) continue;
+
+    const value = _valueAfterKey(text, wordStart, index);
+    if (value === undefined) continue;
+    const end = _valueEnd(text, value.start, value.separator);
+    if (end === undefined) {
+      index = value.start;
+      continue;
+    }
+    out += text.slice(copiedTo, value.start) + end.masked;
+    copiedTo = Math.min(end.index, text.length);
+    index = copiedTo;
   }
   return out + text.slice(copiedTo);
+}
+
+/** Letters, digits, "_" and "-": the characters of a key word. */
+function _isWordChar(code: number): boolean {
+  return (
+    (code >= 48 && code <= 57) || // 0-9
+    (code >= 65 && code <= 90) || // A-Z
+    (code >= 97 && code <= 122) || // a-z
+    code === 95 || // _
+    code === 45 // -
+  );
+}
+
+const _isQuote = (char: string | undefined): boolean => char === '"' || char === "'";
+const _isBlank = (char: string | undefined): boolean => char === ' ' || char === '\t';
+
+/**
+ * For a key word at [start, end): the key's optional closing quote (the same as the one before
+ * the word, escaped or not), blanks, ":" or "=", blanks. Answers where the value starts, or
+ * undefined when no separator follows.
+ */
+function _valueAfterKey(
+  text: string,
+  start: number,
+  end: number,
+): { start: number; separator: string } | undefined {
+  let at = end;
+  const quote = text[start - 1];
+  if (_isQuote(quote)) {
+    if (text[start - 2] === '\\' && text.startsWith(`\\${quote}`, end)) at = end + 2;
+    else if (text[end] === quote) at = end + 1;
+  }
+  while (_isBlank(text[at])) at += 1;
+  const separator = text[at];
+  if (separator !== ':' && separator !== '=') return undefined;
+  at += 1;
+  while (_isBlank(text[at])) at += 1;
+  return { start: at, separator };
 }
 
 /** Where the value at `from` ends and what replaces it; undefined when there is nothing to mask. */
@@ -47,22 +106,28 @@ function _valueEnd(
   from: number,
   separator: string,
 ): { index: number; masked: string } | undefined {
-  const rest = text.slice(from);
+  const first = text[from];
   // Nested objects and lists are left alone: their own keys are matched one by one.
-  if (rest.length === 0 || rest.startsWith('{') || rest.startsWith('[')) return undefined;
+  if (first === undefined || first === '{' || first === '[') return undefined;
 
-  const quote = /^(\\?["'])/.exec(rest)?.[1];
-  if (quote !== undefined) {
+  const quote =
+    first === '\\' && _isQuote(text[from + 1])
+      ? `\\${text[from + 1]}`
+      : _isQuote(first)
+        ? first
+        : '';
+  if (quote !== '') {
     const close = _closingQuote(text, from + quote.length, quote);
     return { index: close + quote.length, masked: `${quote}${redactedMark}${quote}` };
   }
 
-  const stop = VALUE_END[separator] ?? /[\s,;&}\]]/;
-  const length = rest.search(stop);
-  let value = length < 0 ? rest : rest.slice(0, length);
-  value = value.replace(/\s+$/, '');
-  if (value.length === 0) return undefined;
-  return { index: from + value.length, masked: redactedMark };
+  const stops = VALUE_END[separator]!;
+  let end = from;
+  while (end < text.length && !stops(text[end]!)) end += 1;
+  // Blanks before the stop are not part of the value.
+  while (end > from && /\s/.test(text[end - 1]!)) end -= 1;
+  if (end === from) return undefined;
+  return { index: end, masked: redactedMark };
 }
 
 /** The index of the quote that closes a quoted value, or the end of the text when none does. */
