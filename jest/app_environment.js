@@ -1,5 +1,6 @@
 // The React Native test environment, keeping Node's own fetch: the app's services are tested
-// against real local servers, and the React Native preset replaces fetch with a stub.
+// against real local servers, and the React Native preset replaces fetch with a stub. Its
+// TextDecoder comes along, as a browser has one to decode answers in other charsets.
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
 module.exports = class AppEnvironment extends ReactNativeEnv {
@@ -14,6 +15,7 @@ module.exports = class AppEnvironment extends ReactNativeEnv {
       Blob: globalThis.Blob,
       AbortController: globalThis.AbortController,
       AbortSignal: globalThis.AbortSignal,
+      TextDecoder: globalThis.TextDecoder,
     };
   }
 };

@@ -12,7 +12,14 @@ export type ReceivedRequest = {
 };
 
 export type Answer =
-  | { status: number; body?: string | object; contentType?: string; delayMs?: number }
+  | {
+      status: number;
+      /** Text is sent as UTF-8, bytes as they are, anything else as JSON. */
+      body?: string | Uint8Array | object;
+      contentType?: string;
+      headers?: Readonly<Record<string, string>>;
+      delayMs?: number;
+    }
   | { drop: true };
 
 export type LocalHttpServer = {
@@ -45,10 +52,13 @@ export async function startLocalHttpServer(): Promise<LocalHttpServer> {
         const body =
           answer.body === undefined
             ? ''
-            : typeof answer.body === 'string'
+            : typeof answer.body === 'string' || answer.body instanceof Uint8Array
               ? answer.body
               : JSON.stringify(answer.body);
-        res.writeHead(answer.status, { 'content-type': answer.contentType ?? 'application/json' });
+        res.writeHead(answer.status, {
+          'content-type': answer.contentType ?? 'application/json',
+          ...answer.headers,
+        });
         res.end(body);
       };
       if (answer.delayMs) setTimeout(send, answer.delayMs);

@@ -457,6 +457,23 @@ describe('the session token header', () => {
   });
 });
 
+describe('a redirect to another host', () => {
+  it('gives no response, stores nothing and never sends the session token there', async () => {
+    const other = await startLocalHttpServer();
+    try {
+      other.answer({ status: 200, body: { user: userJson({ token: 'planted', name: 'Eve' }) } });
+      await test.storage.saveAccessToken('mine');
+      server.answer({ status: 302, headers: { location: `${other.url}/api/v2/users/me` } });
+      expect(await api.refreshUserInfo()).toBeUndefined();
+      expect(other.received).toEqual([]);
+      expect(test.storage.getAccessToken()).toBe('mine');
+      expect(test.storage.getUser().name).not.toBe('Eve');
+    } finally {
+      await other.close();
+    }
+  });
+});
+
 describe('signing in', () => {
   it('stores the user, role and token, and prints and logs none of the secrets', async () => {
     server.answer({ status: 200, body: { user: userJson({ role: 'admin' }) } });
