@@ -140,8 +140,26 @@ describe('textForm', () => {
     [null, 'null'],
     [['a', 1, null], '[a, 1, null]'],
     [{ a: 1, b: [true] }, '{a: 1, b: [true]}'],
+    [[[], {}, [[]]], '[[], {}, [[]]]'],
+    [{ a: { b: {} }, c: [{ d: null }] }, '{a: {b: {}}, c: [{d: null}]}'],
   ])('%p gives %p', (value, expected) => {
     expect(textForm(value)).toBe(expected);
+  });
+
+  it('writes a value nested many thousand levels deep', () => {
+    let value: unknown = 'x';
+    for (let level = 0; level < 100_000; level += 1) value = level % 2 ? [value] : { k: value };
+    const text = textForm(value);
+    expect(text.startsWith('[{k: [{k: ')).toBe(true);
+    expect(text.length).toBe(1 + 50_000 * (2 + 5));
+  });
+
+  it('fails with a TypeError, not for ever, on a value that holds itself', () => {
+    const loop: unknown[] = ['a'];
+    loop.push({ back: loop });
+    expect(() => textForm(loop)).toThrow(TypeError);
+    const shared = ['s'];
+    expect(textForm([shared, shared])).toBe('[[s], [s]]');
   });
 });
 

@@ -202,15 +202,43 @@ export function requireDateTime(json: JsonMap, key: string): Date {
  * gives "10", 10.5 gives "10.5", null gives "null", a list "[a, b]" and a map "{k: v}".
  */
 export function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (isJsonMap(value)) {
-    const entries = Object.entries(value).map(([key, item]) => `${key}: ${textForm(item)}`);
-    return `{${entries.join(', ')}}`;
+  // Written with a list of work instead of a call per level: a value nests as deep as its sender
+  // likes, and a few thousand levels would overflow the call stack.
+  const parts: string[] = [];
+  const work: _TextWork[] = [{ value }];
+  // The lists and maps being written, so that one that holds itself cannot loop for ever.
+  const open = new Set<object>();
+  for (let next = work.pop(); next !== undefined; next = work.pop()) {
+    if ('text' in next) {
+      parts.push(next.text);
+      if (next.closes) open.delete(next.closes);
+      continue;
+    }
+    const item = next.value;
+    if (item === undefined || item === null) parts.push('null');
+    else if (typeof item === 'string') parts.push(item);
+    else if (Array.isArray(item) || isJsonMap(item)) {
+      if (open.has(item)) throw new TypeError('A value that holds itself has no text form');
+      open.add(item);
+      const list = Array.isArray(item);
+      const entries: [string | undefined, unknown][] = list
+        ? item.map((element: unknown) => [undefined, element])
+        : Object.entries(item);
+      parts.push(list ? '[' : '{');
+      // Pushed last to first, so that they come off the list in order.
+      work.push({ text: list ? ']' : '}', closes: item });
+      for (let index = entries.length - 1; index >= 0; index -= 1) {
+        const [key, element] = entries[index]!;
+        work.push({ value: element });
+        if (key !== undefined) work.push({ text: `${key}: ` });
+        if (index > 0) work.push({ text: ', ' });
+      }
+    } else parts.push(String(item));
   }
-  return String(value);
+  return parts.join('');
 }
+
+type _TextWork = { readonly value: unknown } | { readonly text: string; readonly closes?: object };
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 const INTEGER = /^[+-]?\d+$/;
