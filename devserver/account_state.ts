@@ -11,6 +11,9 @@ export const DEV_CODE_TYPES: readonly DevCodeType[] = ['email', 'password', 'ema
 /** A code holds for half an hour, and only the newest of a kind per user. */
 const CODE_LIFETIME_MS = 30 * 60_000;
 
+/** A code dies at its fifth wrong try: four digits must not be guessed one by one. */
+export const MAX_WRONG_TRIES = 5;
+
 export type DevCode = {
   userId: string;
   type: DevCodeType;
@@ -19,6 +22,7 @@ export type DevCode = {
   /** The address an e-mail change moves to. */
   newEmail?: string;
   expiresAt: number;
+  wrongTries: number;
 };
 
 export type DevRating = {
@@ -82,6 +86,7 @@ export class DevAccountData {
       code,
       ...(newEmail !== undefined ? { newEmail } : {}),
       expiresAt: this._now() + CODE_LIFETIME_MS,
+      wrongTries: 0,
     };
     this._codes.push(issued);
     return issued;
@@ -92,15 +97,30 @@ export class DevAccountData {
     return this._live().find((code) => code.userId === userId && code.type === type);
   }
 
-  /** The user's live code of a kind when `given` matches it. */
+  /** The user's live code of a kind when `given` matches it; a mismatch is a wrong try. */
   matchCode(userId: string, type: DevCodeType, given: string): DevCode | undefined {
     const code = this.pendingCode(userId, type);
-    return code && code.code === given.trim() ? code : undefined;
+    return code && this.tryCode(code, code.code === given.trim()) ? code : undefined;
   }
 
-  /** The live reset code equal to `given`, whoever it belongs to. */
+  /**
+   * The live reset code equal to `given`, whoever it belongs to. That code alone names the
+   * account, so a wrong one is a wrong try at every live reset code.
+   */
   matchResetCode(given: string): DevCode | undefined {
-    return this._live().find((code) => code.type === 'password' && code.code === given.trim());
+    const live = this._live().filter((code) => code.type === 'password');
+    const found = live.find((code) => code.code === given.trim());
+    if (found) return found;
+    for (const code of live) this.tryCode(code, false);
+    return undefined;
+  }
+
+  /** Answers `matches`, counting a wrong try at `code`; the last allowed one ends it. */
+  tryCode(code: DevCode, matches: boolean): boolean {
+    if (matches) return true;
+    code.wrongTries += 1;
+    if (code.wrongTries >= MAX_WRONG_TRIES) this.useCode(code);
+    return false;
   }
 
   useCode(used: DevCode): void {

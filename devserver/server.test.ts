@@ -24,10 +24,16 @@ describe('dev backend basics', () => {
     expect(await res.json()).toEqual({ status: 'ok', users: 4, posts: 12 });
   });
 
-  it.each([
+  it.each<[string, string, string, string | undefined, number]>([
     ['an unknown path', 'GET', '/api/v2/nothing-here', undefined, 404],
     ['a body that is not JSON', 'POST', '/__dev/health', '{not json', 400],
     ['the outbox without an address', 'GET', '/__dev/mail', undefined, 400],
+    ...['constructor', '__proto__', 'toString', 'hasOwnProperty'].flatMap(
+      (name): [string, string, string, undefined, number][] => [
+        [`the media name "${name}"`, 'GET', `/__dev/media/${name}`, undefined, 404],
+        [`the page name "${name}"`, 'GET', `/__dev/pages/${name}`, undefined, 404],
+      ],
+    ),
   ])('answers %s with a JSON message', async (_case, method, path, body, status) => {
     const res = await fetch(`${server.url}${path}`, {
       method,

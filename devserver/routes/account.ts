@@ -40,8 +40,7 @@ export const accountRoutes: RouteModule = (app, { state, requireAuth }) => {
     if (
       !pending?.newEmail ||
       email !== user.email.toLowerCase() ||
-      typeof code !== 'number' ||
-      Number(pending.code) !== code
+      !state.account.tryCode(pending, typeof code === 'number' && Number(pending.code) === code)
     ) {
       res.status(400).json({ message: 'Invalid or expired verification code' });
       return;

@@ -1,5 +1,6 @@
 import { startDevServer } from '../server';
 import type { DevServer } from '../server';
+import { startEmailChange } from './account_kit';
 
 let server: DevServer;
 beforeEach(async () => {
@@ -44,14 +45,24 @@ describe('sign-in', () => {
     expect(JSON.stringify(body)).not.toMatch(/passwordHash|scrypt|Admin#2026/);
   });
 
-  it('refuses an unconfirmed address with 403 and mails a fresh code', async () => {
+  it('refuses an unconfirmed address with 403 and mails nothing: the app asks for a code', async () => {
     const { status, body } = await post('/api/v2/auth/login', {
       email: 'newbie@example.com',
       password: 'Newbie#2026',
     });
     expect(status).toBe(403);
     expect(body.message).toContain('Please verify your email first');
-    expect(latestCode('newbie@example.com')).toMatch(/^[1-9]\d{3}$/);
+    expect(server.mail.messagesTo('newbie@example.com')).toEqual([]);
+    await post('/api/v2/auth/resendVerificationCode', {
+      email: 'newbie@example.com',
+      type: 'email',
+    });
+    expect(server.mail.messagesTo('newbie@example.com')).toHaveLength(1);
+    const code = latestCode('newbie@example.com');
+    expect(code).toMatch(/^[1-9]\d{3}$/);
+    expect(
+      (await post('/api/v2/auth/verifyAccount', { email: 'newbie@example.com', code })).status,
+    ).toBe(200);
   });
 
   it.each([
@@ -214,6 +225,70 @@ describe('password reset', () => {
       (await post('/api/v2/auth/forgotPassword', { code, newPassword: 'Other#2026' })).status,
     ).toBe(400);
   });
+});
+
+describe('a code dies at its fifth wrong try', () => {
+  const resetCode = async (): Promise<string> => {
+    await post('/api/v2/auth/resendVerificationCode', {
+      email: 'member@example.com',
+      type: 'password',
+    });
+    return latestCode('member@example.com');
+  };
+  const routes: {
+    name: string;
+    issue: () => Promise<string>;
+    tryWith: (code: string) => Promise<number>;
+  }[] = [
+    {
+      name: 'the account code',
+      issue: async () => {
+        await post('/api/v2/auth/resendVerificationCode', {
+          email: 'newbie@example.com',
+          type: 'email',
+        });
+        return latestCode('newbie@example.com');
+      },
+      tryWith: async (code) =>
+        (await post('/api/v2/auth/verifyAccount', { email: 'newbie@example.com', code })).status,
+    },
+    {
+      name: 'the reset code checked with its address',
+      issue: resetCode,
+      tryWith: async (code) =>
+        (await post('/api/v2/auth/codeVerification', { email: 'member@example.com', code })).status,
+    },
+    {
+      name: 'the reset code alone',
+      issue: resetCode,
+      tryWith: async (code) =>
+        (await post('/api/v2/auth/forgotPassword', { code, newPassword: 'Fresh#2026' })).status,
+    },
+    {
+      name: 'the e-mail change code',
+      issue: async () =>
+        startEmailChange(server, server.state.findUserByEmail('member@example.com')!, 'mia@x.io')
+          .code,
+      tryWith: async (code) => {
+        const session = server.state.issueSession(
+          server.state.findUserByEmail('member@example.com')!,
+        );
+        const body = { email: 'member@example.com', code: Number(code) };
+        return (await post('/api/v2/users/updateEmail', body, session)).status;
+      },
+    },
+  ];
+
+  it.each(routes.flatMap((route) => [4, 5].map((wrongTries) => ({ ...route, wrongTries }))))(
+    '$name after $wrongTries wrong tries',
+    async ({ issue, tryWith, wrongTries }) => {
+      const right = await issue();
+      // Guessed one after the other, as a brute force would.
+      const wrongs = ['1000', '1001', '1002', '1003', '1004', '1005'].filter((c) => c !== right);
+      for (const wrong of wrongs.slice(0, wrongTries)) expect(await tryWith(wrong)).toBe(400);
+      expect(await tryWith(right)).toBe(wrongTries < 5 ? 200 : 400);
+    },
+  );
 });
 
 describe('logout', () => {

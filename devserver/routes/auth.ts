@@ -1,6 +1,6 @@
 // The sign-in road: password, Google and Apple sign-in, registration and the social sign-ups, the
 // e-mailed codes (account verification, password reset) with their resend, the password reset
-// and the logout that releases the push device token.
+// and the logout that releases the push device token. A code dies at its fifth wrong try.
 //
 // Google and Apple identity tokens are dev ones, "dev-identity:<e-mail address>"; anything else
 // is refused with 401. Codes reach the user only through the mail outbox.
@@ -44,9 +44,9 @@ export const authRoutes: RouteModule = (app, ctx) => {
       return;
     }
     if (!user.emailVerified) {
-      // The app moves to the code page next, so a fresh code is waiting there.
-      mailCode(ctx, user, 'email');
-      res.status(403).json({ message: `${NOT_VERIFIED}. We sent you a new code.` });
+      // No code goes out here: the app asks for one next, and a second code would be dead on
+      // arrival.
+      res.status(403).json({ message: NOT_VERIFIED });
       return;
     }
     signIn(ctx, res, user, 200, 'Signed in successfully');

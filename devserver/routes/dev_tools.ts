@@ -48,7 +48,10 @@ export const devToolsRoutes: RouteModule = (app, { state, mail }) => {
   // Pictures are drawn on first request and kept for the life of this server.
   const drawn = new Map<string, Buffer>();
   app.get('/__dev/media/:file', (req, res, next) => {
-    const picture = SEED_PICTURES[req.params.file];
+    // Own keys only: "constructor" or "__proto__" name no picture.
+    const picture = Object.hasOwn(SEED_PICTURES, req.params.file)
+      ? SEED_PICTURES[req.params.file]
+      : undefined;
     if (!picture) {
       next();
       return;
@@ -64,7 +67,7 @@ export const devToolsRoutes: RouteModule = (app, { state, mail }) => {
   app.use('/__dev/media', express.static(MEDIA_DIR, { fallthrough: true, index: false }));
 
   app.get('/__dev/pages/:slug', (req, res) => {
-    const page = PAGES[req.params.slug];
+    const page = Object.hasOwn(PAGES, req.params.slug) ? PAGES[req.params.slug] : undefined;
     if (!page) {
       res.status(404).json({ message: 'No such page' });
       return;

@@ -53,14 +53,17 @@ describe('SignInJan23Page with e-mail and password', () => {
     expect(screen.getByTestId('sign-in-password-input').props.value).toBe('Member#2026');
   });
 
-  it('an unconfirmed address opens the code page for it, a fresh code waiting', async () => {
+  it('an unconfirmed address opens the code page for it, one fresh code waiting', async () => {
     typeAndLogin(' newbie@example.com', 'Newbie#2026');
     await screen.findByTestId('VerifyEmailJan23Page');
     expect(rootRoutes(helper).at(-1)).toEqual({
       name: '/verify_email',
       params: { email: 'newbie@example.com', type: 'email' },
     });
-    expect(backend.server.mail.messagesTo('newbie@example.com')).toHaveLength(2);
+    // One sign-in, one code: the one the page asked for.
+    await waitFor(() =>
+      expect(backend.server.mail.messagesTo('newbie@example.com')).toHaveLength(1),
+    );
   });
 
   it('an account on its default password opens the code page without a snack bar', async () => {

@@ -57,7 +57,7 @@ describe('SignInJan23ViewModel.signIn against the dev backend', () => {
       'an unconfirmed address',
       'newbie@example.com',
       'Newbie#2026',
-      'Sign in request failed: Signin failed: Please verify your email first. We sent you a new code.',
+      'Sign in request failed: Signin failed: Please verify your email first',
       SignInResultTypes.VERIFICATION_REQUIRED,
     ],
     [
