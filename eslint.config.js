@@ -3,9 +3,23 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-// Identifiers that name a secret must never reach a logger.
+// Identifiers that name a secret must never reach a logger: passed as they are, as a member, or
+// anywhere inside a template string or a concatenation.
 const secretName = '/(token|password|secret|code|apiKey)/i';
+// Names with "code" in them that name no secret.
+const notSecret = '/^((de|en)code[A-Za-z]*|statusCode|exitCode|charCode|keyCode)$/';
+const secret = `Identifier[name=${secretName}]:not([name=${notSecret}])`;
 const loggers = '/^(myLog|log|info|warn|error|debug|logInfo)$/';
+const secretToLogger = ['callee.property.name', 'callee.name'].flatMap((callee) =>
+  [
+    `CallExpression[${callee}=${loggers}] > ${secret}`,
+    `CallExpression[${callee}=${loggers}] > MemberExpression > ${secret}.property`,
+    `CallExpression[${callee}=${loggers}] > :matches(TemplateLiteral, BinaryExpression) ${secret}`,
+  ].map((selector) => ({
+    selector,
+    message: 'Never pass a token, password, secret or code to a logger.',
+  })),
+);
 
 // What each part of src/ may import through "@/": the layer table of ARCHITECTURE.md, kept true
 // here. A target is a pattern of the text after "@/"; a layer lists the targets it may use.
@@ -142,22 +156,15 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'react-hooks/rules-of-hooks': 'error',
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.property.name=${loggers}] > Identifier[name=${secretName}]`,
-          message: 'Never pass a token, password, secret or code to a logger.',
-        },
-        {
-          selector: `CallExpression[callee.property.name=${loggers}] > MemberExpression > Identifier.property[name=${secretName}]`,
-          message: 'Never pass a token, password, secret or code to a logger.',
-        },
-        {
-          selector: `CallExpression[callee.name=${loggers}] > Identifier[name=${secretName}]`,
-          message: 'Never pass a token, password, secret or code to a logger.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...secretToLogger],
     },
+  },
+  {
+    // The app logs through the developer log (AppHelper.myLog) and the file logger only, which
+    // cut and mask every line; their own output lines are the only console calls.
+    files: ['src/**'],
+    ignores: TEST_CODE,
+    rules: { 'no-console': 'error' },
   },
   ...layerBlocks,
   {

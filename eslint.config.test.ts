@@ -1,9 +1,10 @@
 /**
  * @jest-environment node
  */
-// The import rules of eslint.config.js, run through ESLint itself on small sources placed at real
-// paths of the tree: what the layer table forbids fails, what it allows passes, and an import
-// that closes a cycle fails.
+// The import and logging rules of eslint.config.js, run through ESLint itself on small sources
+// placed at real paths of the tree: what the layer table forbids fails, what it allows passes, an
+// import that closes a cycle fails, and so do a console call in the app and a secret on its way
+// to a logger.
 
 import { ESLint } from 'eslint';
 import type { Linter } from 'eslint';
@@ -107,5 +108,78 @@ describe('the import rules', () => {
     expect(await problems('import/no-cycle', file, specifier)).toEqual([
       expect.stringMatching(/^Dependency cycle/),
     ]);
+  });
+});
+
+/** Which of the logging rules `source` at `file` breaks. */
+async function loggingRulesBroken(file: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath: path.join(ROOT, file) });
+  return (result?.messages ?? [])
+    .map((message) => message.ruleId ?? message.message)
+    .filter((rule) => rule === 'no-console' || rule === 'no-restricted-syntax');
+}
+
+describe('the logging rules', () => {
+  const SECRET = 'no-restricted-syntax';
+  const preamble = `declare const AppHelper: { myLog(m: unknown, l?: string): void };
+declare function logInfo(a: string, b: string, c: string): void;
+declare const token: string, user: { accessToken: string; id: string }, code: number;
+declare const res: { statusCode: number }, decoded: unknown, error: unknown;
+`;
+  it.each([
+    [
+      'a console call in the app',
+      'src/providers/news_service.ts',
+      "console.log('x');",
+      'no-console',
+    ],
+    ['a console call in a test', 'src/providers/news_service.test.ts', "console.log('x');", null],
+    ['a console call in a test helper', 'src/testing/dev_session.ts', "console.warn('x');", null],
+    ['a secret', 'src/providers/news_service.ts', 'AppHelper.myLog(token);', SECRET],
+    [
+      'a secret member',
+      'src/providers/news_service.ts',
+      'AppHelper.myLog(user.accessToken);',
+      SECRET,
+    ],
+    [
+      'a secret in a template',
+      'src/providers/news_service.ts',
+      'AppHelper.myLog(`t ${token}`);',
+      SECRET,
+    ],
+    [
+      'a secret member in a template',
+      'src/providers/news_service.ts',
+      'AppHelper.myLog(`user ${user.id} ${user.accessToken}`, "x");',
+      SECRET,
+    ],
+    [
+      'a secret concatenated',
+      'src/providers/news_service.ts',
+      "AppHelper.myLog('c ' + code);",
+      SECRET,
+    ],
+    [
+      'a secret concatenated, to a plain logger function',
+      'src/providers/news_service.ts',
+      "logInfo('a', 'b', 'token ' + user.accessToken + '.');",
+      SECRET,
+    ],
+    [
+      'names with "code" in them that name no secret',
+      'src/providers/news_service.ts',
+      'AppHelper.myLog(`${res.statusCode} ${String(decoded)}`);',
+      null,
+    ],
+    [
+      'an id in a template',
+      'src/providers/news_service.ts',
+      'AppHelper.myLog(`user ${user.id}`);',
+      null,
+    ],
+  ])('%s', async (_what, file, line, rule) => {
+    const broken = await loggingRulesBroken(file, `${preamble}${line}\nexport {};\n`);
+    expect(broken).toEqual(rule === null ? [] : [rule]);
   });
 });

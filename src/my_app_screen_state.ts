@@ -192,7 +192,7 @@ export class MyAppScreenState {
   }
 
   onForegroundMessage(message: PushMessage): void {
-    console.log(`FCM: Handling a foreground message: ${message.messageId ?? ''}`);
+    AppHelper.myLog(`Handling a foreground message: ${message.messageId ?? ''}`, 'FCM');
     this.updateData(message);
     void this.deps
       .notificationHelper()
@@ -249,9 +249,9 @@ export class MyAppScreenState {
 
   updateSignals(): void {
     const subscribed = this.deps.membership().state === UserMembershipState.subscribed;
-    console.log(`SIG: ${subscribed}`);
+    AppHelper.myLog(String(subscribed), 'SIG');
     if (this._isStaffForRefresh() || !subscribed) return;
-    console.log('Signals Provider refreshing from Main');
+    AppHelper.myLog('Signals Provider refreshing from Main', 'updateSignals');
     this._start('signal refresh', () => this.deps.signals().retrieveSignals());
   }
 

@@ -7,6 +7,7 @@ import { provider } from '@/providers_jan_23/setup_providers/container';
 import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
 import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
 import { StateNotifier } from '@/providers/utility/state_notifier';
+import { AppHelper } from '@/util/helpers/app_helper';
 
 export class AuthStateNotifier extends StateNotifier<AuthState> {
   constructor(private readonly storage: GetStorageService) {
@@ -14,7 +15,7 @@ export class AuthStateNotifier extends StateNotifier<AuthState> {
   }
 
   setAuthState(state: AuthState): void {
-    console.log(`AUTH_STATE ${authStateText(state)}`);
+    AppHelper.myLog(`AUTH_STATE ${authStateText(state)}`, 'AuthStateNotifier');
     // For SignedOut this erases the device store at once; the write completes later.
     void this.storage.setAuthState(state);
     this.state = state;

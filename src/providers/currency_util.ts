@@ -3,6 +3,7 @@
 
 import { CurrencyPair } from '@/models/currency_pair';
 import { provider } from '@/providers_jan_23/setup_providers/container';
+import { AppHelper } from '@/util/helpers/app_helper';
 
 type PairRow = readonly [base: string, quote: string];
 
@@ -66,7 +67,7 @@ export class CurrencyUtil {
           new CurrencyPair(base, quote, pipMultiplierOf(quote), DEFAULT_RATES[quote] ?? null),
         );
       }
-      console.log(`Currency Pair Items: ${this.currencyPairs.length}`);
+      AppHelper.myLog(`Currency Pair Items: ${this.currencyPairs.length}`, 'CurrencyUtil');
     }
     return this.currencyPairs;
   }

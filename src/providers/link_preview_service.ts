@@ -6,6 +6,7 @@ import { provider } from '@/providers_jan_23/setup_providers/container';
 import { httpRequest, isSuccessStatus } from '@/providers/utility/http_client';
 import { describeError } from '@/providers/utility/exceptions';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
+import { AppHelper } from '@/util/helpers/app_helper';
 
 export const LINK_PREVIEW_CACHE_MS = 3 * 24 * 60 * 60 * 1000;
 export const LINK_PREVIEW_TIMEOUT_MS = 10_000;
@@ -82,7 +83,7 @@ export class LinkPreviewService {
       this._cache.set(url, { data, expiresAt: this.now() + keepMs });
       return data;
     } catch (error) {
-      console.log(`LinkPreviewService: no preview: ${describeError(error)}`);
+      AppHelper.myLog(`no preview: ${describeError(error)}`, 'LinkPreviewService');
       return null;
     }
   }

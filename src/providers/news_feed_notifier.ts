@@ -26,6 +26,10 @@ import { AsyncValue } from '@/providers/utility/async_value';
 import { describeError, isException } from '@/providers/utility/exceptions';
 import { errorText } from '@/providers/service_request';
 import { StateNotifier } from '@/providers/utility/state_notifier';
+import { AppHelper } from '@/util/helpers/app_helper';
+
+// The developer log's label of the feed holders.
+const FEED_LOG = 'NEWS_FEED_NOTIFIER_PROVIDER';
 
 type FeedState = AsyncValue<News[]>;
 
@@ -65,12 +69,12 @@ export class NewsFeedNotifier extends StateNotifier<FeedState> {
   ) {
     super(AsyncValue.loading());
     this.retrieveNewsFeed(true).catch((error: unknown) => {
-      console.log(`NEWS_FEED_NOTIFIER_PROVIDER: first page failed: ${describeError(error)}`);
+      AppHelper.myLog(`first page failed: ${describeError(error)}`, FEED_LOG);
     });
   }
 
   async retrieveNewsFeed(reset: boolean): Promise<void> {
-    console.log('NEWS_FEED_NOTIFIER_PROVIDER: retrieveNewsFeed triggered');
+    AppHelper.myLog('retrieveNewsFeed triggered', FEED_LOG);
     if (reset) {
       this.page = 1;
       this.limit = 5;
@@ -93,12 +97,12 @@ export class NewsFeedNotifier extends StateNotifier<FeedState> {
       this.page += 1;
     } catch (error) {
       if (error instanceof UnauthorizedUserException) {
-        console.log(`NEWS_FEED_NOTIFIER_PROVIDER: unauthorised: ${error.message}`);
+        AppHelper.myLog(`unauthorised: ${error.message}`, FEED_LOG);
         this.handleUnauthorizedUserException();
       } else if (error instanceof NewsServiceException) {
-        console.log(`NEWS_SERVICE_EXCEPTION: ${error.message}`);
+        AppHelper.myLog(error.message, 'NEWS_SERVICE_EXCEPTION');
       } else if (isException(error)) {
-        console.log(`NEWS_EXCEPTION: ${errorText(error)}`);
+        AppHelper.myLog(errorText(error), 'NEWS_EXCEPTION');
       } else {
         // A broken answer: show the failure rather than loading for ever, and report it.
         this.state = AsyncValue.error(error);
@@ -143,7 +147,7 @@ export class NewsFeedNotifier extends StateNotifier<FeedState> {
 
   async add(post: News): Promise<void> {
     const before = this.saveBeforeChange();
-    console.log('newNews', post.id);
+    AppHelper.myLog(post.id, 'newNews');
     try {
       const created = (await this.deps.service.addNews(post)).news;
       const shown = this.getState();
@@ -155,7 +159,7 @@ export class NewsFeedNotifier extends StateNotifier<FeedState> {
 
   async edit(post: News): Promise<void> {
     const before = this.saveBeforeChange();
-    console.log(post.id, 'editNews.id');
+    AppHelper.myLog(post.id, 'editNews.id');
     try {
       const response = await this.deps.service.editNews(post);
       const shown = this.getState();
@@ -221,7 +225,7 @@ export class NewsFeedNotifier extends StateNotifier<FeedState> {
     // The service has erased the store already (device token included), so no backend logout
     // follows even though one is asked for.
     void Promise.resolve(this.deps.session.logoutUser(true)).catch((error: unknown) => {
-      console.log(`logoutUser err ${describeError(error)}`);
+      AppHelper.myLog(`err ${describeError(error)}`, 'logoutUser');
     });
   }
 }

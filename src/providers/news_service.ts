@@ -67,11 +67,14 @@ export class NewsService {
    * reaches the caller as it happened: the feed holder tells a rejected session from the rest.
    */
   async getNewsPaginated(pageNumber: number, type: string): Promise<News[]> {
-    console.log('Get free newsList paginated api call - start');
+    AppHelper.myLog('Get free newsList paginated api call - start', 'NewsService');
     const query: Record<string, string | number> = { pageNumber, pageSize: NEWS_PAGE_SIZE };
     if (type.toLowerCase() !== 'all') query.type = type;
     const request = { method: 'GET' as const, path: '/api/v2/feeds', query };
-    console.log(`URL: GET_FREE_NEWS_PAGINATED: ${this.requester.url(request.path, query)}`);
+    AppHelper.myLog(
+      `URL: GET_FREE_NEWS_PAGINATED: ${this.requester.url(request.path, query)}`,
+      'NewsService',
+    );
 
     const response = await this.requester.send({ ...request, timeoutMs: NEWS_PAGE_TIMEOUT_MS });
     if (isSuccessStatus(response.status)) {
@@ -81,7 +84,7 @@ export class NewsService {
       return posts;
     }
     if (response.status === 401 || response.status === 403) {
-      console.log(`getNewsPaginated: Failed: Unauthorized: ${response.status}`);
+      AppHelper.myLog(`Failed: Unauthorized: ${response.status}`, 'getNewsPaginated');
       // Erases the device store at once; the rest of the write follows.
       void this.storageService.setAuthState(AuthState.SignedOut);
       throw UnauthorizedUserException.forStatus(response.status);
@@ -93,7 +96,7 @@ export class NewsService {
 
   addNews(news: News): Promise<NewsServiceReponse> {
     return guardService(guard('Add newsList failed: '), async () => {
-      console.log('Add newsList api call - start');
+      AppHelper.myLog('Add newsList api call - start', 'NewsService');
       const response = await this.requester.send({
         method: 'POST',
         path: '/api/v2/feeds',
@@ -127,9 +130,9 @@ export class NewsService {
   /** A 2xx answer means the post is gone, with or without a "message" in the answer. */
   deleteNews(news: News): Promise<NewsServiceReponse> {
     return guardService(guard('Delete News failed: '), async () => {
-      console.log('Delete news api call - start');
+      AppHelper.myLog('Delete news api call - start', 'NewsService');
       const path = `/api/v2/feeds/${encodeURIComponent(news.id)}`;
-      console.log(`URL: DELETE_NEWS: ${this.requester.url(path)}`);
+      AppHelper.myLog(`URL: DELETE_NEWS: ${this.requester.url(path)}`, 'NewsService');
       const response = await this.requester.send({ method: 'DELETE', path });
       AppHelper.myLog(`deleteNews: HTTP ${response.status}`, LOG);
       throwOnFailure(response, 'Delete News failed: ', newsException);

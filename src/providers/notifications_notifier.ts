@@ -15,6 +15,7 @@ import type { NotificationService } from '@/providers/notification_service';
 import { AsyncValue } from '@/providers/utility/async_value';
 import { describeError } from '@/providers/utility/exceptions';
 import { StateNotifier } from '@/providers/utility/state_notifier';
+import { AppHelper } from '@/util/helpers/app_helper';
 
 type InboxState = AsyncValue<Notification[]>;
 
@@ -35,7 +36,7 @@ export class NotificationsNotifier extends StateNotifier<InboxState> {
   ) {
     super(AsyncValue.loading());
     this.retrieveMessagesPaginated(true).catch((error: unknown) => {
-      console.log(`NotificationsNotifier: first page failed: ${describeError(error)}`);
+      AppHelper.myLog(`first page failed: ${describeError(error)}`, 'NotificationsNotifier');
     });
   }
 

@@ -51,7 +51,7 @@ export class UserCountStateNotifier extends StateNotifier<AsyncValue<JsonMap>> {
       this.cachedState = this.state;
     } catch (error) {
       if (error instanceof UnauthorizedUserException) {
-        console.log('UserMembershipState: Unauthorized -> Rethrow');
+        AppHelper.myLog('Unauthorized -> Rethrow', 'UserMembershipState');
         this.publishUnauthorized(error);
       }
       this.state = AsyncValue.error(error);

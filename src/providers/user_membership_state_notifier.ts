@@ -8,6 +8,7 @@ import { getStorageServiceProvider } from '@/providers_jan_23/services/get_stora
 import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
 import { unathorizedUserExceptionProvider } from '@/providers/unathorized_user_exception_provider';
 import { StateNotifier } from '@/providers/utility/state_notifier';
+import { AppHelper } from '@/util/helpers/app_helper';
 
 export class UserMembershipStateNotifier extends StateNotifier<UserMembershipState> {
   constructor(private readonly storage: GetStorageService) {
@@ -15,7 +16,10 @@ export class UserMembershipStateNotifier extends StateNotifier<UserMembershipSta
   }
 
   setUserMembershipState(state: UserMembershipState): void {
-    console.log(`USER_MEMBERSHIP_STATE ${membershipText(state)}`);
+    AppHelper.myLog(
+      `USER_MEMBERSHIP_STATE ${membershipText(state)}`,
+      'UserMembershipStateNotifier',
+    );
     this.storage.setUserMembershipState(state);
     this.state = state;
   }

@@ -20,6 +20,7 @@ import { AsyncValue } from '@/providers/utility/async_value';
 import { describeError, isException } from '@/providers/utility/exceptions';
 import { errorText } from '@/providers/service_request';
 import { StateNotifier } from '@/providers/utility/state_notifier';
+import { AppHelper } from '@/util/helpers/app_helper';
 
 type UsersState = AsyncValue<User[]>;
 
@@ -46,7 +47,7 @@ export class UsersNotifier extends StateNotifier<UsersState> {
   ) {
     super(AsyncValue.loading());
     this.retrieveUsersPaginated().catch((error: unknown) => {
-      console.log(`UsersNotifier: first page failed: ${describeError(error)}`);
+      AppHelper.myLog(`first page failed: ${describeError(error)}`, 'UsersNotifier');
     });
   }
 

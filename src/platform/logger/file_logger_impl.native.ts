@@ -45,6 +45,7 @@ class DeviceFileLogger implements FileLogger {
   }
 
   async printLogs(): Promise<void> {
+    // eslint-disable-next-line no-console -- the file logger's own output, masked when written
     console.info(await this.readAll());
   }
 

@@ -4,5 +4,6 @@ import type { FileLogger } from '@/platform/logger/file_logger';
 import { MemoryFileLogger } from '@/platform/logger/file_logger_memory';
 
 export function createFileLogger(): FileLogger {
+  // eslint-disable-next-line no-console -- the file logger's own output, cut and masked
   return new MemoryFileLogger((line) => console.info(line));
 }

@@ -108,11 +108,13 @@ describe('saveUser', () => {
     expect(storage.getUser().emailVerificationCode).toBe('');
   });
 
-  it('logs who was saved and none of the secrets', async () => {
+  it('logs who was saved by id, with none of the personal data or secrets', async () => {
     const { storage, logger } = await createTestContainer();
     await storage.saveUser(signedInUser());
     const log = await logger.readAll();
-    expect(log).toContain('GetStorageService SaveUser: Email: ann@example.com Ann Lee u-1');
+    expect(log).toContain('GetStorageService SaveUser: User: u-1');
+    expect(log).not.toContain('ann@example.com');
+    expect(log).not.toContain('Ann Lee');
     expect(log).not.toContain('tok-secret-123');
     expect(log).not.toContain('482913');
   });

@@ -66,7 +66,8 @@ export class GetStorageService extends ChangeNotifier {
 
   async saveUser(user: User): Promise<void> {
     void this.logger
-      ?.logInfo('GetStorageService', 'SaveUser: ', `Email: ${user.email} ${user.name} ${user.id}`)
+      // By id only: the address and the name are personal data, and log files can be exported.
+      ?.logInfo('GetStorageService', 'SaveUser: ', `User: ${user.id}`)
       .catch(() => {});
     this.write(StorageKeys.userId, user.id);
     this.write(StorageKeys.email, user.email);

@@ -30,7 +30,7 @@ export class GoogleSignInService implements SocialSignInService {
     try {
       const account = await this._client.signIn();
       const authentication = account ? await account.authentication() : undefined;
-      console.log('Google signed in');
+      AppHelper.myLog('Google signed in', 'GoogleSignInService');
       answer.email = account?.email ?? null;
       answer.name = account?.displayName ?? null;
       answer.idToken = authentication?.idToken ?? null;

@@ -87,7 +87,7 @@ describe('NavigationHelper: without a mounted navigator', () => {
 
     await container.get(navigationHelperProvider).logoutUser(true);
 
-    expect(log).not.toHaveBeenCalledWith('logoutUser err NavigatorNotMountedError');
+    expect(log).not.toHaveBeenCalledWith('logoutUser: err NavigatorNotMountedError');
     expect(container.get(authStateProvider).state).toBe(AuthState.SignedOut);
     expect(container.get(userMembershipStateProvider).state).toBe(UserMembershipState.free);
     expect(container.get(selectedTabStateNotifierProvider).state).toBe(0);
@@ -247,7 +247,7 @@ describe('NavigationHelper.logoutUser', () => {
 
     await act(() => helper.logoutUser(true));
 
-    expect(log).toHaveBeenCalledWith('logoutUser err Error');
+    expect(log).toHaveBeenCalledWith('logoutUser: err Error');
     expect(routeNames(helper)).toEqual(['/login']);
     expect(container.get(authStateProvider).state).toBe(AuthState.SignedOut);
   });

@@ -21,6 +21,7 @@ import type { SignOut } from '@/providers_jan_23/services/sign_out';
 import { containerProvider, provider } from '@/providers_jan_23/setup_providers/container';
 import type { SessionTerminator } from '@/providers_jan_23/services/session_terminator';
 import { describeError } from '@/providers/utility/exceptions';
+import { AppHelper } from '@/util/helpers/app_helper';
 
 const AUTH_NAVIGATOR = '/auth_navigator' satisfies RouteName;
 const LOGIN = '/login' satisfies RouteName;
@@ -118,7 +119,7 @@ export class NavigationHelper implements SessionTerminator {
     try {
       signOut = this._signOut();
     } catch (error) {
-      console.log(`logoutUser err ${describeError(error)}`);
+      AppHelper.myLog(`err ${describeError(error)}`, 'logoutUser');
       return;
     }
     void signOut.signOut(screenlessSignOut(releaseDeviceToken));

@@ -25,6 +25,7 @@ import {
 } from '@/providers/selected_tab_notifiers';
 import { mountNavigation, routeNames } from '@/testing/navigation_test_app';
 import { createTestContainer } from '@/testing/test_container';
+import { MAX_LOG_LINE } from '@/util/helpers/redact_secrets';
 
 /** Stands in for the free feed's holder: counts the reloads asked of it. */
 class FeedReloads {
@@ -275,7 +276,21 @@ describe('NotificationHelper: a tapped notification routes by its title', () => 
     await set.helper.displayLocalNotification(message({ title: 'New Message' }));
     await act(async () => set.local.tapWith({ id: 'x', payload }));
     expect(routeNames(set.navigation!)).toEqual(['/admin_panel']);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Local Push Noti open -- {2}-- x/));
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^_handleNotificationAction: Local Push Noti open -- {2}-- x/),
+    );
+  });
+
+  it('logs a tapped notification of a long chat message in cut lines, and routes it', async () => {
+    const set = await setUp({ session: 'staff', route: '/admin_panel' });
+    // 200 kB of the text that made the masking take seconds per kilobyte.
+    const body = 'token'.repeat(40_000);
+    await set.helper.displayLocalNotification(message({ title: 'New Message', body }));
+    await act(async () => set.local.tap());
+    expect(routeNames(set.navigation!)).toEqual(['/admin_panel', '/admin/chat_page']);
+    const lines = log.mock.calls.map((call) => String(call[0]));
+    expect(lines.some((line) => line.startsWith('_handleNotificationAction: '))).toBe(true);
+    expect(Math.max(...lines.map((line) => line.length))).toBeLessThan(MAX_LOG_LINE + 40);
   });
 
   it('pushes while a dialog is open, as the popup has no route name', async () => {
@@ -301,14 +316,16 @@ describe('NotificationHelper: topics', () => {
     }
     await helper.unSubscribeFromStaleSignals();
     expect([...push.topics]).toEqual(['Messages_v1']);
-    expect(log).toHaveBeenCalledWith('---  UN-SUBSCRIBING FROM STALE SIGNALS  ---');
+    expect(log).toHaveBeenCalledWith(
+      'unSubscribeFromStaleSignals: ---  UN-SUBSCRIBING FROM STALE SIGNALS  ---',
+    );
   });
 
   it('prints a failing unsubscription and completes', async () => {
     const { helper, push } = await setUp({ route: null });
     push.failWith('unsubscribe', new Error('SERVICE_NOT_AVAILABLE'));
     await expect(helper.unSubscribeFromStaleSignals()).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('Error: SERVICE_NOT_AVAILABLE');
+    expect(log).toHaveBeenCalledWith('unSubscribeFromStaleSignals: Error: SERVICE_NOT_AVAILABLE');
   });
 
   it('answers the device token', async () => {

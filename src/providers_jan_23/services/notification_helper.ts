@@ -37,6 +37,9 @@ import type {
 import { describeError } from '@/providers/utility/exceptions';
 import { AppHelper } from '@/util/helpers/app_helper';
 
+// The developer log's label of the local notifications.
+const LOCAL_LOG = 'displayLocalNotification';
+
 export const PushTopics = {
   /** Subscribed at every start. */
   messages: 'Messages_v1',
@@ -150,11 +153,11 @@ export class NotificationHelper {
   async displayLocalNotification(message: PushMessage): Promise<void> {
     const title = typeof message.notification?.title === 'string' ? message.notification.title : '';
     const body = typeof message.notification?.body === 'string' ? message.notification.body : '';
-    console.log(`NOTIFICATION DATA: ${title}`);
-    console.log(`NOTIFICATION DATA: ${body}`);
+    AppHelper.myLog(title, 'NOTIFICATION DATA');
+    AppHelper.myLog(body, 'NOTIFICATION DATA');
 
     void this.fltNotification.initialize(this._settings).catch((error: unknown) => {
-      console.log(`local notifications init err ${describeError(error)}`);
+      AppHelper.myLog(`local notifications init err ${describeError(error)}`, LOCAL_LOG);
     });
     if (title === '' && body === '') return;
     if (title === NotificationTitles.newMessage && this._chatIsOpen()) return;
@@ -182,7 +185,7 @@ export class NotificationHelper {
         apple: { presentSound: true },
       })
       .catch((error: unknown) => {
-        console.log(`local notification err ${describeError(error)}`);
+        AppHelper.myLog(`local notification err ${describeError(error)}`, LOCAL_LOG);
       });
   }
 
@@ -220,8 +223,9 @@ export class NotificationHelper {
     } catch {
       title = '';
     }
-    console.log(
+    AppHelper.myLog(
       `Local Push Noti open -- ${title} -- ${tap.id} ${tap.actionId} ${tap.payload ?? 'null'}`,
+      '_handleNotificationAction',
     );
     void this.handleNavigationByTitle(title);
   }
@@ -278,11 +282,11 @@ export class NotificationHelper {
 
 /** Leaves the push topics that are no longer used, all at once; a failure is printed only. */
 export async function unSubscribeFromStaleSignals(messaging: PushMessaging): Promise<void> {
-  console.log('---  UN-SUBSCRIBING FROM STALE SIGNALS  ---');
+  AppHelper.myLog('---  UN-SUBSCRIBING FROM STALE SIGNALS  ---', 'unSubscribeFromStaleSignals');
   try {
     await Promise.all(PushTopics.stale.map((topic) => messaging.unsubscribeFromTopic(topic)));
   } catch (error) {
-    console.log(String(error));
+    AppHelper.myLog(String(error), 'unSubscribeFromStaleSignals');
   }
 }
 

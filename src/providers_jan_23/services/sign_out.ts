@@ -31,6 +31,7 @@ import type { OverlayController } from '@/providers_jan_23/services/overlay_cont
 import { leaveOnly, rootNavigatorKeyProvider } from '@/providers_jan_23/services/root_navigator';
 import type { RootNavigatorRef } from '@/providers_jan_23/services/root_navigator';
 import { containerProvider, provider } from '@/providers_jan_23/setup_providers/container';
+import { AppHelper } from '@/util/helpers/app_helper';
 
 /** The backend call that releases the device's push token (`AppApi.logoutV2`). */
 export type DeviceTokenRelease = {
@@ -176,7 +177,7 @@ export class SignOut {
 }
 
 function _printFailure(error: unknown): void {
-  console.log(`logoutUser err ${describeError(error)}`);
+  AppHelper.myLog(`err ${describeError(error)}`, 'logoutUser');
 }
 
 export const signOutProvider = provider('signOutProvider', (get) => {

@@ -115,7 +115,7 @@ describe('SocketIoClientHelper without a backend', () => {
     await failed;
     helper.close();
 
-    expect(log).toHaveBeenCalledWith('connect to socket false');
-    expect(log).toHaveBeenCalledWith('--socket--', ' onError ', expect.stringContaining('Error'));
+    expect(log).toHaveBeenCalledWith('--socket--: connect to socket false');
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^--socket--: onError .*Error/));
   });
 });

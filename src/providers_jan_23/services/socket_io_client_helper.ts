@@ -6,6 +6,10 @@ import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
 import { provider } from '@/providers_jan_23/setup_providers/container';
 import { AppConfig } from '@/util/constants/app_config';
+import { AppHelper } from '@/util/helpers/app_helper';
+
+// The developer log's label of the live-count connection.
+const SOCKET_LOG = '--socket--';
 
 export type SocketEventHandler = (payload: unknown) => void;
 
@@ -34,14 +38,14 @@ export class SocketIoClientHelper {
   /** Opens the connection; reconnection after a loss is the client library's. */
   connect(): void {
     const socket = this.socket;
-    console.log(`connect to socket ${socket.connected}`);
+    AppHelper.myLog(`connect to socket ${socket.connected}`, SOCKET_LOG);
     socket.connect();
-    socket.on('connect', () => console.log('--socket-- connect'));
+    socket.on('connect', () => AppHelper.myLog('connect', SOCKET_LOG));
     socket.on('connect_error', (error: Error) =>
-      console.log('--socket--', ' onError ', `${error}`),
+      AppHelper.myLog(`onError ${String(error)}`, SOCKET_LOG),
     );
-    socket.on('connect', () => console.log('--socket--', ' connect event: ', socket.id));
-    socket.on('disconnect', () => console.log('--socket-- disconnect event'));
+    socket.on('connect', () => AppHelper.myLog(`connect event: ${socket.id}`, SOCKET_LOG));
+    socket.on('disconnect', () => AppHelper.myLog('disconnect event', SOCKET_LOG));
   }
 
   /**

@@ -50,7 +50,7 @@ describe('the page the gate shows', () => {
     const { app, log } = await startWith(stored);
     expect(await screen.findByTestId(page)).toBeTruthy();
     expect(rootRouteNames(app.helper)).toEqual(['/auth_navigator']);
-    expect(log.mock.calls.map((call) => call[0])).toContain(`Auth-changed ${printed}`);
+    expect(log.mock.calls.map((call) => call[0])).toContain(`AuthWidget: Auth-changed ${printed}`);
   });
 });
 

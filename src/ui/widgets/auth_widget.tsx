@@ -19,6 +19,7 @@ import type { GetStorageService } from '@/providers_jan_23/services/get_storage_
 import { signOutProvider } from '@/providers_jan_23/services/sign_out';
 import type { SignOut } from '@/providers_jan_23/services/sign_out';
 import { useProvider, useWatch } from '@/providers_jan_23/setup_providers/container_hooks';
+import { AppHelper } from '@/util/helpers/app_helper';
 
 export function AuthWidget() {
   const authState = useWatch(authStateProvider);
@@ -36,7 +37,7 @@ export type AuthWidgetControllerProps = {
 
 export function AuthWidgetController({ authState, storage, signOut }: AuthWidgetControllerProps) {
   useEffect(() => {
-    console.log(`Auth-changed ${authStateText(authState)}`);
+    AppHelper.myLog(`Auth-changed ${authStateText(authState)}`, 'AuthWidget');
     // The device no longer belongs to a signed-in user: the backend stops sending it pushes.
     // Nothing waits for the answer; a stored token is forgotten whatever it is.
     if (authState === AuthState.SignedOut) void signOut.releaseDeviceToken();

@@ -17,6 +17,7 @@ import { AppColors } from '@/util/constants/app_colors';
 import { FeedImages } from '@/util/constants/feed_images';
 import { bytesDataUri } from '@/util/helpers/bytes_data_uri';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
+import { AppHelper } from '@/util/helpers/app_helper';
 
 export const THUMBNAIL_OPTIONS = Object.freeze({ timeMs: 0, maxWidth: 400, quality: 90 });
 
@@ -55,7 +56,10 @@ export const NewsfeedVideoItemWidget = memo(function NewsfeedVideoItemWidget({
         if (shown) setState('ready');
       },
       (error: unknown) => {
-        console.log(`Generate Thumbnail Error: ${describeError(error)}`);
+        AppHelper.myLog(
+          `Generate Thumbnail Error: ${describeError(error)}`,
+          'NewsfeedVideoItemWidget',
+        );
         news.thumbnailBytes = undefined;
         if (shown) setState('failed');
       },

@@ -28,6 +28,7 @@ export class AppHelper {
   static myLog(message: unknown, label?: string): void {
     const caller = label ?? callerLabelFromStack(new Error().stack) ?? FALLBACK_LABEL;
     const text = typeof message === 'string' ? message : _printable(message);
+    // eslint-disable-next-line no-console -- the developer log's own output, cut and masked
     console.log(maskLogLine(`${caller}: ${text}`));
   }
 }

@@ -15,6 +15,7 @@ import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_c
 import { useContainer, useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
 import { CommonPopupFactory } from '@/ui/widgets/common_popup_factory';
 import { AppColors, withOpacity } from '@/util/constants/app_colors';
+import { AppHelper } from '@/util/helpers/app_helper';
 
 export const DELETE_NEWS_SUCCESS = 'Delete news success';
 export const DELETE_NEWS_FAILED = 'Delete news failed';
@@ -35,7 +36,7 @@ export function DeleteNewsPopup({ news, onClose }: DeleteNewsPopupProps) {
     try {
       await container.get(getNewsFeedNotifier(variantOfPost(news))).delete(news);
     } catch (error) {
-      console.log(`DeleteNewsPopup: ${describeError(error)}`);
+      AppHelper.myLog(describeError(error), 'DeleteNewsPopup');
       message = DELETE_NEWS_FAILED;
     }
     onClose();

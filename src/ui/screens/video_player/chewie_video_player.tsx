@@ -23,6 +23,7 @@ import { MissingRouteArgument } from '@/ui/widgets/missing_route_argument';
 import { AppColors, withOpacity } from '@/util/constants/app_colors';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { sp } from '@/util/helpers/size_config';
+import { AppHelper } from '@/util/helpers/app_helper';
 
 // The root route that shows the player and its parameters live with the other routes.
 export { VIDEO_PLAYER_ROUTE } from '@/navigation/route_params';
@@ -154,7 +155,7 @@ export function openVideoPlayer(helper: NavigationHelper, url: string): boolean 
 }
 
 function _logOrientationFailure(error: unknown): void {
-  console.log(`ChewieVideoPlayer: orientation: ${describeError(error)}`);
+  AppHelper.myLog(`orientation: ${describeError(error)}`, 'ChewieVideoPlayer');
 }
 
 const styles = StyleSheet.create({

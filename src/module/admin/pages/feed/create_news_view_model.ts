@@ -121,7 +121,7 @@ export class CreateNewsViewModel extends ChangeNotifier {
     try {
       picked = await this.deps.mediaPicker.pick(kind);
     } catch (error) {
-      console.log(`EXCEPTION: picker: ${describeError(error)}`);
+      AppHelper.myLog(`picker: ${describeError(error)}`, 'EXCEPTION');
       return;
     }
     // The latest pick decides: an earlier upload that ends later is dropped.
@@ -137,7 +137,10 @@ export class CreateNewsViewModel extends ChangeNotifier {
         try {
           file = await this.deps.videoProcessing.compress(picked);
         } catch (error) {
-          console.log(`EXCEPTION: compression, sending the original: ${describeError(error)}`);
+          AppHelper.myLog(
+            `compression, sending the original: ${describeError(error)}`,
+            'EXCEPTION',
+          );
         }
       }
       const name = lastPathSegment(file.name);
@@ -158,7 +161,7 @@ export class CreateNewsViewModel extends ChangeNotifier {
       );
     } catch (error) {
       if (ticket !== this._uploads) return;
-      console.log(`EXCEPTION: ${errorText(error)}`);
+      AppHelper.myLog(errorText(error), 'EXCEPTION');
       this._setAttachment({ kind: 'failed' }, '');
     }
   }
