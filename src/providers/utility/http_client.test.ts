@@ -81,6 +81,19 @@ describe('httpRequest', () => {
     expect(request?.headers['x-access-token']).toBe('t');
     expect(request?.body).toContain('name="file"; filename="a.txt"');
   });
+
+  it('sends the file part with the type it names, whatever type its blob has', async () => {
+    server.answer({ status: 201, body: { fileUrl: 'x' } });
+    await httpRequest({
+      method: 'POST',
+      url: `${server.url}/upload`,
+      headers: {},
+      body: multipartForm('file', { blob: new Blob(['abc']), name: 'a.png', type: 'image/png' }),
+    });
+    expect(server.received[0]?.body).toMatch(
+      /name="file"; filename="a\.png"\r\nContent-Type: image\/png\r\n/,
+    );
+  });
 });
 
 describe('httpRequest and redirects', () => {

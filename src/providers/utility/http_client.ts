@@ -37,7 +37,11 @@ export type UploadFile =
 export function multipartForm(field: string, file: UploadFile): FormData {
   const form = new FormData();
   if ('blob' in file) {
-    form.append(field, file.blob, file.name);
+    // The part goes out with the type named here, as a device sends it: a picked file's blob may
+    // carry none, and the backend takes an upload by its type.
+    const blob =
+      file.blob.type === file.type ? file.blob : new Blob([file.blob], { type: file.type });
+    form.append(field, blob, file.name);
   } else {
     // React Native's FormData takes a {uri, name, type} part and streams the file itself.
     form.append(field, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
