@@ -22,6 +22,10 @@ import {
 import type { PushMessage } from '@/platform/push_messaging/push_messaging';
 import { chatServiceProvider } from '@/providers_jan_23/services/chat_service';
 import {
+  LazyCourseMediaStorage,
+  courseMediaStorageProvider,
+} from '@/providers_jan_23/services/course_media_storage';
+import {
   GetStorageService,
   getStorageServiceProvider,
 } from '@/providers_jan_23/services/get_storage_service';
@@ -29,10 +33,8 @@ import type {
   FirebaseAppOptions,
   FirebaseEmulators,
 } from '@/providers_jan_23/services/firebase_chat_backend';
-import {
-  LazyChatService,
-  firebaseChatServiceLoader,
-} from '@/providers_jan_23/services/lazy_chat_service';
+import { firebaseBackendLoader } from '@/providers_jan_23/services/firebase_backend_loader';
+import { LazyChatService } from '@/providers_jan_23/services/lazy_chat_service';
 import {
   PushTopics,
   notificationHelperProvider,
@@ -159,9 +161,9 @@ export async function startUp(
   }
 
   // 4. and 5. Firebase: the options of this platform. The JavaScript SDK's default app, its
-  // Firestore and its Storage serve only the chat, so they are made (or, after a restart of the
-  // UI, reused) when the chat is first used, keeping the SDK out of the first screen's code.
-  // Without options the chat fails when opened, and only there.
+  // Firestore and its Storage serve only the chat and the staff's course uploads, so they are
+  // made (or, after a restart of the UI, reused) when one of them is first used, keeping the SDK
+  // out of the first screen's code. Without options those two fail when used, and only there.
   let firebaseOptions: FirebaseAppOptions | undefined;
   try {
     firebaseOptions = DefaultFirebaseOptions.forPlatform(options.os ?? Platform.OS);
@@ -207,9 +209,11 @@ export async function startUp(
     // no log file: the saved users are not logged
   }
   container.set(getStorageServiceProvider, new GetStorageService(storeContainer, logger));
+  const firebase = firebaseBackendLoader(firebaseOptions, _emulators());
+  container.set(chatServiceProvider, new LazyChatService(async () => (await firebase()).chat));
   container.set(
-    chatServiceProvider,
-    new LazyChatService(firebaseChatServiceLoader(firebaseOptions, _emulators())),
+    courseMediaStorageProvider,
+    new LazyCourseMediaStorage(async () => (await firebase()).courseMedia),
   );
   return container;
 }

@@ -6,6 +6,7 @@ import { provider } from '@/providers_jan_23/setup_providers/container';
 import { createAssetReader } from '@/platform/asset_reader/asset_reader_impl';
 import { createBackKey } from '@/platform/back_key/back_key_impl';
 import { createDeviceInfoSource } from '@/platform/device_info/device_info_source_impl';
+import { createFilePicker } from '@/platform/file_picker/file_picker_impl';
 import { createFileLogger } from '@/platform/logger/file_logger_impl';
 import { createKeyValueStore } from '@/platform/key_value_store/key_value_store_impl';
 import { createLocalNotifications } from '@/platform/local_notifications/local_notifications_impl';
@@ -30,6 +31,7 @@ export const socialSignInPlatformProvider = provider('socialSignInPlatformProvid
   createSocialSignInPlatform(),
 );
 export const mediaPickerProvider = provider('mediaPickerProvider', () => createMediaPicker());
+export const filePickerProvider = provider('filePickerProvider', () => createFilePicker());
 export const videoProcessingProvider = provider('videoProcessingProvider', () =>
   createVideoProcessing(),
 );

@@ -48,27 +48,40 @@ export abstract class CourseListNotifier extends StateNotifier<CourseListState> 
   }
 
   /**
+   * Whether the list shown is the built-in one the holder started with (or went back to), not
+   * yet replaced by a list from the backend: its courses are samples, not the backend's records.
+   */
+  get holdsBuiltInList(): boolean {
+    return this._builtIn;
+  }
+
+  private _builtIn = false;
+
+  /**
    * Adds a course at the backend and shows it after the listed ones (unsorted until the next
    * refresh). A failure of any exception kind goes to the error channel and the call completes
-   * normally; the list is left as it was. A program error reaches the caller.
+   * normally, answering that failure (null when the course was stored); the list is left as it
+   * was. A program error reaches the caller.
    */
-  async add(course: Course): Promise<void> {
+  async add(course: Course): Promise<CourseServiceException | null> {
     try {
       const { course: created } = await this.courseService.addCourse(course);
       const shown = this.state;
-      if (shown.status !== 'data') return;
+      if (shown.status !== 'data') return null;
       const next = AsyncValue.data(uniqueById([...shown.value, created]));
       this.state = next;
       this.cachedState = next;
+      return null;
     } catch (error) {
       if (!isException(error)) throw error;
       // Nothing is changed before the backend answers, so the list shown is still the one from
       // before the add: there is nothing to restore.
-      this._publishException(
+      const failure =
         error instanceof CourseServiceException
           ? error
-          : new CourseServiceException(errorText(error)),
-      );
+          : new CourseServiceException(errorText(error));
+      this._publishException(failure);
+      return failure;
     }
   }
 
@@ -81,6 +94,14 @@ export abstract class CourseListNotifier extends StateNotifier<CourseListState> 
   /** The saved list, or none. */
   protected cachedList(): Course[] {
     return this.cachedState?.status === 'data' ? this.cachedState.value : [];
+  }
+
+  /** Shows the built-in list (see `holdsBuiltInList`), from page 1 again. */
+  protected publishBuiltIn(courses: readonly Course[]): void {
+    this.resetPaging();
+    this.publish(courses);
+    this._builtIn = true;
+    this.stamp();
   }
 
   /** Shows the list ordered by index, saves it and moves on to the next page. */
@@ -101,7 +122,9 @@ export abstract class CourseListNotifier extends StateNotifier<CourseListState> 
   ): Promise<void> {
     this.state = AsyncValue.loading();
     try {
-      this.publish(combine(await read()));
+      const received = await read();
+      this.publish(combine(received));
+      this._builtIn = false;
     } catch (error) {
       if (!(error instanceof CourseServiceException)) throw error;
       this.state = AsyncValue.error(error);

@@ -140,9 +140,9 @@ describe('FreeCoursesNotifier', () => {
     const free = holder();
     const before = free.state;
     await signInAs(backend.server, backend.storage, SEED_EMAILS.member);
-    await expect(
-      free.add(new Course({ title: 'Nope', type: 'beginner' })),
-    ).resolves.toBeUndefined();
+    // It completes normally, answering the failure it published.
+    const failure = await free.add(new Course({ title: 'Nope', type: 'beginner' }));
+    expect(failure).toBe(backend.container.get(coursesExceptionProvider));
     expect(free.state).toBe(before);
     expect(free.cachedState).toBe(before);
     expect(backend.container.get(coursesExceptionProvider)).toEqual(

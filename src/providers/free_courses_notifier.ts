@@ -22,9 +22,7 @@ export class FreeCoursesNotifier extends CourseListNotifier {
 
   /** Shows the built-in chapters, from page 1 again. */
   async retrieveBeginnerCoursesOffline(): Promise<void> {
-    this.resetPaging();
-    this.publish(BuiltInCourses.decode(FREE_COURSES_BUILT_IN_JSON, this.mediaOrigin));
-    this.stamp();
+    this.publishBuiltIn(BuiltInCourses.decode(FREE_COURSES_BUILT_IN_JSON, this.mediaOrigin));
   }
 
   /** Page 1 of the free courses in place of whatever is shown. */

@@ -67,6 +67,19 @@ describe('MiniCoursesNotifier against the dev backend', () => {
     expect(mini.page).toBe(4);
   });
 
+  it('tells the built-in videos from a list of the backend', async () => {
+    const mini = holder();
+    expect(mini.holdsBuiltInList).toBe(true);
+    await mini.retrieveMiniCoursesPaginated(true);
+    expect(mini.holdsBuiltInList).toBe(false);
+    await mini.retrieveMiniCoursesPaginatedOffline();
+    expect(mini.holdsBuiltInList).toBe(true);
+    await backend.storage.saveAccessToken('ended');
+    await mini.retrieveMiniCoursesPaginated(true);
+    // A failed load leaves the built-in videos as the list to add to.
+    expect(mini.holdsBuiltInList).toBe(true);
+  });
+
   it('a failed load shows the error and stamps', async () => {
     const mini = holder();
     await backend.storage.saveAccessToken('ended');
@@ -85,11 +98,12 @@ describe('MiniCoursesNotifier against the dev backend', () => {
   it('a refused add keeps the list and sets the mini channel, not the free one', async () => {
     const mini = holder();
     const before = mini.state;
-    await mini.add(new Course({ title: 'Members cannot add' }));
+    const failure = await mini.add(new Course({ title: 'Members cannot add' }));
     expect(mini.state).toBe(before);
     expect(backend.container.get(coursesExceptionProvider)?.message).toBe(
       'Add courses failed: Require Admin Role!',
     );
+    expect(failure).toBe(backend.container.get(coursesExceptionProvider));
     expect(backend.container.get(freeCoursesExceptionProvider)).toBeNull();
   });
 });

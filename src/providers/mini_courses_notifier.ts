@@ -23,13 +23,11 @@ export class MiniCoursesNotifier extends CourseListNotifier {
 
   /** Shows the built-in videos, from page 1 again. */
   async retrieveMiniCoursesPaginatedOffline(): Promise<void> {
-    this.resetPaging();
     const courses = BuiltInCourses.decode(MINI_COURSES_BUILT_IN_JSON, this.mediaOrigin);
     for (const course of courses) {
       AppHelper.myLog(`it--- ${course.title}`, 'MiniCoursesNotifier');
     }
-    this.publish(courses);
-    this.stamp();
+    this.publishBuiltIn(courses);
   }
 
   /**

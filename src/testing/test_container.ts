@@ -2,6 +2,7 @@
 // device-store service built on an in-memory store.
 
 import { MemoryDeviceInfoSource } from '@/platform/device_info/device_info_source_memory';
+import { MemoryFilePicker } from '@/platform/file_picker/file_picker_memory';
 import { MemoryFileLogger } from '@/platform/logger/file_logger_memory';
 import type { MemoryKeyValueContainer } from '@/platform/key_value_store/key_value_store_memory';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/key_value_store_memory';
@@ -18,6 +19,7 @@ import {
   storeVersionCheckProvider,
   deviceInfoSourceProvider,
   fileLoggerProvider,
+  filePickerProvider,
   keyValueStoreProvider,
   localNotificationsProvider,
   mediaPickerProvider,
@@ -49,6 +51,7 @@ export type TestContainer = {
   /** Holds no files unless a test adds them: no test reads the shipped course content by chance. */
   assets: MemoryAssetReader;
   mediaPicker: MemoryMediaPicker;
+  filePicker: MemoryFilePicker;
   videoProcessing: MemoryVideoProcessing;
   orientation: MemoryScreenOrientationControl;
   storeVersion: MemoryStoreVersionCheck;
@@ -69,6 +72,7 @@ export async function createTestContainer(
   const socialSignIn = new MemorySocialSignInPlatform();
   const assets = new MemoryAssetReader();
   const mediaPicker = new MemoryMediaPicker();
+  const filePicker = new MemoryFilePicker();
   const videoProcessing = new MemoryVideoProcessing();
   const orientation = new MemoryScreenOrientationControl();
   const storeVersion = new MemoryStoreVersionCheck();
@@ -84,6 +88,7 @@ export async function createTestContainer(
     overrideWith(assetReaderProvider, assets),
     overrideWith(storeVersionCheckProvider, storeVersion),
     overrideWith(mediaPickerProvider, mediaPicker),
+    overrideWith(filePickerProvider, filePicker),
     overrideWith(videoProcessingProvider, videoProcessing),
     overrideWith(screenOrientationProvider, orientation),
     overrideWith(backKeyProvider, backKey),
@@ -101,6 +106,7 @@ export async function createTestContainer(
     socialSignIn,
     assets,
     mediaPicker,
+    filePicker,
     videoProcessing,
     orientation,
     storeVersion,

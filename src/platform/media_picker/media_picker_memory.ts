@@ -12,6 +12,30 @@ export type MemoryPickedFile = { name: string; bytes?: Uint8Array; mimeType?: st
 export type MemoryPickAnswer = MemoryPickedFile | readonly MemoryPickedFile[] | null | Error;
 
 /**
+ * The next queued answer as a picker hands it over: its files under `memory://<source>/` (their
+ * bytes travel as Blobs, as in the browser), none for a dismissal, or its failure thrown. With
+ * nothing queued the user closes the picker.
+ */
+export function answerQueuedFiles(answers: MemoryPickAnswer[], source: string): PickedMedia[] {
+  const answer = answers.shift() ?? null;
+  if (answer instanceof Error) throw answer;
+  if (answer === null) return [];
+  const files: readonly MemoryPickedFile[] = Array.isArray(answer)
+    ? answer
+    : [answer as MemoryPickedFile];
+  return files.map((file) => {
+    const bytes = file.bytes ?? new Uint8Array([1, 2, 3]);
+    return handOverPickedMedia({
+      uri: `memory://${source}/${file.name}`,
+      name: file.name,
+      ...(file.mimeType ? { mimeType: file.mimeType } : {}),
+      blob: new Blob([bytes as BlobPart], { type: file.mimeType ?? '' }),
+      size: bytes.byteLength,
+    });
+  });
+}
+
+/**
  * A gallery and camera that answer what the test queued, in order: a file (its bytes travel as a
  * Blob, as in the browser), several files, a dismissal (null) or a failure. With nothing queued
  * the user closes it. A single pick answered with several files takes the first, as a gallery
@@ -39,23 +63,6 @@ export class MemoryMediaPicker implements MediaPicker {
 
   private async _answer(request: MediaPickRequest, source: string): Promise<PickedMedia[]> {
     this.requests.push(request);
-    const answer = this._answers.shift() ?? null;
-    if (answer instanceof Error) throw answer;
-    if (answer === null) return [];
-    const files: readonly MemoryPickedFile[] = Array.isArray(answer)
-      ? answer
-      : [answer as MemoryPickedFile];
-    return files.map((file) => this._handOver(file, source));
-  }
-
-  private _handOver(file: MemoryPickedFile, source: string): PickedMedia {
-    const bytes = file.bytes ?? new Uint8Array([1, 2, 3]);
-    return handOverPickedMedia({
-      uri: `memory://${source}/${file.name}`,
-      name: file.name,
-      ...(file.mimeType ? { mimeType: file.mimeType } : {}),
-      blob: new Blob([bytes as BlobPart], { type: file.mimeType ?? '' }),
-      size: bytes.byteLength,
-    });
+    return answerQueuedFiles(this._answers, source);
   }
 }

@@ -1,5 +1,5 @@
-// Firebase Core, Firestore, Storage and the chat service on them, as one piece that is loaded
-// on first use. Nothing else in the app runs on the JavaScript SDK (push messaging has React
+// Firebase Core, Firestore, Storage and the services on them (the chat, the course media), as one
+// piece that is loaded on first use. Nothing else in the app runs on the JavaScript SDK (push messaging has React
 // Native Firebase's own native app), so its default app is made here too, once per process:
 // after a restart of the UI in the same process the existing app is reused.
 //
@@ -16,7 +16,9 @@ import { connectStorageEmulator, getStorage } from 'firebase/storage';
 import type { FirebaseStorage } from 'firebase/storage';
 
 import type { ChatService } from '@/providers_jan_23/services/chat_service';
+import type { CourseMediaStorage } from '@/providers_jan_23/services/course_media_storage';
 import { FirebaseChatService } from '@/providers_jan_23/services/firebase_chat_service';
+import { FirebaseCourseMediaStorage } from '@/providers_jan_23/services/firebase_course_media_storage';
 
 /** Where the local emulators run, when the build points Firestore and Storage at them. */
 export type FirebaseEmulators = {
@@ -29,6 +31,7 @@ export type FirebaseChatBackend = {
   readonly firestore: Firestore;
   readonly storage: FirebaseStorage;
   readonly chat: ChatService;
+  readonly courseMedia: CourseMediaStorage;
 };
 
 /** The platform's options, as start-up chose them (Firebase has none for some platforms). */
@@ -62,5 +65,10 @@ export function createFirebaseChatBackend(
       // already connected
     }
   }
-  return { firestore, storage, chat: new FirebaseChatService(firestore, storage) };
+  return {
+    firestore,
+    storage,
+    chat: new FirebaseChatService(firestore, storage),
+    courseMedia: new FirebaseCourseMediaStorage(storage),
+  };
 }

@@ -11,23 +11,8 @@ import type {
   ChatService,
   ChatUploadFile,
 } from '@/providers_jan_23/services/chat_service';
-import type {
-  FirebaseAppOptions,
-  FirebaseEmulators,
-} from '@/providers_jan_23/services/firebase_chat_backend';
 
 export type ChatServiceLoader = () => Promise<ChatService>;
-
-/** Loads Firebase, Firestore, Storage and the Firestore chat, in one piece. */
-export function firebaseChatServiceLoader(
-  options: FirebaseAppOptions | undefined,
-  emulators: FirebaseEmulators | undefined,
-): ChatServiceLoader {
-  return async () => {
-    const backend = await import('@/providers_jan_23/services/firebase_chat_backend');
-    return backend.createFirebaseChatBackend(options, emulators).chat;
-  };
-}
 
 export class LazyChatService implements ChatService {
   private _loading: Promise<ChatService> | undefined;

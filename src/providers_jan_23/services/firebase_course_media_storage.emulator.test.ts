@@ -1,0 +1,118 @@
+import { startDevServer } from '@/../devserver/server';
+import type { DevServer } from '@/../devserver/server';
+import { Course } from '@/models/course';
+import { handOverPickedMedia } from '@/platform/media_picker/media_picker';
+import { MemoryKeyValueContainer } from '@/platform/key_value_store/key_value_store_memory';
+import { CourseMediaException } from '@/providers_jan_23/services/course_media_storage';
+import { FirebaseCourseMediaStorage } from '@/providers_jan_23/services/firebase_course_media_storage';
+import { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
+import { CourseService } from '@/providers/course_service';
+import { FreeCoursesNotifier } from '@/providers/free_courses_notifier';
+import { MainUtil } from '@/providers/main_util';
+import { AsyncValue } from '@/providers/utility/async_value';
+import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
+import { describeWithEmulators, initializeEmulatorApp } from '@/testing/emulators';
+import type { EmulatorApp } from '@/testing/emulators';
+
+// The developer log reaches React Native for its keyboard helper, which plain Node cannot load.
+jest.mock('react-native', () => ({ Keyboard: { dismiss: () => {} } }));
+
+const picked = (name: string, bytes: number[], mimeType?: string) =>
+  handOverPickedMedia({
+    uri: `memory://files/${name}`,
+    name,
+    ...(mimeType ? { mimeType } : {}),
+    blob: new Blob([new Uint8Array(bytes)], { type: mimeType ?? '' }),
+  });
+
+const download = async (url: string) => {
+  const response = await fetch(url);
+  return {
+    bytes: [...new Uint8Array(await response.arrayBuffer())],
+    type: response.headers.get('content-type'),
+  };
+};
+
+/** The object path inside a download address of the emulator. */
+const objectPath = (url: string) =>
+  decodeURIComponent(/\/o\/([^?]+)/.exec(url)?.[1] ?? '(no object path)');
+
+describeWithEmulators(['storage'], 'course media in Cloud Storage', () => {
+  let emulator: EmulatorApp;
+  beforeEach(() => {
+    emulator = initializeEmulatorApp();
+  });
+  afterEach(() => emulator.dispose());
+
+  it('gives two files of the same name objects of their own, both kept', async () => {
+    const media = new FirebaseCourseMediaStorage(emulator.storage);
+    const first = await media.upload(picked('lesson.mp4', [1, 1, 1], 'video/mp4'));
+    const second = await media.upload(picked('lesson.mp4', [2, 2], 'video/mp4'));
+    expect(objectPath(first)).toMatch(/^Courses\/Paid\/[0-9a-z]+-lesson\.mp4$/);
+    expect(objectPath(second)).toMatch(/^Courses\/Paid\/[0-9a-z]+-lesson\.mp4$/);
+    expect(objectPath(second)).not.toBe(objectPath(first));
+    expect(await download(first)).toEqual({ bytes: [1, 1, 1], type: 'video/mp4' });
+    expect(await download(second)).toEqual({ bytes: [2, 2], type: 'video/mp4' });
+  });
+
+  it.each([
+    ['a device path', '/storage/emulated/0/DCIM/cover.PNG', 'cover.PNG', 'image/png'],
+    ['a climbing name', '../../Profile/avatar.jpg', 'avatar.jpg', 'image/jpeg'],
+    ['spaces and symbols', 'my cover (final)#2.jpeg', 'my_cover__final__2.jpeg', 'image/jpeg'],
+    ['dots only', '..', 'file', null],
+  ])('stores %s under a safe name in the folder', async (_case, name, stored, type) => {
+    const media = new FirebaseCourseMediaStorage(emulator.storage, () => 'fixed');
+    const url = await media.upload(picked(name, [9]));
+    expect(objectPath(url)).toBe(`Courses/Paid/fixed-${stored}`);
+    if (type) expect((await download(url)).type).toBe(type);
+  });
+
+  it('says so when the picked file cannot be read', async () => {
+    const media = new FirebaseCourseMediaStorage(emulator.storage);
+    const gone = handOverPickedMedia({ uri: 'http://127.0.0.1:9/gone.mp4', name: 'gone.mp4' });
+    const failure = await media.upload(gone).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(CourseMediaException);
+    expect((failure as Error).message).toBe('the picked file could not be read');
+  });
+
+  describe('with the dev backend', () => {
+    let server: DevServer;
+    beforeEach(async () => {
+      server = await startDevServer({ port: 0, quiet: true });
+    });
+    afterEach(() => server.close());
+
+    it('a course added with uploaded media links to files that serve its video and picture', async () => {
+      const storage = new GetStorageService(new MemoryKeyValueContainer(), null);
+      await signInAs(server, storage, SEED_EMAILS.admin);
+      const holder = new FreeCoursesNotifier({
+        courseService: new CourseService(storage, { baseUrl: server.url }),
+        mainUtil: new MainUtil(() => 0),
+        publishException: (exception) => {
+          throw exception;
+        },
+      });
+      await holder.retrieveFreeCourses();
+      const media = new FirebaseCourseMediaStorage(emulator.storage);
+      const videoUrl = await media.upload(picked('intro.mp4', [5, 6, 7], 'video/mp4'));
+      const thumbnailUrl = await media.upload(picked('intro.png', [8], 'image/png'));
+
+      const failure = await holder.add(
+        new Course({
+          title: 'Intro',
+          type: 'free',
+          courseLevel: 'beginner',
+          videoUrl,
+          thumbnailUrl,
+        }),
+      );
+
+      expect(failure).toBeNull();
+      const added = (AsyncValue.valueOrNull(holder.state) ?? []).at(-1);
+      expect(added).toMatchObject({ title: 'Intro', videoUrl, thumbnailUrl });
+      expect(added?.id).not.toBe('');
+      expect((await download(added!.videoUrl)).bytes).toEqual([5, 6, 7]);
+      expect((await download(added!.thumbnailUrl)).bytes).toEqual([8]);
+    });
+  });
+});

@@ -1,0 +1,64 @@
+// The course media on Cloud Storage for Firebase. Only firebase_chat_backend imports this module,
+// so that firebase/storage stays in the one piece loaded on first use.
+
+import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
+import type { FirebaseStorage } from 'firebase/storage';
+
+import { extensionOf, mediaTypeOfExtension } from '@/platform/file_picker/file_picker';
+import type { PickedMedia } from '@/platform/media_picker/media_picker';
+import {
+  CourseMediaException,
+  courseMediaObjectPath,
+  uniqueUploadPart,
+} from '@/providers_jan_23/services/course_media_storage';
+import type { CourseMediaStorage } from '@/providers_jan_23/services/course_media_storage';
+import { describeError } from '@/providers/utility/exceptions';
+import { AppHelper } from '@/util/helpers/app_helper';
+
+// React Native's fetch reads file:// and content:// URIs, the browser's the blob: ones.
+async function _readPicked(file: PickedMedia): Promise<Blob> {
+  if (file.blob) return file.blob;
+  const response = await fetch(file.uri);
+  if (!response.ok) throw new Error(`read failed (${response.status})`);
+  return response.blob();
+}
+
+function _storageCode(error: unknown): string | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code.startsWith('storage/') ? code : undefined;
+}
+
+export class FirebaseCourseMediaStorage implements CourseMediaStorage {
+  constructor(
+    private readonly storage: FirebaseStorage,
+    private readonly unique: () => string = () => uniqueUploadPart(),
+  ) {}
+
+  async upload(file: PickedMedia): Promise<string> {
+    let bytes: Blob;
+    try {
+      bytes = await _readPicked(file);
+    } catch (error) {
+      AppHelper.myLog(`reading the picked file failed: ${describeError(error)}`, 'courseMedia');
+      throw new CourseMediaException('the picked file could not be read');
+    }
+    const path = courseMediaObjectPath(file.name, this.unique());
+    // Stored with its media type, so that browsers play and show it from its address.
+    const contentType = file.mimeType || mediaTypeOfExtension(extensionOf(file.name));
+    try {
+      const target = ref(this.storage, path);
+      await uploadBytes(target, bytes, contentType ? { contentType } : undefined);
+      return await getDownloadURL(target);
+    } catch (error) {
+      const code = _storageCode(error);
+      AppHelper.myLog(`upload failed: ${code ?? describeError(error)}`, 'courseMedia');
+      throw new CourseMediaException(
+        code === 'storage/unauthorized'
+          ? 'the storage refused the file'
+          : code === 'storage/quota-exceeded'
+            ? 'the storage is full'
+            : 'the file could not be stored, check the connection and try again',
+      );
+    }
+  }
+}
