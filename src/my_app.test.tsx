@@ -99,8 +99,13 @@ describe('the route table', () => {
 });
 
 describe('the pages beside the named routes', () => {
-  it('registers the video player page apart from the route table', () => {
-    expect(extraPages.map((page) => page.name)).toEqual([VIDEO_PLAYER_ROUTE]);
+  it('registers the video player and the course pages apart from the route table', () => {
+    expect(extraPages.map((page) => page.name)).toEqual([
+      VIDEO_PLAYER_ROUTE,
+      '/admin/video_course/add_option',
+      '/admin/video_course/add',
+      '/admin/video_course/edit',
+    ]);
     expect(appRoutes.map((route) => route.name)).not.toContain(VIDEO_PLAYER_ROUTE);
   });
 

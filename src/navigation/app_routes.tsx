@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 
 import { SignInJan23Page } from '@/module/user/pages/signin/sign_in_jan23_page';
 import {
+  LazyAddCoursePage,
   LazyAddUserListScreenConsumerController,
   LazyAddUserScreen,
   LazyAdminChatsPage,
@@ -13,6 +14,7 @@ import {
   LazyAdminPanelPage,
   LazyAdminSupportPage,
   LazyCalculatorScreen,
+  LazyEditCoursePage,
   LazyChewieVideoPlayerScreen,
   LazyConfirmPasswordJan23Page,
   LazyForgotPasswordJan23Page,
@@ -34,9 +36,16 @@ import {
   LazyUserInfoAccount,
   LazyUserMainPage,
   LazyUsersHomeScreen,
+  LazyVideoAddOptionPage,
   LazyVideoCourseOpt2Page,
 } from '@/navigation/lazy_pages';
-import { RouteNames, VIDEO_PLAYER_ROUTE } from '@/navigation/route_params';
+import {
+  ADD_COURSE_ROUTE,
+  COURSE_ADD_OPTION_ROUTE,
+  EDIT_COURSE_ROUTE,
+  RouteNames,
+  VIDEO_PLAYER_ROUTE,
+} from '@/navigation/route_params';
 import type { ExtraPageName, RouteName } from '@/navigation/route_params';
 import { AuthWidget } from '@/ui/widgets/auth_widget';
 
@@ -81,4 +90,7 @@ export type ExtraPage = { readonly name: ExtraPageName; readonly page: Component
 /** The root stack's pages beside the named routes; they read their route's parameters. */
 export const extraPages: readonly ExtraPage[] = [
   { name: VIDEO_PLAYER_ROUTE, page: LazyChewieVideoPlayerScreen },
+  { name: COURSE_ADD_OPTION_ROUTE, page: LazyVideoAddOptionPage },
+  { name: ADD_COURSE_ROUTE, page: LazyAddCoursePage },
+  { name: EDIT_COURSE_ROUTE, page: LazyEditCoursePage },
 ];

@@ -48,3 +48,6 @@ export const LazyUserInfoAccount = _lazyPage('UserInfoAccount');
 export const LazyUserEditAccount = _lazyPage('UserEditAccount');
 export const LazyUsersHomeScreen = _lazyPage('UsersHomeScreen');
 export const LazyChewieVideoPlayerScreen = _lazyPage('ChewieVideoPlayerScreen');
+export const LazyVideoAddOptionPage = _lazyPage('VideoAddOptionPage');
+export const LazyAddCoursePage = _lazyPage('AddCoursePage');
+export const LazyEditCoursePage = _lazyPage('EditCoursePage');

@@ -37,6 +37,11 @@ describe('which addresses open their page', () => {
     ['none', '/video_player', false],
     ['noToken', '/video_player', false],
     ['member', '/video_player', true],
+    // The course pages beside the course list are staff pages like it.
+    ['member', '/admin/video_course/add', false],
+    ['member', '/admin/video_course/edit', false],
+    ['admin', '/admin/video_course/add_option', true],
+    ['ROLE_ADMIN', '/admin/video_course/edit', true],
   ])('%s at %s: %s', async (session, route, allowed) => {
     expect(mayOpenFromAddress(await containerWith(session), route)).toBe(allowed);
   });

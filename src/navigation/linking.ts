@@ -14,10 +14,11 @@ import { AuthState } from '@/models/auth_state';
 import { isStaffRole } from '@/models/staff_rule';
 import {
   RouteNames,
-  VIDEO_PLAYER_ROUTE,
+  extraPageNames,
   isExtraPageName,
   isRouteName,
   publicRoutes,
+  staffExtraPages,
   staffRoutes,
 } from '@/navigation/route_params';
 import type { ExtraPageName, RootStackPageParamList, RouteName } from '@/navigation/route_params';
@@ -33,7 +34,7 @@ export function linkingScreens(): Record<RouteName | ExtraPageName, string> {
   const screens = {} as Record<RouteName | ExtraPageName, string>;
   for (const name of Object.values(RouteNames)) screens[name] = _path(name);
   // The extra pages have addresses too; like any page behind the sign-in they need a session.
-  screens[VIDEO_PLAYER_ROUTE] = _path(VIDEO_PLAYER_ROUTE);
+  for (const name of extraPageNames) screens[name] = _path(name);
   return screens;
 }
 
@@ -53,7 +54,8 @@ export function mayOpenFromAddress(container: Container, name: string): boolean 
     (state === AuthState.SignedIn || state === AuthState.SignedInWithDefaultPassword) &&
     storage.getAccessToken() !== '';
   if (!signedIn) return false;
-  return !named || !staffRoutes.has(name) || isStaffRole(storage.getUserRole());
+  const staffOnly = named ? staffRoutes.has(name) : staffExtraPages.has(name);
+  return !staffOnly || isStaffRole(storage.getUserRole());
 }
 
 type NavState = { routes: { name: string; params?: object; state?: NavState }[] };

@@ -66,9 +66,40 @@ export type ForexNewsRouteParams = { readonly newsId: string };
 export const VIDEO_PLAYER_ROUTE = '/video_player';
 export type ChewieVideoPlayerRouteParams = { url: string };
 
+/** The staff's course pages opened from the course list ("/admin/video_course"). */
+export const COURSE_ADD_OPTION_ROUTE = '/admin/video_course/add_option';
+export const ADD_COURSE_ROUTE = '/admin/video_course/add';
+export const EDIT_COURSE_ROUTE = '/admin/video_course/edit';
+
+/** The course the edit form shows, by id (its record is in one of the course holders). */
+export type EditCourseRouteParams = { readonly courseId: string };
+
 /** The pages of the root stack that are not named routes. */
-export type ExtraPageName = typeof VIDEO_PLAYER_ROUTE;
-export type ExtraPageParamList = { [VIDEO_PLAYER_ROUTE]: ChewieVideoPlayerRouteParams };
+export type ExtraPageName =
+  | typeof VIDEO_PLAYER_ROUTE
+  | typeof COURSE_ADD_OPTION_ROUTE
+  | typeof ADD_COURSE_ROUTE
+  | typeof EDIT_COURSE_ROUTE;
+export type ExtraPageParamList = {
+  [VIDEO_PLAYER_ROUTE]: ChewieVideoPlayerRouteParams;
+  [COURSE_ADD_OPTION_ROUTE]: undefined;
+  [ADD_COURSE_ROUTE]: undefined;
+  [EDIT_COURSE_ROUTE]: EditCourseRouteParams;
+};
+
+export const extraPageNames: readonly ExtraPageName[] = [
+  VIDEO_PLAYER_ROUTE,
+  COURSE_ADD_OPTION_ROUTE,
+  ADD_COURSE_ROUTE,
+  EDIT_COURSE_ROUTE,
+];
+
+/** The extra pages of the staff console. */
+export const staffExtraPages: ReadonlySet<ExtraPageName> = new Set<ExtraPageName>([
+  COURSE_ADD_OPTION_ROUTE,
+  ADD_COURSE_ROUTE,
+  EDIT_COURSE_ROUTE,
+]);
 
 export type RootStackParamList = {
   '/auth_navigator': undefined;
@@ -219,7 +250,7 @@ export function isRouteName(name: string): name is RouteName {
 }
 
 export function isExtraPageName(name: string): name is ExtraPageName {
-  return name === VIDEO_PLAYER_ROUTE;
+  return (extraPageNames as readonly string[]).includes(name);
 }
 
 /** Reads a user-route parameter; undefined for anything else (parameters can come from links). */
@@ -241,4 +272,11 @@ function _nonEmptyText(params: unknown, key: string): string | undefined {
   if (typeof params !== 'object' || params === null) return undefined;
   const value: unknown = (params as Record<string, unknown>)[key];
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** Reads the edit form's parameter; undefined for anything else (parameters can come from links). */
+export function readEditCourseRouteParams(params: unknown): EditCourseRouteParams | undefined {
+  if (typeof params !== 'object' || params === null) return undefined;
+  const { courseId } = params as { courseId?: unknown };
+  return typeof courseId === 'string' && courseId !== '' ? { courseId } : undefined;
 }

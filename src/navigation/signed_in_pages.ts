@@ -6,6 +6,9 @@
 
 export { AdminPanelPage } from '@/module/admin/pages/admin_panel_page';
 export { AdminChatsPage } from '@/module/admin/pages/chat/chats_page';
+export { AddCoursePage } from '@/module/admin/pages/courses/add_course_page';
+export { EditCoursePage } from '@/module/admin/pages/courses/edit_course_page';
+export { VideoAddOptionPage } from '@/module/admin/pages/courses/video_add_option_page';
 export { VideoCourseOpt2Page } from '@/module/admin/pages/courses/video_courses_page_opt2';
 export { AdminFeedPage } from '@/module/admin/pages/main/widgets/admin_feed_page';
 export { AdminSupportPage } from '@/module/admin/pages/support/support_page';

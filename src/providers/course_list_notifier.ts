@@ -99,8 +99,9 @@ export abstract class CourseListNotifier extends StateNotifier<CourseListState> 
   /** Shows the built-in list (see `holdsBuiltInList`), from page 1 again. */
   protected publishBuiltIn(courses: readonly Course[]): void {
     this.resetPaging();
-    this.publish(courses);
+    // Set before the list is published, so that its listeners read it with the list.
     this._builtIn = true;
+    this.publish(courses);
     this.stamp();
   }
 
@@ -123,8 +124,8 @@ export abstract class CourseListNotifier extends StateNotifier<CourseListState> 
     this.state = AsyncValue.loading();
     try {
       const received = await read();
-      this.publish(combine(received));
       this._builtIn = false;
+      this.publish(combine(received));
     } catch (error) {
       if (!(error instanceof CourseServiceException)) throw error;
       this.state = AsyncValue.error(error);

@@ -30,6 +30,7 @@ import {
 } from '@/platform/platform_providers';
 import { MemoryPushMessaging } from '@/platform/push_messaging/push_messaging_memory';
 import { MemorySocialSignInPlatform } from '@/platform/social_sign_in/social_sign_in_platform_memory';
+import { courseMediaStorageProvider } from '@/providers_jan_23/services/course_media_storage';
 import { createContainer, overrideWith } from '@/providers_jan_23/setup_providers/container';
 import type { Container, Override } from '@/providers_jan_23/setup_providers/container';
 import {
@@ -37,6 +38,7 @@ import {
   getStorageServiceProvider,
 } from '@/providers_jan_23/services/get_storage_service';
 import { defaultFileLoggerSettings } from '@/platform/logger/file_logger';
+import { MemoryCourseMediaStorage } from '@/testing/memory_course_media_storage';
 
 export type TestContainer = {
   container: Container;
@@ -56,6 +58,7 @@ export type TestContainer = {
   orientation: MemoryScreenOrientationControl;
   storeVersion: MemoryStoreVersionCheck;
   backKey: MemoryBackKey;
+  courseMedia: MemoryCourseMediaStorage;
 };
 
 export async function createTestContainer(
@@ -77,6 +80,7 @@ export async function createTestContainer(
   const orientation = new MemoryScreenOrientationControl();
   const storeVersion = new MemoryStoreVersionCheck();
   const backKey = new MemoryBackKey();
+  const courseMedia = new MemoryCourseMediaStorage();
   const container = createContainer([
     overrideWith(keyValueStoreProvider, store),
     overrideWith(fileLoggerProvider, logger),
@@ -92,6 +96,7 @@ export async function createTestContainer(
     overrideWith(videoProcessingProvider, videoProcessing),
     overrideWith(screenOrientationProvider, orientation),
     overrideWith(backKeyProvider, backKey),
+    overrideWith(courseMediaStorageProvider, courseMedia),
     ...(options.overrides ?? []),
   ]);
   return {
@@ -111,5 +116,6 @@ export async function createTestContainer(
     orientation,
     storeVersion,
     backKey,
+    courseMedia,
   };
 }

@@ -1,0 +1,195 @@
+// The staff form for a new course: the video and the thumbnail go up to Storage, the title,
+// description, type and level are typed and chosen, and "Upload" hands the course to the holder
+// of its list, which stores it at the backend and shows it in the course list. The form keeps
+// its values afterwards, so a second "Upload" stores another course like it.
+
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import {
+  CourseFormRules,
+  CourseLevelEnum,
+  CourseTypeEnum,
+  THUMBNAIL_EXTENSIONS,
+} from '@/module/admin/pages/courses/course_form_rules';
+import {
+  CourseDetailSection,
+  CoursePageFrame,
+  CourseThumbnailBox,
+  CourseVideoBox,
+  FileActionsRow,
+  PageTitle,
+  SectionLabel,
+  SupportedFileHint,
+} from '@/module/admin/pages/courses/course_form_widgets';
+import { useCourseMediaUploads } from '@/module/admin/pages/courses/use_course_media_uploads';
+import type { MediaPick } from '@/module/admin/pages/courses/use_course_media_uploads';
+import { VIDEO_PLAYER_ROUTE } from '@/navigation/route_params';
+import type { RootStackPageParamList } from '@/navigation/route_params';
+import { filePickerProvider, mediaPickerProvider } from '@/platform/platform_providers';
+import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
+import { useContainer } from '@/providers_jan_23/setup_providers/container_hooks';
+import { freeCoursesNotifierProvider } from '@/providers/free_courses_notifier';
+import { miniCoursesNotifierProvider } from '@/providers/mini_courses_notifier';
+import { TextEditingController } from '@/providers/utility/text_editing_controller';
+import { CommonPopupFactory } from '@/ui/widgets/common_popup_factory';
+import { ElevatedButton } from '@/ui/widgets/elevated_button';
+import { AppColors } from '@/util/constants/app_colors';
+import { getTextFormFieldStyle } from '@/util/constants/text_styles';
+import { AppHelper } from '@/util/helpers/app_helper';
+import { h, w } from '@/util/helpers/size_config';
+
+export const COURSE_ADDED = 'The course has been added';
+
+export function AddCoursePage() {
+  const container = useContainer();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackPageParamList>>();
+  const [courseType, setCourseType] = useState(CourseTypeEnum.free);
+  const [level, setLevel] = useState(CourseLevelEnum.beginner);
+  const [showFileActions, setShowFileActions] = useState(false);
+  // The ready preview's length, with the address it belongs to.
+  const [preview, setPreview] = useState<{ url: string; seconds: number | undefined } | null>(null);
+  const [titleController] = useState(() => new TextEditingController());
+  const [descriptionController] = useState(() => new TextEditingController());
+  const media = useCourseMediaUploads({ videoUrl: '', thumbnailUrl: '' });
+  const adding = useRef(false);
+
+  const videoPick: MediaPick = {
+    pick: () => container.get(mediaPickerProvider).pick('video'),
+  };
+  const thumbnailPick: MediaPick = {
+    pick: () => container.get(filePickerProvider).pick(THUMBNAIL_EXTENSIONS),
+    extensions: THUMBNAIL_EXTENSIONS,
+  };
+
+  const onDuration = useCallback(
+    (url: string, seconds: number | undefined) => setPreview({ url, seconds }),
+    [],
+  );
+
+  const showSnackBar = useCallback(
+    (text: string) =>
+      CommonPopupFactory.showSnackBar(container.get(overlayControllerProvider), text),
+    [container],
+  );
+
+  const addCourse = async () => {
+    AppHelper.closeKeyboard();
+    // A second tap while the first is being stored sends nothing.
+    if (adding.current) return;
+    const form = {
+      courseType,
+      level,
+      title: titleController.text,
+      description: descriptionController.text,
+      videoUrl: media.videoUrl,
+      thumbnailUrl: media.thumbnailUrl,
+      isVideoUploading: media.isVideoUploading,
+      durationSeconds: preview?.url === media.videoUrl ? preview.seconds : undefined,
+    };
+    const problem = CourseFormRules.newCourseProblem(form);
+    if (problem !== null) {
+      showSnackBar(problem);
+      return;
+    }
+    adding.current = true;
+    const overlay = container.get(overlayControllerProvider);
+    const loading = overlay.showDialog({
+      barrierDismissible: false,
+      builder: () => <LoadingDialog />,
+    });
+    try {
+      const course = CourseFormRules.newCourse(form);
+      const holder =
+        courseType === CourseTypeEnum.premium
+          ? container.get(miniCoursesNotifierProvider)
+          : container.get(freeCoursesNotifierProvider);
+      const failure = await holder.add(course);
+      showSnackBar(failure === null ? COURSE_ADDED : failure.message);
+    } catch (error) {
+      AppHelper.myLog(`add course failed: ${String(error)}`, 'addCourse');
+      showSnackBar('The course could not be added: please try again');
+    } finally {
+      loading.close();
+      adding.current = false;
+    }
+  };
+
+  return (
+    <CoursePageFrame testID="AddCoursePage" onBack={() => navigation.goBack()}>
+      <PageTitle text="Add Course" />
+      <SectionLabel text="Course File" />
+      <CourseVideoBox
+        videoUrl={media.videoUrl}
+        uploading={media.isVideoUploading}
+        circleOverPreview
+        onUpload={() => void media.uploadFile(videoPick)}
+        onBoxPress={() => setShowFileActions(true)}
+        onOpenPlayer={(url) => navigation.push(VIDEO_PLAYER_ROUTE, { url })}
+        onDuration={onDuration}
+      />
+      <SupportedFileHint />
+      {showFileActions ? (
+        <FileActionsRow
+          onSelectAnother={() => void media.uploadFile(videoPick)}
+          onRemove={() => setShowFileActions(false)}
+        />
+      ) : null}
+      <SectionLabel text="Course Thumbnail" />
+      <CourseThumbnailBox
+        thumbnailUrl={media.thumbnailUrl}
+        uploading={media.isThumbnailUploading}
+        circleOverPicture
+        onUpload={() => void media.uploadThumbnail(thumbnailPick)}
+      />
+      <View style={{ height: h(18) }} />
+      <CourseDetailSection
+        titleController={titleController}
+        descriptionController={descriptionController}
+        courseType={courseType}
+        level={level}
+        onType={setCourseType}
+        onLevel={setLevel}
+      />
+      <ElevatedButton
+        testID="course-upload"
+        label={'Upload'.toUpperCase()}
+        onPress={() => void addCourse()}
+        style={styles.button}
+      />
+    </CoursePageFrame>
+  );
+}
+
+/** The modal "Loading" dialog while the course is being stored. */
+function LoadingDialog() {
+  return (
+    <View style={styles.loadingFrame}>
+      <View style={styles.loading} testID="course-adding" accessibilityLabel="Loading">
+        <ActivityIndicator color={AppColors.lightBlue} size="large" />
+        <Text style={styles.loadingText}>Loading</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: h(28), marginHorizontal: w(20) },
+  loadingFrame: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
+  },
+  loading: {
+    backgroundColor: AppColors.white,
+    borderRadius: w(14),
+    paddingHorizontal: w(36),
+    paddingVertical: h(20),
+    alignItems: 'center',
+    gap: h(10),
+  },
+  loadingText: { ...getTextFormFieldStyle(), color: AppColors.darkCharcoal },
+});

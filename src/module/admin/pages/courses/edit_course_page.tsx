@@ -1,0 +1,154 @@
+// One course of the staff course list in the course form, filled from the course: its video with
+// the preview, its thumbnail, title, description, type and level. New media can be uploaded and
+// the values changed, but the backend has no operation that updates a course, so "Save Changes"
+// is shown unavailable, with the reason, rather than pretending to store anything.
+
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import {
+  CourseFormRules,
+  THUMBNAIL_EXTENSIONS,
+  VIDEO_EXTENSIONS,
+} from '@/module/admin/pages/courses/course_form_rules';
+import {
+  CourseDetailSection,
+  CoursePageFrame,
+  CourseThumbnailBox,
+  CourseVideoBox,
+  FileActionsRow,
+  PageTitle,
+  SectionLabel,
+  SupportedFileHint,
+  UnavailableNote,
+} from '@/module/admin/pages/courses/course_form_widgets';
+import { useCourseMediaUploads } from '@/module/admin/pages/courses/use_course_media_uploads';
+import type { MediaPick } from '@/module/admin/pages/courses/use_course_media_uploads';
+import type { Course } from '@/models/course';
+import { VIDEO_PLAYER_ROUTE, readEditCourseRouteParams } from '@/navigation/route_params';
+import type { EDIT_COURSE_ROUTE, RootStackPageParamList } from '@/navigation/route_params';
+import { filePickerProvider } from '@/platform/platform_providers';
+import { useContainer, useWatch } from '@/providers_jan_23/setup_providers/container_hooks';
+import { freeCoursesNotifierProvider } from '@/providers/free_courses_notifier';
+import { miniCoursesNotifierProvider } from '@/providers/mini_courses_notifier';
+import { AsyncValue } from '@/providers/utility/async_value';
+import { TextEditingController } from '@/providers/utility/text_editing_controller';
+import { ElevatedButton } from '@/ui/widgets/elevated_button';
+import { AppColors } from '@/util/constants/app_colors';
+import { getTextFormFieldStyle } from '@/util/constants/text_styles';
+import { h, w } from '@/util/helpers/size_config';
+
+export const SAVE_UNAVAILABLE =
+  'Changes cannot be saved yet: the server has no way to update a course.';
+export const COURSE_NOT_FOUND =
+  'This course is not in the course list any more. Go back and open it from the list again.';
+
+/** The course of the route, from the lists the two course holders show. */
+function useRouteCourse(): Course | undefined {
+  const route = useRoute<RouteProp<RootStackPageParamList, typeof EDIT_COURSE_ROUTE>>();
+  const params = readEditCourseRouteParams(route.params);
+  const mini = AsyncValue.valueOrNull(useWatch(miniCoursesNotifierProvider)) ?? [];
+  const free = AsyncValue.valueOrNull(useWatch(freeCoursesNotifierProvider)) ?? [];
+  if (params === undefined) return undefined;
+  return [...mini, ...free].find((course) => course.id === params.courseId);
+}
+
+export function EditCoursePage() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackPageParamList>>();
+  // The course the page opened with: a later change of the lists does not change the form.
+  const found = useRouteCourse();
+  const [course] = useState(found);
+  if (course === undefined) {
+    return (
+      <CoursePageFrame testID="EditCoursePage" onBack={() => navigation.goBack()}>
+        <PageTitle text="Edit Course" />
+        <Text style={styles.missing} testID="edit-course-missing">
+          {COURSE_NOT_FOUND}
+        </Text>
+      </CoursePageFrame>
+    );
+  }
+  return <EditCourseForm course={course} onBack={() => navigation.goBack()} />;
+}
+
+// The edit form stores nothing, so the preview's length is not needed.
+const _ignoreDuration = () => {};
+
+function EditCourseForm({ course, onBack }: { course: Course; onBack: () => void }) {
+  const container = useContainer();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackPageParamList>>();
+  const [courseType, setCourseType] = useState(() => CourseFormRules.getCourseType(course.type));
+  const [level, setLevel] = useState(() => CourseFormRules.getCourseLevel(course.courseLevel));
+  // The row under the video box shows from the start.
+  const [showFileActions, setShowFileActions] = useState(true);
+  const [titleController] = useState(() => new TextEditingController(course.title));
+  // The course's own description: a course added here never gets a subtitle of its own.
+  const [descriptionController] = useState(() => new TextEditingController(course.description));
+  const media = useCourseMediaUploads({
+    videoUrl: course.videoUrl,
+    thumbnailUrl: course.thumbnailUrl,
+  });
+
+  const videoPick: MediaPick = {
+    pick: () => container.get(filePickerProvider).pick(VIDEO_EXTENSIONS),
+    extensions: VIDEO_EXTENSIONS,
+  };
+  const thumbnailPick: MediaPick = {
+    pick: () => container.get(filePickerProvider).pick(THUMBNAIL_EXTENSIONS),
+    extensions: THUMBNAIL_EXTENSIONS,
+  };
+
+  return (
+    <CoursePageFrame testID="EditCoursePage" onBack={onBack}>
+      <PageTitle text="Edit Course" />
+      <SectionLabel text="Course File" />
+      <CourseVideoBox
+        videoUrl={media.videoUrl}
+        uploading={media.isVideoUploading}
+        circleOverPreview={false}
+        onUpload={() => void media.uploadFile(videoPick)}
+        onBoxPress={() => setShowFileActions(true)}
+        onOpenPlayer={(url) => navigation.push(VIDEO_PLAYER_ROUTE, { url })}
+        onDuration={_ignoreDuration}
+      />
+      <SupportedFileHint />
+      {showFileActions ? (
+        <FileActionsRow
+          onSelectAnother={() => void media.uploadFile(videoPick)}
+          onRemove={() => setShowFileActions(false)}
+        />
+      ) : null}
+      <SectionLabel text="Course Thumbnail" />
+      <CourseThumbnailBox
+        thumbnailUrl={media.thumbnailUrl}
+        uploading={media.isThumbnailUploading}
+        circleOverPicture={false}
+        onUpload={() => void media.uploadThumbnail(thumbnailPick)}
+      />
+      <CourseDetailSection
+        titleController={titleController}
+        descriptionController={descriptionController}
+        courseType={courseType}
+        level={level}
+        onType={setCourseType}
+        onLevel={setLevel}
+      />
+      <ElevatedButton
+        testID="course-save-changes"
+        label={'Save Changes'.toUpperCase()}
+        disabled
+        onPress={() => {}}
+        style={styles.button}
+      />
+      <UnavailableNote testID="course-save-unavailable" text={SAVE_UNAVAILABLE} />
+    </CoursePageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: h(28), marginHorizontal: w(20) },
+  missing: { ...getTextFormFieldStyle(), color: AppColors.white, marginTop: h(20) },
+});
