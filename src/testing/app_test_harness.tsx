@@ -21,6 +21,8 @@ import { deviceTokenReleaseProvider } from '@/providers_jan_23/services/sign_out
 import { socketIoClientHelperProvider } from '@/providers_jan_23/services/socket_io_client_helper';
 import type { SocketIoClientHelper } from '@/providers_jan_23/services/socket_io_client_helper';
 import { overrideWith } from '@/providers_jan_23/setup_providers/container';
+import { AsyncValue } from '@/providers/utility/async_value';
+import { StateNotifier } from '@/providers/utility/state_notifier';
 import type { Override } from '@/providers_jan_23/setup_providers/container';
 import { ContainerScope } from '@/providers_jan_23/setup_providers/container_hooks';
 import { createTestContainer } from '@/testing/test_container';
@@ -38,13 +40,22 @@ export class RefreshRecorder {
   }
 
   overrides(): Override[] {
+    // The course lists are watched by the staff course page too: they hold an empty list.
+    const courseList = <T extends object>(refresh: T) =>
+      Object.assign(new StateNotifier(AsyncValue.data([])), { holdsBuiltInList: false }, refresh);
     return [
-      overrideWith(miniCoursesNotifierProvider, {
-        retrieveMiniCoursesPaginated: () => this._record('miniCourses'),
-      } as unknown as MiniCoursesNotifier),
-      overrideWith(freeCoursesNotifierProvider, {
-        retrieveFreeCourses: () => this._record('freeCourses'),
-      } as unknown as FreeCoursesNotifier),
+      overrideWith(
+        miniCoursesNotifierProvider,
+        courseList({
+          retrieveMiniCoursesPaginated: () => this._record('miniCourses'),
+        }) as unknown as MiniCoursesNotifier,
+      ),
+      overrideWith(
+        freeCoursesNotifierProvider,
+        courseList({
+          retrieveFreeCourses: () => this._record('freeCourses'),
+        }) as unknown as FreeCoursesNotifier,
+      ),
       overrideWith(signalsNotifierProvider, {
         retrieveSignals: () => this._record('signals'),
       } as unknown as SignalsNotifier),
