@@ -15,16 +15,11 @@ import {
   THUMBNAIL_EXTENSIONS,
 } from '@/module/admin/pages/courses/course_form_rules';
 import {
-  CourseDetailSection,
+  CourseFormSections,
   CoursePageFrame,
-  CourseThumbnailBox,
-  CourseVideoBox,
-  FileActionsRow,
   PageTitle,
-  SectionLabel,
-  SupportedFileHint,
 } from '@/module/admin/pages/courses/course_form_widgets';
-import { useCourseMediaUploads } from '@/module/admin/pages/courses/use_course_media_uploads';
+import { useCourseForm } from '@/module/admin/pages/courses/use_course_form';
 import type { MediaPick } from '@/module/admin/pages/courses/use_course_media_uploads';
 import { VIDEO_PLAYER_ROUTE } from '@/navigation/route_params';
 import type { RootStackPageParamList } from '@/navigation/route_params';
@@ -33,7 +28,6 @@ import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_c
 import { useContainer } from '@/providers_jan_23/setup_providers/container_hooks';
 import { freeCoursesNotifierProvider } from '@/providers/free_courses_notifier';
 import { miniCoursesNotifierProvider } from '@/providers/mini_courses_notifier';
-import { TextEditingController } from '@/providers/utility/text_editing_controller';
 import { CommonPopupFactory } from '@/ui/widgets/common_popup_factory';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
 import { AppColors } from '@/util/constants/app_colors';
@@ -46,14 +40,18 @@ export const COURSE_ADDED = 'The course has been added';
 export function AddCoursePage() {
   const container = useContainer();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackPageParamList>>();
-  const [courseType, setCourseType] = useState(CourseTypeEnum.free);
-  const [level, setLevel] = useState(CourseLevelEnum.beginner);
-  const [showFileActions, setShowFileActions] = useState(false);
+  const form = useCourseForm({
+    title: '',
+    description: '',
+    courseType: CourseTypeEnum.free,
+    level: CourseLevelEnum.beginner,
+    videoUrl: '',
+    thumbnailUrl: '',
+    showFileActions: false,
+  });
+  const { media } = form;
   // The ready preview's length, with the address it belongs to.
   const [preview, setPreview] = useState<{ url: string; seconds: number | undefined } | null>(null);
-  const [titleController] = useState(() => new TextEditingController());
-  const [descriptionController] = useState(() => new TextEditingController());
-  const media = useCourseMediaUploads({ videoUrl: '', thumbnailUrl: '' });
   const adding = useRef(false);
 
   const videoPick: MediaPick = {
@@ -79,17 +77,17 @@ export function AddCoursePage() {
     AppHelper.closeKeyboard();
     // A second tap while the first is being stored sends nothing.
     if (adding.current) return;
-    const form = {
-      courseType,
-      level,
-      title: titleController.text,
-      description: descriptionController.text,
+    const values = {
+      courseType: form.courseType,
+      level: form.level,
+      title: form.titleController.text,
+      description: form.descriptionController.text,
       videoUrl: media.videoUrl,
       thumbnailUrl: media.thumbnailUrl,
       isVideoUploading: media.isVideoUploading,
       durationSeconds: preview?.url === media.videoUrl ? preview.seconds : undefined,
     };
-    const problem = CourseFormRules.newCourseProblem(form);
+    const problem = CourseFormRules.newCourseProblem(values);
     if (problem !== null) {
       showSnackBar(problem);
       return;
@@ -101,9 +99,9 @@ export function AddCoursePage() {
       builder: () => <LoadingDialog />,
     });
     try {
-      const course = CourseFormRules.newCourse(form);
+      const course = CourseFormRules.newCourse(values);
       const holder =
-        courseType === CourseTypeEnum.premium
+        values.courseType === CourseTypeEnum.premium
           ? container.get(miniCoursesNotifierProvider)
           : container.get(freeCoursesNotifierProvider);
       const failure = await holder.add(course);
@@ -120,38 +118,13 @@ export function AddCoursePage() {
   return (
     <CoursePageFrame testID="AddCoursePage" onBack={() => navigation.goBack()}>
       <PageTitle text="Add Course" />
-      <SectionLabel text="Course File" />
-      <CourseVideoBox
-        videoUrl={media.videoUrl}
-        uploading={media.isVideoUploading}
-        circleOverPreview
-        onUpload={() => void media.uploadFile(videoPick)}
-        onBoxPress={() => setShowFileActions(true)}
+      <CourseFormSections
+        form={form}
+        videoPick={videoPick}
+        thumbnailPick={thumbnailPick}
+        circlesOverMedia
         onOpenPlayer={(url) => navigation.push(VIDEO_PLAYER_ROUTE, { url })}
         onDuration={onDuration}
-      />
-      <SupportedFileHint />
-      {showFileActions ? (
-        <FileActionsRow
-          onSelectAnother={() => void media.uploadFile(videoPick)}
-          onRemove={() => setShowFileActions(false)}
-        />
-      ) : null}
-      <SectionLabel text="Course Thumbnail" />
-      <CourseThumbnailBox
-        thumbnailUrl={media.thumbnailUrl}
-        uploading={media.isThumbnailUploading}
-        circleOverPicture
-        onUpload={() => void media.uploadThumbnail(thumbnailPick)}
-      />
-      <View style={{ height: h(18) }} />
-      <CourseDetailSection
-        titleController={titleController}
-        descriptionController={descriptionController}
-        courseType={courseType}
-        level={level}
-        onType={setCourseType}
-        onLevel={setLevel}
       />
       <ElevatedButton
         testID="course-upload"

@@ -11,6 +11,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CourseLevelEnum, CourseTypeEnum } from '@/module/admin/pages/courses/course_form_rules';
+import type { CourseForm } from '@/module/admin/pages/courses/use_course_form';
+import type { MediaPick } from '@/module/admin/pages/courses/use_course_media_uploads';
 import type { TextEditingController } from '@/providers/utility/text_editing_controller';
 import { CustomInputField } from '@/ui/widgets/custom_input_field';
 import { MyScaffold } from '@/ui/widgets/my_scaffold';
@@ -420,6 +422,59 @@ export function CourseDetailSection(props: CourseDetailSectionProps) {
           />
         ))}
       </View>
+    </View>
+  );
+}
+
+export type CourseFormSectionsProps = {
+  form: CourseForm;
+  videoPick: MediaPick;
+  thumbnailPick: MediaPick;
+  /** The add form keeps the upload circles over a ready preview and picture; the edit form not. */
+  circlesOverMedia: boolean;
+  onOpenPlayer: (url: string) => void;
+  onDuration: CourseVideoBoxProps['onDuration'];
+};
+
+/** The sections both forms show: "Course File", "Course Thumbnail" and the details. */
+export function CourseFormSections(props: CourseFormSectionsProps) {
+  const { form, videoPick, thumbnailPick } = props;
+  const { media } = form;
+  return (
+    <View>
+      <SectionLabel text="Course File" />
+      <CourseVideoBox
+        videoUrl={media.videoUrl}
+        uploading={media.isVideoUploading}
+        circleOverPreview={props.circlesOverMedia}
+        onUpload={() => void media.uploadFile(videoPick)}
+        onBoxPress={() => form.setShowFileActions(true)}
+        onOpenPlayer={props.onOpenPlayer}
+        onDuration={props.onDuration}
+      />
+      <SupportedFileHint />
+      {form.showFileActions ? (
+        <FileActionsRow
+          onSelectAnother={() => void media.uploadFile(videoPick)}
+          onRemove={() => form.setShowFileActions(false)}
+        />
+      ) : null}
+      <SectionLabel text="Course Thumbnail" />
+      <CourseThumbnailBox
+        thumbnailUrl={media.thumbnailUrl}
+        uploading={media.isThumbnailUploading}
+        circleOverPicture={props.circlesOverMedia}
+        onUpload={() => void media.uploadThumbnail(thumbnailPick)}
+      />
+      <View style={{ height: h(18) }} />
+      <CourseDetailSection
+        titleController={form.titleController}
+        descriptionController={form.descriptionController}
+        courseType={form.courseType}
+        level={form.level}
+        onType={form.setCourseType}
+        onLevel={form.setLevel}
+      />
     </View>
   );
 }

@@ -15,17 +15,12 @@ import {
   VIDEO_EXTENSIONS,
 } from '@/module/admin/pages/courses/course_form_rules';
 import {
-  CourseDetailSection,
+  CourseFormSections,
   CoursePageFrame,
-  CourseThumbnailBox,
-  CourseVideoBox,
-  FileActionsRow,
   PageTitle,
-  SectionLabel,
-  SupportedFileHint,
   UnavailableNote,
 } from '@/module/admin/pages/courses/course_form_widgets';
-import { useCourseMediaUploads } from '@/module/admin/pages/courses/use_course_media_uploads';
+import { useCourseForm } from '@/module/admin/pages/courses/use_course_form';
 import type { MediaPick } from '@/module/admin/pages/courses/use_course_media_uploads';
 import type { Course } from '@/models/course';
 import { VIDEO_PLAYER_ROUTE, readEditCourseRouteParams } from '@/navigation/route_params';
@@ -35,7 +30,6 @@ import { useContainer, useWatch } from '@/providers_jan_23/setup_providers/conta
 import { freeCoursesNotifierProvider } from '@/providers/free_courses_notifier';
 import { miniCoursesNotifierProvider } from '@/providers/mini_courses_notifier';
 import { AsyncValue } from '@/providers/utility/async_value';
-import { TextEditingController } from '@/providers/utility/text_editing_controller';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
 import { AppColors } from '@/util/constants/app_colors';
 import { getTextFormFieldStyle } from '@/util/constants/text_styles';
@@ -80,16 +74,16 @@ const _ignoreDuration = () => {};
 function EditCourseForm({ course, onBack }: { course: Course; onBack: () => void }) {
   const container = useContainer();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackPageParamList>>();
-  const [courseType, setCourseType] = useState(() => CourseFormRules.getCourseType(course.type));
-  const [level, setLevel] = useState(() => CourseFormRules.getCourseLevel(course.courseLevel));
-  // The row under the video box shows from the start.
-  const [showFileActions, setShowFileActions] = useState(true);
-  const [titleController] = useState(() => new TextEditingController(course.title));
-  // The course's own description: a course added here never gets a subtitle of its own.
-  const [descriptionController] = useState(() => new TextEditingController(course.description));
-  const media = useCourseMediaUploads({
+  const form = useCourseForm({
+    title: course.title,
+    // The course's own description: a course added here never gets a subtitle of its own.
+    description: course.description,
+    courseType: CourseFormRules.getCourseType(course.type),
+    level: CourseFormRules.getCourseLevel(course.courseLevel),
     videoUrl: course.videoUrl,
     thumbnailUrl: course.thumbnailUrl,
+    // The row under the video box shows from the start.
+    showFileActions: true,
   });
 
   const videoPick: MediaPick = {
@@ -104,37 +98,13 @@ function EditCourseForm({ course, onBack }: { course: Course; onBack: () => void
   return (
     <CoursePageFrame testID="EditCoursePage" onBack={onBack}>
       <PageTitle text="Edit Course" />
-      <SectionLabel text="Course File" />
-      <CourseVideoBox
-        videoUrl={media.videoUrl}
-        uploading={media.isVideoUploading}
-        circleOverPreview={false}
-        onUpload={() => void media.uploadFile(videoPick)}
-        onBoxPress={() => setShowFileActions(true)}
+      <CourseFormSections
+        form={form}
+        videoPick={videoPick}
+        thumbnailPick={thumbnailPick}
+        circlesOverMedia={false}
         onOpenPlayer={(url) => navigation.push(VIDEO_PLAYER_ROUTE, { url })}
         onDuration={_ignoreDuration}
-      />
-      <SupportedFileHint />
-      {showFileActions ? (
-        <FileActionsRow
-          onSelectAnother={() => void media.uploadFile(videoPick)}
-          onRemove={() => setShowFileActions(false)}
-        />
-      ) : null}
-      <SectionLabel text="Course Thumbnail" />
-      <CourseThumbnailBox
-        thumbnailUrl={media.thumbnailUrl}
-        uploading={media.isThumbnailUploading}
-        circleOverPicture={false}
-        onUpload={() => void media.uploadThumbnail(thumbnailPick)}
-      />
-      <CourseDetailSection
-        titleController={titleController}
-        descriptionController={descriptionController}
-        courseType={courseType}
-        level={level}
-        onType={setCourseType}
-        onLevel={setLevel}
       />
       <ElevatedButton
         testID="course-save-changes"

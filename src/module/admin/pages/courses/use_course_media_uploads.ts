@@ -38,6 +38,16 @@ export type CourseMediaUploads = {
   uploadThumbnail(pick: MediaPick): Promise<void>;
 };
 
+type _Kind = {
+  readonly name: string;
+  readonly busy: { current: boolean };
+  readonly setUploading: (uploading: boolean) => void;
+  readonly setUrl: (url: string) => void;
+  readonly successText?: string;
+  readonly failurePrefix: string;
+  readonly prepare: (picked: PickedMedia) => Promise<PickedMedia>;
+};
+
 function _wrongKind(extensions: readonly string[]): string {
   const listed = extensions.map((extension) => `.${extension}`);
   const last = listed.pop();
@@ -96,70 +106,76 @@ export function useCourseMediaUploads(initial: {
     [snackBar],
   );
 
-  const store = useCallback(
-    async (file: PickedMedia) => container.get(courseMediaStorageProvider).upload(file),
-    [container],
+  /**
+   * One upload of one kind, one at a time: the picker, then (with its box's spinner) the file's
+   * preparation and its upload; the address is kept when it went up.
+   */
+  const upload = useCallback(
+    async (kind: _Kind, pick: MediaPick) => {
+      if (kind.busy.current) return;
+      kind.busy.current = true;
+      const picked = await pickFile(pick, kind.name);
+      if (picked === null || !shown.current) {
+        kind.busy.current = false;
+        return;
+      }
+      kind.setUploading(true);
+      try {
+        const file = await kind.prepare(picked);
+        const url = await container.get(courseMediaStorageProvider).upload(file);
+        if (kind.successText) snackBar(kind.successText);
+        if (shown.current) kind.setUrl(url);
+      } catch (error) {
+        AppHelper.myLog(`${kind.name} upload failed: ${describeError(error)}`, 'courseMedia');
+        const reason = error instanceof CourseMediaException ? error.message : NOT_STORED;
+        snackBar(`${kind.failurePrefix}${reason}`);
+      } finally {
+        kind.busy.current = false;
+        if (shown.current) kind.setUploading(false);
+      }
+    },
+    [container, pickFile, snackBar],
   );
 
   const uploadFile = useCallback(
-    async (pick: MediaPick) => {
-      // One at a time: the picker, then the upload (the box shows its spinner only for the latter).
-      if (videoBusy.current) return;
-      videoBusy.current = true;
-      const picked = await pickFile(pick, 'video');
-      if (picked === null || !shown.current) {
-        videoBusy.current = false;
-        return;
-      }
-      setVideoUploading(true);
-      try {
-        let file = picked;
-        try {
-          file = await container.get(videoProcessingProvider).compress(picked);
-        } catch (error) {
-          AppHelper.myLog(`compression failed, sending the original: ${describeError(error)}`);
-        }
-        const url = await store(file);
-        snackBar(VIDEO_UPLOAD_SUCCESS);
-        if (shown.current) setVideoUrl(url);
-      } catch (error) {
-        AppHelper.myLog(`video upload failed: ${describeError(error)}`, 'courseMedia');
-        snackBar(
-          `${VIDEO_UPLOAD_FAILED}${error instanceof CourseMediaException ? error.message : NOT_STORED}`,
-        );
-      } finally {
-        videoBusy.current = false;
-        if (shown.current) setVideoUploading(false);
-      }
-    },
-    [container, pickFile, snackBar, store],
+    (pick: MediaPick) =>
+      upload(
+        {
+          name: 'video',
+          busy: videoBusy,
+          setUploading: setVideoUploading,
+          setUrl: setVideoUrl,
+          successText: VIDEO_UPLOAD_SUCCESS,
+          failurePrefix: VIDEO_UPLOAD_FAILED,
+          // A smaller copy where the device can make one; the picked file where it cannot.
+          prepare: async (picked) => {
+            try {
+              return await container.get(videoProcessingProvider).compress(picked);
+            } catch (error) {
+              AppHelper.myLog(`compression failed, sending the original: ${describeError(error)}`);
+              return picked;
+            }
+          },
+        },
+        pick,
+      ),
+    [container, upload],
   );
 
   const uploadThumbnail = useCallback(
-    async (pick: MediaPick) => {
-      // One at a time: the picker, then the upload (the box shows its spinner only for the latter).
-      if (thumbnailBusy.current) return;
-      thumbnailBusy.current = true;
-      const picked = await pickFile(pick, 'thumbnail');
-      if (picked === null || !shown.current) {
-        thumbnailBusy.current = false;
-        return;
-      }
-      setThumbnailUploading(true);
-      try {
-        const url = await store(picked);
-        if (shown.current) setThumbnailUrl(url);
-      } catch (error) {
-        AppHelper.myLog(`thumbnail upload failed: ${describeError(error)}`, 'courseMedia');
-        snackBar(
-          `${THUMBNAIL_UPLOAD_FAILED}${error instanceof CourseMediaException ? error.message : NOT_STORED}`,
-        );
-      } finally {
-        thumbnailBusy.current = false;
-        if (shown.current) setThumbnailUploading(false);
-      }
-    },
-    [pickFile, snackBar, store],
+    (pick: MediaPick) =>
+      upload(
+        {
+          name: 'thumbnail',
+          busy: thumbnailBusy,
+          setUploading: setThumbnailUploading,
+          setUrl: setThumbnailUrl,
+          failurePrefix: THUMBNAIL_UPLOAD_FAILED,
+          prepare: async (picked) => picked,
+        },
+        pick,
+      ),
+    [upload],
   );
 
   return {
