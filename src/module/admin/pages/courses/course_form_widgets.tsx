@@ -205,14 +205,20 @@ function CoursePreview({ url, onReady, onPress, onDoubleTap }: CoursePreviewProp
     return () => subscription.remove();
   }, [player]);
 
-  if (aspect === undefined) return null;
+  // The view is there from the start: the browser's player loads only into a mounted view. It
+  // stays out of sight and out of reach until the first picture can show.
+  const ready = aspect !== undefined;
   const height = h(190);
   return (
     <Pressable
-      testID="course-video-preview"
+      testID={ready ? 'course-video-preview' : undefined}
+      disabled={!ready}
       accessibilityRole="button"
       accessibilityLabel="Course video preview"
       accessibilityHint="Double-tap to play the video"
+      accessibilityElementsHidden={!ready}
+      importantForAccessibility={ready ? 'auto' : 'no-hide-descendants'}
+      style={!ready && styles.hidden}
       onPress={() => {
         const now = Date.now();
         if (now - lastTap.current < DOUBLE_TAP_MS) {
@@ -226,7 +232,9 @@ function CoursePreview({ url, onReady, onPress, onDoubleTap }: CoursePreviewProp
       }}
     >
       {/* The view takes no touches itself, so the taps reach the press handler around it. */}
-      <View style={[{ height, width: Math.min(height * aspect, w(380)) }, styles.passThrough]}>
+      <View
+        style={[{ height, width: Math.min(height * (aspect ?? 16 / 9), w(380)) }, styles.noTouches]}
+      >
         <VideoView
           testID="course-video-preview-view"
           player={player as ComponentProps<typeof VideoView>['player']}
@@ -535,6 +543,8 @@ const styles = StyleSheet.create({
   },
   centre: { alignItems: 'center', justifyContent: 'center' },
   passThrough: { pointerEvents: 'box-none' },
+  noTouches: { pointerEvents: 'none' },
+  hidden: { opacity: 0, position: 'absolute' },
   rounded: { borderRadius: w(16) },
   uploadCircle: {
     width: w(72),

@@ -41,7 +41,7 @@ export function VideoAddOptionPage() {
         </View>
         <OptionCard
           testID="add-option-free"
-          text="Free\nCourse\nitem"
+          text={'Free\nCourse\nitem'}
           icon="play-circle-outline"
           iconAt="right"
           onPress={() => navigation.push(ADD_COURSE_ROUTE)}
@@ -49,7 +49,7 @@ export function VideoAddOptionPage() {
         <Text style={styles.or}>OR</Text>
         <OptionCard
           testID="add-option-paid"
-          text="Paid\nCourse\nitem"
+          text={'Paid\nCourse\nitem'}
           icon="bookmark-border"
           iconAt="left"
         />
