@@ -85,11 +85,25 @@ describeInBrowser('course management', (session) => {
     await tile.getByTestId('course-tile-edit').click();
     await waitShown(page, 'EditCoursePage');
     await waitShown(page, 'course-video-preview');
+    // The browser has loaded the stored video: its first picture shows, its length is known.
+    const video = await shown(page, 'course-video-preview')
+      .locator('video')
+      .evaluate((element) => {
+        const media = element as HTMLVideoElement;
+        return { readyState: media.readyState, duration: media.duration, src: media.currentSrc };
+      });
+    expect(video.readyState).toBeGreaterThanOrEqual(2);
+    expect(video.duration).toBeGreaterThan(1);
+    expect(decodeURIComponent(video.src)).toContain('Courses/Paid/');
     await screenshot(page, 'course-edit-form');
+
+    // A double tap opens the full-screen player with the course's video.
     await shown(page, 'course-video-preview').dblclick();
     await waitShown(page, 'video-player-page');
-    await waitShown(page, 'video-player-view');
-    await screenshot(page, 'course-video-playing');
+    expect(decodeURIComponent(new URL(page.url()).searchParams.get('url') ?? '')).toBe(
+      decodeURIComponent(video.src),
+    );
+    await screenshot(page, 'course-video-player');
     expect(session.pageErrors).toEqual([]);
   });
 });

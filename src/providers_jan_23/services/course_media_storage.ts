@@ -2,6 +2,7 @@
 // object name of its own (a unique part before the file's name), so a new upload never replaces
 // the video or thumbnail of another course that happens to share a file name.
 
+import { extensionOf, mediaTypeOfExtension } from '@/platform/file_picker/file_picker';
 import type { PickedMedia } from '@/platform/media_picker/media_picker';
 import { lastPathSegment } from '@/platform/media_picker/media_picker';
 import { unimplementedProvider } from '@/providers_jan_23/setup_providers/container';
@@ -31,6 +32,14 @@ export function courseMediaObjectPath(fileName: string, unique: string): string 
     .slice(-MAX_NAME_LENGTH);
   const name = /^[._]*$/.test(safe) ? 'file' : safe;
   return `${COURSE_MEDIA_FOLDER}${unique}-${name}`;
+}
+
+/**
+ * The media type to store the file with, so that browsers play and show it from its address: the
+ * picker's, else the one of its extension; undefined when neither is known.
+ */
+export function courseMediaContentType(file: PickedMedia): string | undefined {
+  return file.mimeType || mediaTypeOfExtension(extensionOf(file.name));
 }
 
 /** A part that no two uploads share: the time in milliseconds and a random tail. */

@@ -1,13 +1,15 @@
 // The course media on Cloud Storage for Firebase. Only firebase_chat_backend imports this module,
-// so that firebase/storage stays in the one piece loaded on first use.
+// so that firebase/storage stays in the one piece loaded on first use; what it shares with the
+// staff pages lives in course_media_storage, which the first screen's code holds already (a
+// module that only the two lazy pieces shared would be split off and loaded at start).
 
 import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 import type { FirebaseStorage } from 'firebase/storage';
 
-import { extensionOf, mediaTypeOfExtension } from '@/platform/file_picker/file_picker';
 import type { PickedMedia } from '@/platform/media_picker/media_picker';
 import {
   CourseMediaException,
+  courseMediaContentType,
   courseMediaObjectPath,
   uniqueUploadPart,
 } from '@/providers_jan_23/services/course_media_storage';
@@ -43,8 +45,7 @@ export class FirebaseCourseMediaStorage implements CourseMediaStorage {
       throw new CourseMediaException('the picked file could not be read');
     }
     const path = courseMediaObjectPath(file.name, this.unique());
-    // Stored with its media type, so that browsers play and show it from its address.
-    const contentType = file.mimeType || mediaTypeOfExtension(extensionOf(file.name));
+    const contentType = courseMediaContentType(file);
     try {
       const target = ref(this.storage, path);
       await uploadBytes(target, bytes, contentType ? { contentType } : undefined);
