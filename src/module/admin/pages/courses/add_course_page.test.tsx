@@ -15,7 +15,6 @@ import {
 } from '@/module/admin/pages/courses/use_course_media_uploads';
 import { ADD_COURSE_ROUTE } from '@/navigation/route_params';
 import { CourseMediaException } from '@/providers_jan_23/services/course_media_storage';
-import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { CourseService, courseServiceProvider } from '@/providers/course_service';
 import { freeCoursesNotifierProvider } from '@/providers/free_courses_notifier';
 import { miniCoursesNotifierProvider } from '@/providers/mini_courses_notifier';
@@ -23,6 +22,7 @@ import { AsyncValue } from '@/providers/utility/async_value';
 import { mountCoursePages } from '@/testing/course_pages_test_app';
 import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
 import { MEMORY_STORAGE_ORIGIN } from '@/testing/memory_course_media_storage';
+import { recordSnackBars } from '@/testing/snack_bar_recorder';
 import { createTestContainer } from '@/testing/test_container';
 import type { TestContainer } from '@/testing/test_container';
 
@@ -41,6 +41,7 @@ afterEach(() => server.close());
 
 async function openForm(email: string = SEED_EMAILS.admin): Promise<TestContainer> {
   const test = await createTestContainer();
+  recorded.set(test, recordSnackBars(test.container));
   await signInAs(server, test.storage, email);
   test.container.set(
     courseServiceProvider,
@@ -61,8 +62,9 @@ async function backendCourses() {
   return new CourseService(admin.storage, { baseUrl: server.url }).getAllCourses();
 }
 
-const snackBars = (test: TestContainer) =>
-  test.container.get(overlayControllerProvider).state.snackBars.map((entry) => entry.message);
+const recorded = new WeakMap<TestContainer, readonly string[]>();
+/** The snack bars the test's pages showed, in order. */
+const snackBars = (test: TestContainer) => recorded.get(test) ?? [];
 const lastOf = (test: TestContainer, holder: 'free' | 'mini') => {
   const list =
     holder === 'free'

@@ -26,6 +26,7 @@ import type { RootStackPageParamList } from '@/navigation/route_params';
 import { filePickerProvider, mediaPickerProvider } from '@/platform/platform_providers';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { useContainer } from '@/providers_jan_23/setup_providers/container_hooks';
+import { describeError } from '@/providers/utility/exceptions';
 import { freeCoursesNotifierProvider } from '@/providers/free_courses_notifier';
 import { miniCoursesNotifierProvider } from '@/providers/mini_courses_notifier';
 import { CommonPopupFactory } from '@/ui/widgets/common_popup_factory';
@@ -107,7 +108,7 @@ export function AddCoursePage() {
       const failure = await holder.add(course);
       showSnackBar(failure === null ? COURSE_ADDED : failure.message);
     } catch (error) {
-      AppHelper.myLog(`add course failed: ${String(error)}`, 'addCourse');
+      AppHelper.myLog(`add course failed: ${describeError(error)}`, 'addCourse');
       showSnackBar('The course could not be added: please try again');
     } finally {
       loading.close();

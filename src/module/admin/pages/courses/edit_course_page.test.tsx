@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { COURSE_NOT_FOUND, SAVE_UNAVAILABLE } from '@/module/admin/pages/courses/edit_course_page';
 import { VIDEO_UPLOAD_SUCCESS } from '@/module/admin/pages/courses/use_course_media_uploads';
 import { EDIT_COURSE_ROUTE } from '@/navigation/route_params';
-import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { CourseService, courseServiceProvider } from '@/providers/course_service';
 import { miniCoursesNotifierProvider } from '@/providers/mini_courses_notifier';
 import { courseRouteNames, mountCoursePages } from '@/testing/course_pages_test_app';
 import { startLocalHttpServer } from '@/testing/local_http_server';
 import type { LocalHttpServer } from '@/testing/local_http_server';
+import { recordSnackBars } from '@/testing/snack_bar_recorder';
 import { createTestContainer } from '@/testing/test_container';
 import type { TestContainer } from '@/testing/test_container';
 
@@ -26,6 +26,7 @@ const VIDEO = 'https://cdn.example.com/courses/trends.mp4';
 /** The edit form of one course that the mini-course holder got from the backend. */
 async function openEdit(course: Record<string, unknown>, courseId = 'c1') {
   const test = await createTestContainer();
+  recorded.set(test, recordSnackBars(test.container));
   await test.storage.saveAccessToken('session');
   test.container.set(
     courseServiceProvider,
@@ -40,8 +41,9 @@ async function openEdit(course: Record<string, unknown>, courseId = 'c1') {
 
 const selected = (label: string) =>
   screen.getByTestId(`course-choice-${label}`).props.accessibilityState?.selected === true;
-const snackBars = (test: TestContainer) =>
-  test.container.get(overlayControllerProvider).state.snackBars.map((entry) => entry.message);
+const recorded = new WeakMap<TestContainer, readonly string[]>();
+/** The snack bars the test's pages showed, in order. */
+const snackBars = (test: TestContainer) => recorded.get(test) ?? [];
 
 describe('EditCoursePage filled from the course', () => {
   it.each([
