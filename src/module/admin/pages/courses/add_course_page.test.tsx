@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
 import { COURSE_ADDED } from '@/module/admin/pages/courses/add_course_page';
 import {
   TITLE_MISSING,
@@ -20,6 +18,7 @@ import { freeCoursesNotifierProvider } from '@/providers/free_courses_notifier';
 import { miniCoursesNotifierProvider } from '@/providers/mini_courses_notifier';
 import { AsyncValue } from '@/providers/utility/async_value';
 import { mountCoursePages } from '@/testing/course_pages_test_app';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
 import { MEMORY_STORAGE_ORIGIN } from '@/testing/memory_course_media_storage';
 import { recordSnackBars } from '@/testing/snack_bar_recorder';
@@ -33,24 +32,24 @@ type MockPlayer = {
 };
 const players = () => (jest.requireMock('expo-video') as { __players: MockPlayer[] }).__players;
 
-let server: DevServer;
-beforeEach(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
+const backend = devBackendPerTest({
+  signedInAs: SEED_EMAILS.admin,
+  bind: ({ container, storage, server }) =>
+    container.set(courseServiceProvider, new CourseService(storage, { baseUrl: server.url })),
 });
-afterEach(() => server.close());
+/** The snack bars the test's pages showed, in order. */
+let shown: readonly string[] = [];
+beforeEach(() => {
+  shown = recordSnackBars(backend.container);
+});
 
-async function openForm(email: string = SEED_EMAILS.admin): Promise<TestContainer> {
-  const test = await createTestContainer();
-  recorded.set(test, recordSnackBars(test.container));
-  await signInAs(server, test.storage, email);
-  test.container.set(
-    courseServiceProvider,
-    new CourseService(test.storage, { baseUrl: server.url }),
-  );
+async function openForm(email?: string): Promise<TestContainer> {
+  const { test } = backend;
+  if (email !== undefined) await signInAs(backend.server, test.storage, email);
   // The lists as the course list page leaves them: loaded from the backend.
   await test.container.get(freeCoursesNotifierProvider).retrieveFreeCourses();
   await test.container.get(miniCoursesNotifierProvider).retrieveMiniCoursesPaginated(true);
-  mountCoursePages(test.container, ADD_COURSE_ROUTE);
+  await mountCoursePages(test.container, ADD_COURSE_ROUTE);
   await screen.findByTestId('AddCoursePage');
   return test;
 }
@@ -58,13 +57,10 @@ async function openForm(email: string = SEED_EMAILS.admin): Promise<TestContaine
 /** Every course the backend holds, as a staff member reads them. */
 async function backendCourses() {
   const admin = await createTestContainer();
-  await signInAs(server, admin.storage, SEED_EMAILS.admin);
-  return new CourseService(admin.storage, { baseUrl: server.url }).getAllCourses();
+  await signInAs(backend.server, admin.storage, SEED_EMAILS.admin);
+  return new CourseService(admin.storage, { baseUrl: backend.server.url }).getAllCourses();
 }
 
-const recorded = new WeakMap<TestContainer, readonly string[]>();
-/** The snack bars the test's pages showed, in order. */
-const snackBars = (test: TestContainer) => recorded.get(test) ?? [];
 const lastOf = (test: TestContainer, holder: 'free' | 'mini') => {
   const list =
     holder === 'free'
@@ -74,7 +70,7 @@ const lastOf = (test: TestContainer, holder: 'free' | 'mini') => {
 };
 
 async function uploadVideo(test: TestContainer, name = 'lesson.mp4', seconds = 663.9) {
-  const successes = () => snackBars(test).filter((text) => text === VIDEO_UPLOAD_SUCCESS).length;
+  const successes = () => shown.filter((text) => text === VIDEO_UPLOAD_SUCCESS).length;
   const [done, made] = [successes(), players().length];
   test.mediaPicker.answerNext({ name, mimeType: 'video/mp4' });
   fireEvent.press(screen.getByTestId('course-video-upload'));
@@ -107,7 +103,7 @@ describe('AddCoursePage storing a course', () => {
     fireEvent.changeText(screen.getByTestId('course-description-input'), 'Which news move a pair');
     upload();
     expect(screen.getByTestId('course-adding')).toBeTruthy();
-    await waitFor(() => expect(snackBars(test)).toContain(COURSE_ADDED));
+    await waitFor(() => expect(shown).toContain(COURSE_ADDED));
     expect(screen.queryByTestId('course-adding')).toBeNull();
 
     const stored = (await backendCourses()).find((c) => c.title === 'Reading The Calendar');
@@ -132,7 +128,7 @@ describe('AddCoursePage storing a course', () => {
     fireEvent.press(screen.getByTestId('course-choice-premium'));
     fireEvent.press(screen.getByTestId('course-choice-expert'));
     upload();
-    await waitFor(() => expect(snackBars(test)).toContain(COURSE_ADDED));
+    await waitFor(() => expect(shown).toContain(COURSE_ADDED));
     expect(lastOf(test, 'mini')).toMatchObject({
       title: 'Swing Setups',
       type: 'beginner',
@@ -162,7 +158,7 @@ describe('AddCoursePage storing a course', () => {
     const before = (await backendCourses()).length;
     await arrange(test);
     upload();
-    await waitFor(() => expect(snackBars(test)).toContain(message));
+    await waitFor(() => expect(shown).toContain(message));
     expect(screen.queryByTestId('course-adding')).toBeNull();
     expect(await backendCourses()).toHaveLength(before);
   });
@@ -174,10 +170,10 @@ describe('AddCoursePage storing a course', () => {
     const before = (await backendCourses()).length;
     upload();
     upload();
-    await waitFor(() => expect(snackBars(test)).toContain(COURSE_ADDED));
+    await waitFor(() => expect(shown).toContain(COURSE_ADDED));
     expect(await backendCourses()).toHaveLength(before + 1);
     upload();
-    await waitFor(() => expect(snackBars(test).filter((t) => t === COURSE_ADDED)).toHaveLength(2));
+    await waitFor(() => expect(shown.filter((t) => t === COURSE_ADDED)).toHaveLength(2));
     expect(await backendCourses()).toHaveLength(before + 2);
   });
 
@@ -185,14 +181,12 @@ describe('AddCoursePage storing a course', () => {
     const test = await openForm(SEED_EMAILS.member);
     await uploadVideo(test);
     typeTitle('Not Allowed');
-    const shown = AsyncValue.valueOrNull(test.container.get(freeCoursesNotifierProvider).state);
+    const listed = AsyncValue.valueOrNull(test.container.get(freeCoursesNotifierProvider).state);
     upload();
-    await waitFor(() =>
-      expect(snackBars(test)).toContain('Add courses failed: Require Admin Role!'),
-    );
+    await waitFor(() => expect(shown).toContain('Add courses failed: Require Admin Role!'));
     expect(screen.queryByTestId('course-adding')).toBeNull();
     expect(AsyncValue.valueOrNull(test.container.get(freeCoursesNotifierProvider).state)).toBe(
-      shown,
+      listed,
     );
   });
 });
@@ -216,7 +210,7 @@ describe('AddCoursePage uploads', () => {
     await waitFor(() => expect(test.filePicker.requests).toHaveLength(1));
     expect(test.mediaPicker.requests).toEqual(['video']);
     expect(screen.queryByTestId('course-video-uploading')).toBeNull();
-    expect(snackBars(test)).toEqual([]);
+    expect(shown).toEqual([]);
     expect(test.courseMedia.objects.size).toBe(0);
   });
 
@@ -229,7 +223,7 @@ describe('AddCoursePage uploads', () => {
     if (kind === 'video') test.mediaPicker.answerNext({ name: 'clip.mp4' });
     else test.filePicker.answerNext({ name: 'cover.jpg' });
     fireEvent.press(screen.getByTestId(button));
-    await waitFor(() => expect(snackBars(test)).toEqual([`${prefix}the storage refused the file`]));
+    await waitFor(() => expect(shown).toEqual([`${prefix}the storage refused the file`]));
     expect(screen.getByTestId(button)).toBeTruthy();
     expect(test.courseMedia.objects.size).toBe(0);
   });
@@ -238,9 +232,7 @@ describe('AddCoursePage uploads', () => {
     const test = await openForm();
     test.filePicker.answerNext({ name: 'cover.gif' });
     fireEvent.press(screen.getByTestId('course-thumbnail-upload'));
-    await waitFor(() =>
-      expect(snackBars(test)).toEqual(['Please choose a .jpg, .png or .jpeg file']),
-    );
+    await waitFor(() => expect(shown).toEqual(['Please choose a .jpg, .png or .jpeg file']));
     expect(test.filePicker.requests).toEqual([['jpg', 'png', 'jpeg']]);
     expect(test.courseMedia.objects.size).toBe(0);
   });

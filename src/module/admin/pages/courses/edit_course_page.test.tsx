@@ -34,7 +34,7 @@ async function openEdit(course: Record<string, unknown>, courseId = 'c1') {
   );
   local.answer({ status: 200, body: { courses: [{ _id: 'c1', title: 'Trends', ...course }] } });
   await test.container.get(miniCoursesNotifierProvider).retrieveMiniCoursesPaginated(true);
-  const helper = mountCoursePages(test.container, EDIT_COURSE_ROUTE, { courseId });
+  const helper = await mountCoursePages(test.container, EDIT_COURSE_ROUTE, { courseId });
   await screen.findByTestId('EditCoursePage');
   return { test, helper };
 }

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
 import {
   COURSES_LOAD_FAILED,
   DELETE_UNAVAILABLE,
@@ -11,21 +9,17 @@ import { freeCoursesNotifierProvider } from '@/providers/free_courses_notifier';
 import { miniCoursesNotifierProvider } from '@/providers/mini_courses_notifier';
 import { AsyncValue } from '@/providers/utility/async_value';
 import { courseRouteNames, mountCoursePages } from '@/testing/course_pages_test_app';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
 import { startLocalHttpServer } from '@/testing/local_http_server';
 import type { LocalHttpServer } from '@/testing/local_http_server';
-import { createTestContainer } from '@/testing/test_container';
 import type { TestContainer } from '@/testing/test_container';
 
-let server: DevServer;
-beforeEach(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-});
-afterEach(() => server.close());
+const backend = devBackendPerTest({ signedInAs: SEED_EMAILS.admin });
 
-async function staff(baseUrl: string = server.url): Promise<TestContainer> {
-  const test = await createTestContainer();
-  await signInAs(server, test.storage, SEED_EMAILS.admin);
+/** The test's container, its course holders reading the backend at `baseUrl`. */
+function staff(baseUrl: string = backend.server.url): TestContainer {
+  const { test } = backend;
   test.container.set(courseServiceProvider, new CourseService(test.storage, { baseUrl }));
   return test;
 }
@@ -38,10 +32,10 @@ const tileTexts = (key: 'mini' | 'free') =>
 
 describe('VideoCourseOpt2Page lists', () => {
   it('loads the backend courses in place of the built-in samples, without offering the samples', async () => {
-    const test = await staff();
+    const test = staff();
     const mini = test.container.get(miniCoursesNotifierProvider);
     expect(mini.holdsBuiltInList).toBe(true);
-    mountCoursePages(test.container);
+    await mountCoursePages(test.container);
     // While the samples are still held, the sections show their spinners, not the samples.
     expect(await screen.findByTestId('courses-mini-loading')).toBeTruthy();
     expect(screen.queryAllByTestId('course-tile')).toHaveLength(0);
@@ -64,8 +58,8 @@ describe('VideoCourseOpt2Page lists', () => {
             : [],
         },
       }));
-      const test = await staff(local.url);
-      mountCoursePages(test.container);
+      const test = staff(local.url);
+      await mountCoursePages(test.container);
       await screen.findByText('T0\n(11:03)');
       expect(tileTexts('mini')).toEqual([
         'T0\n(11:03)',
@@ -84,13 +78,13 @@ describe('VideoCourseOpt2Page lists', () => {
   });
 
   it('a failed load shows its own Retry, which reloads that holder from its first page', async () => {
-    const test = await staff();
+    const test = staff();
     await test.storage.saveAccessToken('ended');
-    mountCoursePages(test.container);
+    await mountCoursePages(test.container);
     expect(await section('mini').findByText(COURSES_LOAD_FAILED)).toBeTruthy();
     expect(await section('free').findByText(COURSES_LOAD_FAILED)).toBeTruthy();
 
-    await signInAs(server, test.storage, SEED_EMAILS.admin);
+    await signInAs(backend.server, test.storage, SEED_EMAILS.admin);
     fireEvent.press(screen.getByTestId('courses-free-retry'));
     await section('free').findByText(/Chapter 11/);
     expect(section('mini').getByText(COURSES_LOAD_FAILED)).toBeTruthy();
@@ -103,8 +97,8 @@ describe('VideoCourseOpt2Page lists', () => {
   });
 
   it('one section loading keeps the other one listed', async () => {
-    const test = await staff();
-    mountCoursePages(test.container);
+    const test = staff();
+    await mountCoursePages(test.container);
     await screen.findAllByText(/Chapter 11/);
     const free = test.container.get(freeCoursesNotifierProvider);
     act(() => {
@@ -117,8 +111,8 @@ describe('VideoCourseOpt2Page lists', () => {
 
 describe('VideoCourseOpt2Page actions', () => {
   it('offers no delete: the button is unavailable and the page says why', async () => {
-    const test = await staff();
-    mountCoursePages(test.container);
+    const test = staff();
+    await mountCoursePages(test.container);
     await screen.findAllByText(/Chapter 11/);
     const remove = screen.getAllByTestId('course-tile-delete')[0]!;
     expect(remove.props.accessibilityState).toMatchObject({ disabled: true });
@@ -129,8 +123,8 @@ describe('VideoCourseOpt2Page actions', () => {
   });
 
   it('Edit opens the form of that course', async () => {
-    const test = await staff();
-    const helper = mountCoursePages(test.container);
+    const test = staff();
+    const helper = await mountCoursePages(test.container);
     await screen.findAllByText(/Chapter 11/);
     fireEvent.press(section('free').getAllByTestId('course-tile-edit')[2]!);
     expect(await screen.findByTestId('EditCoursePage')).toBeTruthy();
@@ -139,8 +133,8 @@ describe('VideoCourseOpt2Page actions', () => {
   });
 
   it('Add Course leads to the choice, whose free card opens the form and paid card nothing', async () => {
-    const test = await staff();
-    const helper = mountCoursePages(test.container);
+    const test = staff();
+    const helper = await mountCoursePages(test.container);
     await screen.findAllByText(/Chapter 11/);
     fireEvent.press(screen.getByTestId('add-course'));
     expect(await screen.findByText('WHERE WOULD YOU\nLIKE TO ADD CONTENT')).toBeTruthy();
