@@ -25,7 +25,8 @@ async function _readPicked(file: PickedMedia): Promise<Blob> {
   return response.blob();
 }
 
-function _storageCode(error: unknown): string | undefined {
+/** Storage's own name for what went wrong ("storage/unauthorized"), when it gave one. */
+function _storageFailureKind(error: unknown): string | undefined {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' && code.startsWith('storage/') ? code : undefined;
 }
@@ -51,12 +52,12 @@ export class FirebaseCourseMediaStorage implements CourseMediaStorage {
       await uploadBytes(target, bytes, contentType ? { contentType } : undefined);
       return await getDownloadURL(target);
     } catch (error) {
-      const code = _storageCode(error);
-      AppHelper.myLog(`upload failed: ${code ?? describeError(error)}`, 'courseMedia');
+      const kind = _storageFailureKind(error);
+      AppHelper.myLog(`upload failed: ${kind ?? describeError(error)}`, 'courseMedia');
       throw new CourseMediaException(
-        code === 'storage/unauthorized'
+        kind === 'storage/unauthorized'
           ? 'the storage refused the file'
-          : code === 'storage/quota-exceeded'
+          : kind === 'storage/quota-exceeded'
             ? 'the storage is full'
             : 'the file could not be stored, check the connection and try again',
       );
