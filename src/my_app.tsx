@@ -14,12 +14,14 @@ import { appRoutes, extraPages } from '@/navigation/app_routes';
 import { createLinking } from '@/navigation/linking';
 import { RouteNames } from '@/navigation/route_params';
 import type { RootStackPageParamList } from '@/navigation/route_params';
-import { PageLoading } from '@/navigation/lazy_pages';
+import { PageLoading, preloadPages } from '@/navigation/lazy_pages';
 import { unathorizedUserExceptionProvider } from '@/providers/unathorized_user_exception_provider';
 import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { useContainer, useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
+import { describeError } from '@/providers/utility/exceptions';
 import { getAppTheme } from '@/util/constants/app_theme';
+import { AppHelper } from '@/util/helpers/app_helper';
 import { useAppFonts } from '@/util/helpers/use_app_fonts';
 import { OverlayHost } from '@/ui/widgets/overlay_host';
 import { showUnauthorizedUserPopup } from '@/ui/widgets/unauthorized_user_popup';
@@ -39,6 +41,16 @@ function _afterFirstFrame(work: () => void): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
+}
+
+/** Runs `work` when the app has nothing else to do (soon after, where the platform cannot tell). */
+function _whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 300);
+  return () => clearTimeout(timer);
 }
 
 // A device must have a font registered before a text uses it, so it waits for the fonts.
@@ -106,6 +118,19 @@ export function MyApp({ startAtGate = false }: MyAppProps = {}) {
     screenState.requestPermissions();
     screenState.connectSocket();
   }, [firstScreenShown, screenState]);
+
+  // The pages behind the sign-in, fetched while the visitor reads the first screen.
+  useEffect(
+    () =>
+      firstScreenShown
+        ? _whenIdle(() =>
+            preloadPages((error) =>
+              AppHelper.myLog(`page preload failed: ${describeError(error)}`, 'MyApp'),
+            ),
+          )
+        : undefined,
+    [firstScreenShown],
+  );
 
   // Listened for here rather than in the gate: after a sign-in during the run the gate is no
   // longer on the stack, and a rejected session must still be told.

@@ -6,7 +6,8 @@
 import type { ComponentType } from 'react';
 
 import type * as SignedInPages from '@/navigation/signed_in_pages';
-import { lazyPageOf } from '@/navigation/suspended_page';
+import { roadPages } from '@/navigation/lazy_road_pages';
+import { lazyPageOf, pieceOf } from '@/navigation/suspended_page';
 import type { PageProps } from '@/navigation/suspended_page';
 
 export { PageLoading } from '@/navigation/suspended_page';
@@ -17,8 +18,22 @@ export {
   LazyVerifyEmailJan23Page,
 } from '@/navigation/lazy_road_pages';
 
+/** The member area, the staff console and the video player. */
+export const signedInPages = pieceOf<typeof SignedInPages>(
+  () => import('@/navigation/signed_in_pages'),
+);
+
 function _lazyPage(name: keyof typeof SignedInPages): ComponentType<PageProps> {
-  return lazyPageOf(() => import('@/navigation/signed_in_pages'), name);
+  return lazyPageOf(signedInPages, name);
+}
+
+/**
+ * Loads every piece that is not part of the first screen, so that the pages behind the sign-in
+ * and the rest of the road draw at once when they open. Started once the first screen is up and
+ * the app is idle; a failure is only logged here, and the page that needs the piece tries again.
+ */
+export function preloadPages(onFailure: (error: unknown) => void): void {
+  for (const piece of [signedInPages, roadPages]) void piece.load().catch(onFailure);
 }
 
 export const LazyUserMainPage = _lazyPage('UserMainPage');

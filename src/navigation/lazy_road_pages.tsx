@@ -4,12 +4,16 @@
 
 import type { ComponentType } from 'react';
 
-import { lazyPageOf } from '@/navigation/suspended_page';
+import { lazyPageOf, pieceOf } from '@/navigation/suspended_page';
 import type { PageProps } from '@/navigation/suspended_page';
 import type * as SignInRoadPages from '@/navigation/sign_in_road_pages';
 
+export const roadPages = pieceOf<typeof SignInRoadPages>(
+  () => import('@/navigation/sign_in_road_pages'),
+);
+
 function _lazyRoadPage(name: keyof typeof SignInRoadPages): ComponentType<PageProps> {
-  return lazyPageOf(() => import('@/navigation/sign_in_road_pages'), name);
+  return lazyPageOf(roadPages, name);
 }
 
 export const LazySignUpJan23Page = _lazyRoadPage('SignUpJan23Page');
