@@ -1,5 +1,5 @@
 // Routes that exist only on the dev backend, under "/__dev/": health, the mail outbox, the
-// seed media and two small web pages that the seed link posts point at (with preview tags, so
+// pushes it was asked to send, the seed media and two small web pages that the seed link posts point at (with preview tags, so
 // link previews work offline).
 
 import path from 'node:path';
@@ -43,6 +43,11 @@ export const devToolsRoutes: RouteModule = (app, { state, mail }) => {
       return;
     }
     res.json(mail.messagesTo(to));
+  });
+
+  // No push leaves this machine: the demo and the browser tests read here what would have.
+  app.get('/__dev/pushes', (_req, res) => {
+    res.json(state.account.pushSends);
   });
 
   // Pictures are drawn on first request and kept for the life of this server.

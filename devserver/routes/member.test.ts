@@ -220,6 +220,17 @@ describe('staff requests', () => {
     );
   });
 
+  it('lists the pushes it was asked to send, oldest first, for the demo and the browser tests', async () => {
+    await call('POST', '/api/v2/notifications', 'admin', { title: 'One', body: 'a', type: 'free' });
+    await call('POST', '/api/v2/notifications', 'admin', { title: 'Two', body: 'b', type: 'all' });
+    const res = await fetch(`${server.url}/__dev/pushes`);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject([
+      { kind: 'members', title: 'One', audience: 'free', senderId: user('admin').id },
+      { kind: 'members', title: 'Two', audience: 'all' },
+    ]);
+  });
+
   it.each([
     [{ title: 'Hi', body: 'x', type: 'none' }, 400],
     [{ title: '', body: 'x', type: 'all' }, 400],

@@ -1,7 +1,144 @@
-// The push-notification sender ("/admin/support"). Not built yet: a titled placeholder.
+// The push sender ("/admin/support"): staff choose free, paid or all members, type a title and a
+// message, and the backend delivers the push. Whatever the page leaves in the form is emptied
+// when the page goes, by its back arrow or by the system's back.
 
-import { PlaceholderPage } from '@/ui/widgets/placeholder_page';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SendNotificationTarget } from '@/models/send_notification_target';
+import { supportPageViewModelProvider } from '@/module/admin/pages/support/viewmodels/support_page_viewmodels';
+import type { SupportPageViewModel } from '@/module/admin/pages/support/viewmodels/support_page_viewmodels';
+import { RoadHeader } from '@/module/user/pages/signin/utils/road_header';
+import { RoadScrollPage } from '@/module/user/pages/signin/utils/road_scroll_page';
+import { RouteNames, useRootNavigation } from '@/navigation/route_params';
+import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
+import type { OverlayController } from '@/providers_jan_23/services/overlay_controller';
+import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
+import { useViewModel } from '@/providers_jan_23/setup_providers/use_view_model';
+import { CommonPopupFactory } from '@/ui/widgets/common_popup_factory';
+import { CustomInputField } from '@/ui/widgets/custom_input_field';
+import { ElevatedButton } from '@/ui/widgets/elevated_button';
+import { AppColors, withOpacity } from '@/util/constants/app_colors';
+import { fontFace } from '@/util/constants/app_fonts';
+import { AppImages } from '@/util/constants/app_images';
+import { getBoldTitleStyle } from '@/util/constants/text_styles';
+import { AppHelper } from '@/util/helpers/app_helper';
+import { h, sp, w } from '@/util/helpers/size_config';
+
+const CHIPS: readonly { target: SendNotificationTarget; label: string; testID: string }[] = [
+  { target: SendNotificationTarget.freeUsers, label: 'Free Users', testID: 'support-chip-free' },
+  { target: SendNotificationTarget.paidUsers, label: 'Paid Users', testID: 'support-chip-paid' },
+  { target: SendNotificationTarget.allUsers, label: 'All Users', testID: 'support-chip-all' },
+];
 
 export function AdminSupportPage() {
-  return <PlaceholderPage testID="AdminSupportPage" title="Support" />;
+  const vm = useViewModel(supportPageViewModelProvider);
+  const overlay = useProvider(overlayControllerProvider);
+  const navigation = useRootNavigation();
+
+  // Every way off the page (the arrow, the system's back, a push that replaces it) ends here.
+  useEffect(
+    () => () => {
+      vm.clearInput();
+      AppHelper.closeKeyboard();
+    },
+    [vm],
+  );
+
+  const handleSendNotification = async () => {
+    const message = await vm.sendNotification(() => confirmSendToAll(overlay));
+    if (message !== '') overlay.showSnackBar(message);
+  };
+
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    // Opened from the address bar: the panel is the way back.
+    else navigation.replace(RouteNames.adminPanel);
+  };
+
+  return (
+    <RoadScrollPage testID="AdminSupportPage" busy={vm.isLoading}>
+      <RoadHeader badge={AppImages.bellIcon} onBack={back} testID="support-header" />
+      <View style={styles.form}>
+        <Text style={styles.title} accessibilityRole="header">
+          {'Send notification'.toUpperCase()}
+        </Text>
+        <ChoiceChips vm={vm} />
+        {CustomInputField.filledBackground(vm.titleController, 'Enter title...', 2, 1, {
+          title: 'Title',
+          testID: 'support-title',
+        })}
+        {CustomInputField.filledBackground(vm.bodyController, 'Your message...', 10, 8, {
+          title: 'Description',
+          testID: 'support-body',
+        })}
+        <ElevatedButton
+          testID="support-submit"
+          label={'Submit'.toUpperCase()}
+          onPress={() => {
+            void handleSendNotification();
+            AppHelper.closeKeyboard();
+          }}
+        />
+      </View>
+    </RoadScrollPage>
+  );
 }
+
+/** Opens the question before a push to every member; answers true for "Send". */
+function confirmSendToAll(overlay: OverlayController): Promise<boolean> {
+  let confirmed = false;
+  return CommonPopupFactory.buildAlertConfirmDialog(
+    overlay,
+    'Every member, free and paid, will get this notification.',
+    () => {
+      confirmed = true;
+    },
+    'Send to all members?',
+    { yesText: 'Send', noText: 'Cancel' },
+  ).then(() => confirmed);
+}
+
+/** One chip per audience; tapping the chosen one again chooses none. */
+function ChoiceChips({ vm }: { vm: SupportPageViewModel }) {
+  return (
+    <View style={styles.chips} accessibilityRole="radiogroup">
+      {CHIPS.map(({ target, label, testID }) => {
+        const selected = vm.sendTarget === target;
+        return (
+          <Pressable
+            key={testID}
+            testID={testID}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
+            onPress={() => vm.updateSendTarget(selected ? SendNotificationTarget.none : target)}
+            style={[styles.chip, selected && styles.chipSelected]}
+          >
+            <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>
+              {label.toUpperCase()}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: w(24), paddingBottom: h(40), gap: h(18) },
+  title: {
+    ...getBoldTitleStyle({ fontSize: sp(26) }),
+    color: AppColors.white,
+    textAlign: 'center',
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: w(10) },
+  chip: {
+    borderRadius: 20,
+    paddingHorizontal: w(16),
+    paddingVertical: h(9),
+    backgroundColor: withOpacity(AppColors.white, 0.6),
+  },
+  chipSelected: { backgroundColor: AppColors.black },
+  chipLabel: { fontFamily: fontFace('inter', 600), fontSize: sp(14), color: AppColors.black },
+  chipLabelSelected: { color: AppColors.white },
+});
