@@ -75,7 +75,14 @@ export async function waitForMail(
   throw new Error(`no mail to ${address} within ${timeoutMs} ms`);
 }
 
-export type DevSession = { token: string; role: string; email: string };
+export type DevSession = {
+  id: string;
+  username: string;
+  token: string;
+  role: string;
+  email: string;
+  membership: string;
+};
 
 /** Signs in at the dev backend (not through the page) and answers the session. */
 export async function backendSignIn(email: string, password: string): Promise<DevSession> {
@@ -95,8 +102,11 @@ export async function storeSession(page: Page, user: DevSession): Promise<void> 
     const put = (key: string, value: string) => localStorage.setItem(`mmkv.default\\${key}`, value);
     put('authState', 'SignedIn');
     put('accessToken', session.token);
+    put('userId', session.id);
+    put('username', session.username);
     put('role', session.role);
     put('email', session.email);
+    put('membership', session.membership);
   }, user);
 }
 

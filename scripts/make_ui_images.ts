@@ -1,6 +1,7 @@
 // Draws the pictures of the shared widgets: the page background "bg-bull", the quiz background,
 // the white badge icons of the sign-in road and the support page, the member area's tab icons
-// (white line icons, tinted by the bar) and the side panel's avatar. Run it again after changing a
+// (white line icons, tinted by the bar), the side panel's avatar, and the white field icon of the
+// user search. Run it again after changing a
 // picture: `npx tsx scripts/make_ui_images.ts`. The paths must match src/util/constants/app_images.ts.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -139,6 +140,12 @@ const risk = cardIcon((c) => {
 const stopLoss = cardIcon((c) => {
   c.circle(48, 48, 42, WHITE);
   c.rect(22, 42, 52, 12, 'transparent');
+});
+
+// The search field's magnifier: a white ring and handle, drawn large and shown small.
+const search = cardIcon((c) => {
+  c.ring(40, 40, 26, 9, WHITE);
+  c.line(60, 60, 86, 86, 12, WHITE);
 });
 
 /**
@@ -300,3 +307,4 @@ save('nIcons/chart.png', chart);
 save('nIcons/profile_line.png', profileLine);
 save('nIcons/ic_fire.png', fire);
 save('images/profile.png', profilePicture());
+save('nIcons/search.png', search);

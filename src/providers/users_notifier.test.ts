@@ -8,7 +8,7 @@ import {
   usersNotifierProvider,
 } from '@/providers/users_notifier';
 import type { AsyncValue } from '@/providers/utility/async_value';
-import { SEED_EMAILS } from '@/testing/dev_session';
+import { SEED_EMAILS, addDevUsers } from '@/testing/dev_session';
 import { startLocalHttpServer } from '@/testing/local_http_server';
 import { createTestContainer } from '@/testing/test_container';
 import { settled } from '@/testing/settled';
@@ -28,22 +28,7 @@ let holder: UsersNotifier;
 
 /** A signed-in staff container whose users holder has shown its first page. */
 async function start(extraUsers: number): Promise<void> {
-  const server = backend.server;
-  // Copies of one stored user: hashing a password per user would take seconds.
-  const template = server.state.addUser({
-    username: 'user',
-    email: 'user@example.com',
-    password: 'x',
-  });
-  server.state.users.pop();
-  for (let i = 0; i < extraUsers; i += 1) {
-    server.state.users.push({
-      ...template,
-      id: server.state.newId(),
-      username: `user${i}`,
-      email: `user${String(i).padStart(3, '0')}@example.com`,
-    });
-  }
+  addDevUsers(backend.server, extraUsers);
   holder = backend.container.get(usersNotifierProvider);
   await settled(holder);
 }
@@ -72,6 +57,121 @@ describe('UsersNotifier paging', () => {
     await holder.retrieveUsersPaginated();
     expect(holder.state.status).toBe('error');
     expect(holder.page).toBe(2);
+  });
+});
+
+describe('UsersNotifier end of the list', () => {
+  it.each([
+    ['a short page, then an empty one', 10, [false, true]],
+    ['a full page, then an empty one', 46, [false, true]],
+  ])('%s: the end is marked only after the empty page', async (_case, extra, marks) => {
+    await start(extra);
+    const seen = [holder.endReached];
+    for (let i = 1; i < marks.length; i += 1) {
+      await holder.retrieveUsersPaginated();
+      seen.push(holder.endReached);
+    }
+    expect(seen).toEqual(marks);
+  });
+});
+
+/** Holds every request until the test lets it go, so a test decides the order of the answers. */
+class HeldUserService extends UserService {
+  holding = false;
+  readonly waiting: (() => void)[] = [];
+
+  private _hold(): Promise<void> {
+    if (!this.holding) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  override async getAllUsersPaginated(page: number): Promise<User[]> {
+    await this._hold();
+    return super.getAllUsersPaginated(page);
+  }
+
+  override async searchUserByEmail(email: string) {
+    await this._hold();
+    return super.searchUserByEmail(email);
+  }
+}
+
+describe('UsersNotifier answers that arrive late', () => {
+  let held: HeldUserService;
+
+  async function startHeld(): Promise<string[]> {
+    held = new HeldUserService(backend.storage, backend.server.url);
+    holder = new UsersNotifier(held, () => {});
+    await settled(holder);
+    held.holding = true;
+    return emails(holder.state);
+  }
+
+  /** Lets the request asked `index`-th (from 0) go, and waits for the call that made it. */
+  const release = (index: number, call: Promise<void>) => {
+    held.waiting[index]!();
+    return call;
+  };
+
+  it.each<[string, (h: UsersNotifier) => Promise<void>, 'full' | string[]]>([
+    [
+      'an older search after a newer one',
+      async (h) => {
+        const older = h.searchUserByEmail('member@example.com');
+        const newer = h.searchUserByEmail('premium@example.com');
+        await release(1, newer);
+        await release(0, older);
+      },
+      ['premium@example.com'],
+    ],
+    [
+      'a search after the field was emptied',
+      async (h) => {
+        const search = h.searchUserByEmail('member@example.com');
+        await h.searchUserByEmail('');
+        await release(0, search);
+      },
+      'full',
+    ],
+    [
+      'a search after the next page was asked for',
+      async (h) => {
+        const search = h.searchUserByEmail('member@example.com');
+        const page = h.retrieveUsersPaginated();
+        await release(1, page);
+        await release(0, search);
+      },
+      'full',
+    ],
+    [
+      'an unknown address after a newer search found its user',
+      async (h) => {
+        const older = h.searchUserByEmail('nobody@example.com');
+        const newer = h.searchUserByEmail('member@example.com');
+        await release(1, newer);
+        await release(0, older);
+      },
+      ['member@example.com'],
+    ],
+    [
+      'a page after a search was asked for (it joins the full list unseen)',
+      async (h) => {
+        const page = h.retrieveUsersPaginated();
+        const search = h.searchUserByEmail('premium@example.com');
+        await release(1, search);
+        await release(0, page);
+      },
+      ['premium@example.com'],
+    ],
+  ])('%s: the late answer is dropped', async (_case, run, shown) => {
+    const full = await startHeld();
+    await run(holder);
+    expect(holder.state.status).toBe('data');
+    expect(emails(holder.state)).toEqual(shown === 'full' ? full : shown);
+    expect(holder.cachedSearchedUserState).toBe(shown === 'full' ? null : holder.state);
+    expect(emails(holder.cachedState!)).toEqual(full);
+    await holder.searchUserByEmail('');
+    expect(emails(holder.state)).toEqual(full);
   });
 });
 

@@ -6,6 +6,10 @@
 // written into the saved state too, so the next page neither brings back a deleted user nor
 // hides an added one; a change that fails puts the saved states back as they were before it and
 // keeps them, so the next page still follows the pages loaded so far.
+//
+// Searches are not queued: each search, each return to the full list and each page load makes the
+// answers of the searches before it stale, and a stale answer is dropped, so the screen shows
+// what was asked last. A page that arrives after a newer search joins the full list unseen.
 
 import type { User } from '@/models/user';
 import { UserServiceException } from '@/models/user_service_exception';
@@ -40,6 +44,10 @@ export class UsersNotifier extends StateNotifier<UsersState> {
   cachedSearchedUserState: UsersState | null = null;
   page = 1;
   readonly limit = 50;
+  private _endReached = false;
+  // What the screen should show: the full list, or the result of the search with this number.
+  private _showing: 'list' | number = 'list';
+  private _searches = 0;
 
   constructor(
     private readonly service: UserService,
@@ -55,18 +63,33 @@ export class UsersNotifier extends StateNotifier<UsersState> {
     return this.cachedSearchedUserState !== null;
   }
 
+  /**
+   * Whether the last page read came back empty: the backend has no users after the ones loaded,
+   * and a list that pages by scrolling need not ask again. A page with users clears it.
+   */
+  get endReached(): boolean {
+    return this._endReached;
+  }
+
+  /** Whether a search (its result, its failure, or the search itself under way) is what shows. */
+  get showsSearch(): boolean {
+    return this._showing !== 'list';
+  }
+
   async retrieveUsersPaginated(): Promise<void> {
-    this.cachedSearchedUserState = null;
+    this._showFullList();
     this.state = AsyncValue.loading();
     try {
       const users = await this.service.getAllUsersPaginated(this.page);
       const saved = listOf(this.cachedState);
-      this.state = AsyncValue.data(saved ? [...saved, ...users] : users);
-      this.cachedState = this.state;
+      const next = AsyncValue.data(saved ? [...saved, ...users] : users);
+      this.cachedState = next;
       this.page += 1;
+      this._endReached = users.length === 0;
+      if (this._showing === 'list') this.state = next;
     } catch (error) {
       // A broken answer must not leave the list loading for ever: show it, then report it.
-      this.state = AsyncValue.error(error);
+      if (this._showing === 'list') this.state = AsyncValue.error(error);
       if (!(error instanceof UserServiceException)) throw error;
     }
   }
@@ -74,23 +97,39 @@ export class UsersNotifier extends StateNotifier<UsersState> {
   /** Shows the user with that address; an empty text shows the full list again. */
   async searchUserByEmail(text: string): Promise<void> {
     if (text === '') {
-      // Clearing the search also forgets its result, so a later change counts as one on the
-      // full list and shows at once.
-      this.cachedSearchedUserState = null;
+      this._showFullList();
       if (this.cachedState !== null) this.state = this.cachedState;
       this.cachedState = this.state;
       return;
     }
     this.cachedSearchedUserState = null;
+    const search = ++this._searches;
+    this._showing = search;
     this.state = AsyncValue.loading();
+    let shown: UsersState;
     try {
       const response = await this.service.searchUserByEmail(text);
-      this.state = AsyncValue.data(response.user ? [response.user] : []);
-      this.cachedSearchedUserState = this.state;
+      shown = AsyncValue.data(response.user ? [response.user] : []);
     } catch (error) {
-      this.state = AsyncValue.error(error);
-      if (!(error instanceof UserServiceException)) throw error;
+      if (!(error instanceof UserServiceException)) {
+        if (this._showing === search) this.state = AsyncValue.error(error);
+        throw error;
+      }
+      shown = AsyncValue.error(error);
     }
+    // A newer search, the full list asked for again, or a page load since: this answer is old.
+    if (this._showing !== search) return;
+    this.state = shown;
+    if (shown.status === 'data') this.cachedSearchedUserState = shown;
+  }
+
+  /**
+   * The full list is what should show from now on: a search under way is given up and a search
+   * result forgotten (so a later change counts as one on the full list and shows at once).
+   */
+  private _showFullList(): void {
+    this._showing = 'list';
+    this.cachedSearchedUserState = null;
   }
 
   async add(user: User): Promise<void> {

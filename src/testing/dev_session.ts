@@ -24,3 +24,24 @@ export async function signInAs(
   await storage.saveAccessToken(session);
   return session;
 }
+
+/**
+ * Adds `count` members to the dev backend, user0 (user000@example.com) onwards. They share one
+ * stored password, since hashing a password per user would take seconds.
+ */
+export function addDevUsers(server: DevServer, count: number): void {
+  const template = server.state.addUser({
+    username: 'user',
+    email: 'user@example.com',
+    password: 'x',
+  });
+  server.state.users.pop();
+  for (let i = 0; i < count; i += 1) {
+    server.state.users.push({
+      ...template,
+      id: server.state.newId(),
+      username: `user${i}`,
+      email: `user${String(i).padStart(3, '0')}@example.com`,
+    });
+  }
+}

@@ -30,6 +30,8 @@ export type InputDecoration = {
   labelStyle?: TextStyle;
   hintText?: string;
   hintStyle?: TextStyle;
+  /** Drawn before the text, inside the box. */
+  prefixIcon?: ReactNode;
   suffixIcon?: ReactNode;
   filled?: boolean;
   fillColor?: string;
@@ -174,6 +176,7 @@ function TextFormField(props: CustomInputFieldProps) {
           { paddingHorizontal: padding.horizontal, paddingVertical: padding.vertical },
         ]}
       >
+        {decoration.prefixIcon ? <View style={styles.prefix}>{decoration.prefixIcon}</View> : null}
         <View style={styles.grow}>
           {floatLabel ? (
             <Text style={[decoration.labelStyle, styles.floatingLabel]}>
@@ -389,7 +392,7 @@ CustomInputField.underlinedBorder = function underlinedBorder(
   );
 };
 
-/** A pale filled box without a line, for longer texts (a post, a message). */
+/** A pale filled box without a line, for longer texts (a post, a message) and the user search. */
 CustomInputField.filledBackground = function filledBackground(
   controller: TextEditingController,
   hintText: string,
@@ -399,9 +402,14 @@ CustomInputField.filledBackground = function filledBackground(
     title?: string;
     style?: TextStyle;
     hintStyle?: TextStyle;
+    prefixIcon?: ReactNode;
     suffixIcon?: ReactNode;
+    inputType?: TextInputType;
+    autocorrect?: boolean;
+    onChanged?: (text: string) => void;
+    focusNode?: FocusNode;
     testID?: string;
-  } = {},
+  } & FieldSubmitOptions = {},
 ): ReactElement {
   return (
     <CustomInputField
@@ -416,18 +424,23 @@ CustomInputField.filledBackground = function filledBackground(
         isDense: true,
         hintText,
         hintStyle: options.hintStyle,
+        prefixIcon: options.prefixIcon,
         suffixIcon: options.suffixIcon,
       }}
-      inputType="text"
+      inputType={options.inputType ?? 'text'}
       isObSecure={false}
       controller={controller}
       maxLines={maxLines}
       minLines={minLines}
       textAlign="start"
+      onChanged={options.onChanged}
       enabled
       style={options.style}
-      autocorrect
+      autocorrect={options.autocorrect ?? true}
+      focusNode={options.focusNode}
       testID={options.testID}
+      textInputAction={options.textInputAction}
+      onSubmitted={options.onSubmitted}
     />
   );
 };
@@ -483,6 +496,7 @@ const styles = StyleSheet.create({
     opacity: 0,
     pointerEvents: 'none',
   },
+  prefix: { marginRight: 10 },
   suffix: { marginLeft: 8 },
   error: { color: AppColors.red, fontSize: 12, marginTop: 6, marginLeft: 12 },
 });

@@ -10,6 +10,7 @@ export const AppImages = Object.freeze({
   checkCircleIcon: require('../../../assets/nIcons/check-circle-icon.png') as ImageSourcePropType,
   passwordIcon: require('../../../assets/nIcons/password-icon.png') as ImageSourcePropType,
   bellIcon: require('../../../assets/nIcons/bell.png') as ImageSourcePropType,
+  searchIcon: require('../../../assets/nIcons/search.png') as ImageSourcePropType,
   wallet: require('../../../assets/nIcons/wallet.png') as ImageSourcePropType,
   currencyPair: require('../../../assets/nIcons/currency-pair.png') as ImageSourcePropType,
   risk: require('../../../assets/nIcons/risk.png') as ImageSourcePropType,

@@ -1,40 +1,30 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
 import { AdminSupportPage } from '@/module/admin/pages/support/support_page';
 import { RouteNames } from '@/navigation/route_params';
-import { appApiOptionsProvider } from '@/providers_jan_23/apis/app_api';
 import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
-import { overrideWith } from '@/providers_jan_23/setup_providers/container';
 import type { Container } from '@/providers_jan_23/setup_providers/container';
 import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 import { UNREACHABLE_URL } from '@/testing/sign_in_road_backend';
 import { PANEL_ROUTE, mountStaffPage } from '@/testing/staff_page_test_app';
-import { createTestContainer } from '@/testing/test_container';
 
 const ROUTE = RouteNames.adminSupport;
 
-let server: DevServer;
+const backend = devBackendPerTest();
 let container: Container;
 let helper: NavigationHelper;
 
-beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
-});
-afterEach(() => server.close());
-
-async function openSender({ as = SEED_EMAILS.admin as string, baseUrl = server.url } = {}) {
-  const test = await createTestContainer({
-    overrides: [overrideWith(appApiOptionsProvider, { baseUrl, timeoutMs: 5000 })],
-  });
-  await signInAs(server, test.storage, as);
+async function openSender({ as = SEED_EMAILS.admin as string, reachable = true } = {}) {
+  const test = reachable ? backend.test : await backend.reconnect(UNREACHABLE_URL);
+  await signInAs(backend.server, test.storage, as);
   container = test.container;
   helper = await mountStaffPage(container, ROUTE, AdminSupportPage, 'AdminSupportPage');
 }
 
-const pushes = () => server.state.account.pushSends.filter((push) => push.kind === 'members');
+const pushes = () =>
+  backend.server.state.account.pushSends.filter((push) => push.kind === 'members');
 const snackBar = () => container.get(overlayControllerProvider).currentSnackBar?.message;
 const chip = (which: string) => screen.getByTestId(`support-chip-${which}`);
 const chosen = () =>
@@ -124,10 +114,10 @@ describe('the push sender', () => {
   });
 
   it.each([
-    ['the backend refuses a member', SEED_EMAILS.member, 'backend', 'Require Admin Role!'],
-    ['no backend answers', SEED_EMAILS.admin, 'unreachable', 'Unknown error'],
-  ])('%s: says so and keeps the form for another try', async (_c, as, backend, reason) => {
-    await openSender({ as, baseUrl: backend === 'unreachable' ? UNREACHABLE_URL : server.url });
+    ['the backend refuses a member', SEED_EMAILS.member, true, 'Require Admin Role!'],
+    ['no backend answers', SEED_EMAILS.admin, false, 'Unknown error'],
+  ])('%s: says so and keeps the form for another try', async (_c, as, reachable, reason) => {
+    await openSender({ as, reachable });
     fillIn('paid', 'Title', 'Body');
     submit();
     await waitFor(() => expect(snackBar()).toBe(`Send notification request failed: ${reason}`));

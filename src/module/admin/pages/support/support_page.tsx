@@ -8,9 +8,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SendNotificationTarget } from '@/models/send_notification_target';
 import { supportPageViewModelProvider } from '@/module/admin/pages/support/viewmodels/support_page_viewmodels';
 import type { SupportPageViewModel } from '@/module/admin/pages/support/viewmodels/support_page_viewmodels';
+import { leaveStaffPage } from '@/module/admin/pages/utils/leave_staff_page';
 import { RoadHeader } from '@/module/user/pages/signin/utils/road_header';
 import { RoadScrollPage } from '@/module/user/pages/signin/utils/road_scroll_page';
-import { RouteNames, useRootNavigation } from '@/navigation/route_params';
+import { useRootNavigation } from '@/navigation/route_params';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import type { OverlayController } from '@/providers_jan_23/services/overlay_controller';
 import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
@@ -50,15 +51,13 @@ export function AdminSupportPage() {
     if (message !== '') overlay.showSnackBar(message);
   };
 
-  const back = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    // Opened from the address bar: the panel is the way back.
-    else navigation.replace(RouteNames.adminPanel);
-  };
-
   return (
     <RoadScrollPage testID="AdminSupportPage" busy={vm.isLoading}>
-      <RoadHeader badge={AppImages.bellIcon} onBack={back} testID="support-header" />
+      <RoadHeader
+        badge={AppImages.bellIcon}
+        onBack={() => leaveStaffPage(navigation)}
+        testID="support-header"
+      />
       <View style={styles.form}>
         <Text style={styles.title} accessibilityRole="header">
           {'Send notification'.toUpperCase()}
