@@ -60,7 +60,11 @@ const LOG = 'MentorShipPage';
 /** The page of its route: failures of user changes made elsewhere open an alert over it. */
 export function MentorshipScreenConsumer() {
   useUserExceptionAlert();
-  return <MentorShipPage />;
+  return (
+    <View style={styles.fill} testID="MentorshipScreenConsumer">
+      <MentorShipPage />
+    </View>
+  );
 }
 
 export function MentorShipPage() {
