@@ -64,11 +64,14 @@ jest.mock('expo-video', () => {
         .get('statusChange')
         ?.forEach((listener) => listener({ status, oldStatus, ...(error ? { error } : {}) }));
     }
+    // The real players say when playback starts and stops, as the controls or a test start it.
     play() {
       this.playing = true;
+      this.listeners.get('playingChange')?.forEach((listener) => listener({ isPlaying: true }));
     }
     pause() {
       this.playing = false;
+      this.listeners.get('playingChange')?.forEach((listener) => listener({ isPlaying: false }));
     }
     release() {
       this.released = true;

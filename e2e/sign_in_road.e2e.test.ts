@@ -2,47 +2,8 @@
 // sign-in of members and staff, a wrong password, and a forgotten password set anew. The backend
 // is shared by the whole run, so every account a test makes has an address of its own.
 
-import { randomBytes } from 'node:crypto';
-
-import type { Page } from 'playwright-core';
-
-import { backendUrl, describeInBrowser, readMail, waitForMail } from './browser';
-
-const PAGE_TIMEOUT = 30_000;
-
-/** The one element of that test id on screen (pages beneath on the stack stay in the page). */
-const shown = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
-const waitShown = (page: Page, testId: string) =>
-  shown(page, testId).waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
-
-const uniqueEmail = (what: string) => `e2e-${what}-${randomBytes(4).toString('hex')}@example.com`;
-
-async function signIn(page: Page, email: string, password: string) {
-  await waitShown(page, 'SignInJan23Page');
-  await shown(page, 'sign-in-email-input').fill(email);
-  await shown(page, 'sign-in-password-input').fill(password);
-  await shown(page, 'sign-in-login').click();
-}
-
-async function backendPost(path: string, body: unknown) {
-  const res = await fetch(`${backendUrl()}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
-}
-
-/** A confirmed member made straight at the backend, as if signed up earlier. */
-async function registeredMember(password: string): Promise<string> {
-  const email = uniqueEmail('reset');
-  await backendPost('/api/v2/auth/register', { username: 'Reset Tester', email, password });
-  const { code } = await waitForMail(email);
-  await backendPost('/api/v2/auth/verifyAccount', { email, code });
-  return email;
-}
+import { describeInBrowser, readMail, waitForMail } from './browser';
+import { PAGE_TIMEOUT, registeredMember, shown, signIn, uniqueEmail, waitShown } from './members';
 
 describeInBrowser('the sign-in road', (session) => {
   it('a new user signs up, types the e-mailed code and lands on the member page', async () => {
@@ -92,7 +53,7 @@ describeInBrowser('the sign-in road', (session) => {
   });
 
   it('a forgotten password is reset with the e-mailed code and the new one signs in', async () => {
-    const email = await registeredMember('Old#2026');
+    const email = await registeredMember('reset', 'Old#2026');
     const mailsBefore = (await readMail(email)).length;
     const page = await session.openApp('/');
     await waitShown(page, 'SignInJan23Page');

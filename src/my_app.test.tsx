@@ -5,7 +5,7 @@ import { AuthState } from '@/models/auth_state';
 import { UnauthorizedUserException } from '@/models/unauthorized_user_exception';
 import { User } from '@/models/user';
 import { appRoutes, extraPages } from '@/navigation/app_routes';
-import { RouteNames, VIDEO_PLAYER_ROUTE } from '@/navigation/route_params';
+import { CoursePages, RouteNames, VIDEO_PLAYER_ROUTE } from '@/navigation/route_params';
 import type { PushMessage } from '@/platform/push_messaging/push_messaging';
 import { selectedTabStateNotifierProvider } from '@/providers/selected_tab_notifiers';
 import { unathorizedUserExceptionProvider } from '@/providers/unathorized_user_exception_provider';
@@ -100,13 +100,16 @@ describe('the route table', () => {
 
 describe('the pages beside the named routes', () => {
   it('registers the video player and the course pages apart from the route table', () => {
-    expect(extraPages.map((page) => page.name)).toEqual([
+    const extra = extraPages.map((page) => page.name);
+    expect(extra).toEqual([
       VIDEO_PLAYER_ROUTE,
       '/admin/video_course/add_option',
       '/admin/video_course/add',
       '/admin/video_course/edit',
+      ...Object.values(CoursePages),
     ]);
-    expect(appRoutes.map((route) => route.name)).not.toContain(VIDEO_PLAYER_ROUTE);
+    const named = appRoutes.map((route) => route.name as string);
+    expect(extra.filter((name) => named.includes(name))).toEqual([]);
   });
 
   it('opens the video player with its address', async () => {

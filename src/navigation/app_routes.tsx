@@ -18,6 +18,10 @@ import {
   LazyChewieVideoPlayerScreen,
   LazyConfirmPasswordJan23Page,
   LazyForgotPasswordJan23Page,
+  LazyFreeCourseDetailsPage,
+  LazyFreeCourseQuizsPage,
+  LazyFreeQuizResultsPage,
+  LazyPaidCourseVideoPage,
   LazySignUpJan23Page,
   LazyVerifyEmailJan23Page,
   LazyCoursesConsumer,
@@ -42,6 +46,7 @@ import {
 import {
   ADD_COURSE_ROUTE,
   COURSE_ADD_OPTION_ROUTE,
+  CoursePages,
   EDIT_COURSE_ROUTE,
   RouteNames,
   VIDEO_PLAYER_ROUTE,

@@ -66,3 +66,7 @@ export const LazyChewieVideoPlayerScreen = _lazyPage('ChewieVideoPlayerScreen');
 export const LazyVideoAddOptionPage = _lazyPage('VideoAddOptionPage');
 export const LazyAddCoursePage = _lazyPage('AddCoursePage');
 export const LazyEditCoursePage = _lazyPage('EditCoursePage');
+export const LazyFreeCourseDetailsPage = _lazyPage('FreeCourseDetailsPage');
+export const LazyFreeCourseQuizsPage = _lazyPage('FreeCourseQuizsPage');
+export const LazyFreeQuizResultsPage = _lazyPage('FreeQuizResultsPage');
+export const LazyPaidCourseVideoPage = _lazyPage('PaidCourseVideoPage');

@@ -71,20 +71,53 @@ export const COURSE_ADD_OPTION_ROUTE = '/admin/video_course/add_option';
 export const ADD_COURSE_ROUTE = '/admin/video_course/add';
 export const EDIT_COURSE_ROUTE = '/admin/video_course/edit';
 
-/** The course the edit form shows, by id (its record is in one of the course holders). */
-export type EditCourseRouteParams = { readonly courseId: string };
+/**
+ * The beginner course pages that the course tab opens above the member's main page (the chapter
+ * reader, the quiz and its result) and the video course page (the player of one course, which
+ * reports the course as watched). Each names its course by id; the pages find the record in the
+ * course list.
+ */
+export const CoursePages = {
+  freeCourseDetails: '/free_course_details',
+  freeCourseQuizs: '/free_course_quizs',
+  freeQuizResults: '/free_quiz_results',
+  paidCourseVideo: '/paid_course_video',
+} as const;
+
+/** A course by id (its record is in a course holder or a course list's view model). */
+export type CourseRouteParams = { readonly courseId: string };
+
+/** The course the edit form shows. */
+export type EditCourseRouteParams = CourseRouteParams;
+
+/** A quiz of one course; `attempt` counts the retakes, so a retake starts the quiz again. */
+export type QuizRouteParams = { readonly courseId: string; readonly attempt?: number };
+
+/** The result of a submitted quiz: right answers of all questions, and the time it took. */
+export type QuizResultsRouteParams = {
+  readonly courseId: string;
+  readonly score: number;
+  readonly questionCount: number;
+  readonly seconds: number;
+  readonly attempt: number;
+};
 
 /** The pages of the root stack that are not named routes. */
 export type ExtraPageName =
   | typeof VIDEO_PLAYER_ROUTE
   | typeof COURSE_ADD_OPTION_ROUTE
   | typeof ADD_COURSE_ROUTE
-  | typeof EDIT_COURSE_ROUTE;
+  | typeof EDIT_COURSE_ROUTE
+  | (typeof CoursePages)[keyof typeof CoursePages];
 export type ExtraPageParamList = {
   [VIDEO_PLAYER_ROUTE]: ChewieVideoPlayerRouteParams;
   [COURSE_ADD_OPTION_ROUTE]: undefined;
   [ADD_COURSE_ROUTE]: undefined;
   [EDIT_COURSE_ROUTE]: EditCourseRouteParams;
+  [CoursePages.freeCourseDetails]: CourseRouteParams;
+  [CoursePages.freeCourseQuizs]: QuizRouteParams;
+  [CoursePages.freeQuizResults]: QuizResultsRouteParams;
+  [CoursePages.paidCourseVideo]: CourseRouteParams;
 };
 
 export const extraPageNames: readonly ExtraPageName[] = [
@@ -92,6 +125,7 @@ export const extraPageNames: readonly ExtraPageName[] = [
   COURSE_ADD_OPTION_ROUTE,
   ADD_COURSE_ROUTE,
   EDIT_COURSE_ROUTE,
+  ...Object.values(CoursePages),
 ];
 
 /** The extra pages of the staff console. */
@@ -274,9 +308,42 @@ function _nonEmptyText(params: unknown, key: string): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
-/** Reads the edit form's parameter; undefined for anything else (parameters can come from links). */
+/** A non-negative whole number from a route parameter (a link gives it as text). */
+function _count(value: unknown): number | undefined {
+  const number = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof number === 'number' && Number.isSafeInteger(number) && number >= 0
+    ? number
+    : undefined;
+}
+
+/** Reads a course page's parameters; undefined for anything else (parameters can come from links). */
+export function readCourseRouteParams(params: unknown): CourseRouteParams | undefined {
+  const courseId = _nonEmptyText(params, 'courseId');
+  return courseId === undefined ? undefined : { courseId };
+}
+
+/** Reads the edit form's parameter. */
 export function readEditCourseRouteParams(params: unknown): EditCourseRouteParams | undefined {
-  if (typeof params !== 'object' || params === null) return undefined;
-  const { courseId } = params as { courseId?: unknown };
-  return typeof courseId === 'string' && courseId !== '' ? { courseId } : undefined;
+  return readCourseRouteParams(params);
+}
+
+/** Reads a quiz's parameters; a missing or unreadable attempt is the first. */
+export function readQuizRouteParams(params: unknown): Required<QuizRouteParams> | undefined {
+  const course = readCourseRouteParams(params);
+  if (!course) return undefined;
+  return { ...course, attempt: _count((params as { attempt?: unknown }).attempt) ?? 0 };
+}
+
+/** Reads a quiz result's parameters; undefined unless every one is there and makes sense. */
+export function readQuizResultsRouteParams(params: unknown): QuizResultsRouteParams | undefined {
+  const course = readCourseRouteParams(params);
+  if (!course) return undefined;
+  const raw = params as Record<string, unknown>;
+  const score = _count(raw.score);
+  const questionCount = _count(raw.questionCount);
+  const seconds = _count(raw.seconds);
+  const attempt = _count(raw.attempt) ?? 0;
+  if (score === undefined || questionCount === undefined || seconds === undefined) return undefined;
+  if (score > questionCount) return undefined;
+  return { ...course, score, questionCount, seconds, attempt };
 }

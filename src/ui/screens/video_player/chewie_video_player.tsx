@@ -33,8 +33,11 @@ export const NOT_PLAYABLE_MESSAGE = 'This video cannot be played';
 
 export type ChewieVideoPlayerProps = {
   url: string;
-  /** Runs once when the page closes, whether or not the video was played. */
-  onDispose?: () => void;
+  /**
+   * Runs once when the page closes, whether or not the video was played; `played` tells whether
+   * it ever started playing (a video that never loaded did not).
+   */
+  onDispose?: (played: boolean) => void;
 };
 
 type PlayerState = {
@@ -68,6 +71,14 @@ export function ChewieVideoPlayer({ url, onDispose }: ChewieVideoPlayerProps) {
     return () => subscription.remove();
   }, [player]);
 
+  const played = useRef(false);
+  useEffect(() => {
+    const subscription = player.addListener('playingChange', ({ isPlaying }) => {
+      if (isPlaying) played.current = true;
+    });
+    return () => subscription.remove();
+  }, [player]);
+
   // The latest callback runs at the close, not the one the page opened with.
   const disposeRef = useRef(onDispose);
   useEffect(() => {
@@ -77,7 +88,7 @@ export function ChewieVideoPlayer({ url, onDispose }: ChewieVideoPlayerProps) {
     orientation.lock('portraitAndLandscape').catch(_logOrientationFailure);
     return () => {
       orientation.lock('portraitUp').catch(_logOrientationFailure);
-      disposeRef.current?.();
+      disposeRef.current?.(played.current);
     };
   }, [orientation]);
 

@@ -1,0 +1,46 @@
+// What several browser tests do with members: make a confirmed one at the dev backend (as if
+// signed up earlier), find what a page shows, and sign in through the sign-in page.
+
+import { randomBytes } from 'node:crypto';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { backendUrl, waitForMail } from './browser';
+
+export const PAGE_TIMEOUT = 30_000;
+
+/** The one element of that test id on screen (pages beneath on the stack stay in the page). */
+export const shown = (page: Page, testId: string): Locator =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+
+export const waitShown = (page: Page, testId: string): Promise<void> =>
+  shown(page, testId).waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
+
+/** An address of its own for an account a test makes (the backend is shared by the run). */
+export const uniqueEmail = (what: string): string =>
+  `e2e-${what}-${randomBytes(4).toString('hex')}@example.com`;
+
+export async function backendPost(path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${backendUrl()}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+}
+
+/** A confirmed member made straight at the backend, as if signed up earlier. */
+export async function registeredMember(what: string, password: string): Promise<string> {
+  const email = uniqueEmail(what);
+  await backendPost('/api/v2/auth/register', { username: 'E2E Tester', email, password });
+  const { code } = await waitForMail(email);
+  await backendPost('/api/v2/auth/verifyAccount', { email, code });
+  return email;
+}
+
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await waitShown(page, 'SignInJan23Page');
+  await shown(page, 'sign-in-email-input').fill(email);
+  await shown(page, 'sign-in-password-input').fill(password);
+  await shown(page, 'sign-in-login').click();
+}

@@ -1,0 +1,26 @@
+// How the pages above the course tabs go back. They are pushed above the member's main page, but
+// a reloaded web page (or a link) can open one on its own: then there is nothing to go back to,
+// and the member's main page takes its place with the course tab selected.
+
+import { RouteNames } from '@/navigation/route_params';
+import type { RootNavigation } from '@/navigation/route_params';
+import type { SelectedTabStateNotifier } from '@/providers/selected_tab_notifiers';
+
+/** The main page's tabs of the beginner and the video courses. */
+export const CourseTabs = { free: 1, paid: 2 } as const;
+
+/** Closes the page; `toCourseList` closes every page above the first one (the main page). */
+export function leaveCoursePage(
+  navigation: RootNavigation,
+  tabs: SelectedTabStateNotifier,
+  tab: number,
+  { toCourseList = false }: { toCourseList?: boolean } = {},
+): void {
+  if (navigation.canGoBack()) {
+    if (toCourseList) navigation.popToTop();
+    else navigation.goBack();
+    return;
+  }
+  tabs.state = tab;
+  navigation.replace(RouteNames.mainTabsScreen);
+}

@@ -1,0 +1,167 @@
+// The frame both course tabs share: a spinner while the first load runs, the failure view when
+// there is nothing to show, otherwise the header picture with the tab's title over the pager of
+// the courses, which moves once to the course the member is working on. When the member's
+// progress could not be read the courses still show (only the first one open), under a note that
+// says so and offers to read it again.
+
+import { useEffect, useRef } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type {
+  CourseProgressViewModel,
+  ProgressCourse,
+} from '@/module/user/pages/course/course_progress_view_model';
+import { CoursePager } from '@/module/user/pages/course/widgets/course_pager';
+import type { CoursePagerHandle } from '@/module/user/pages/course/widgets/course_pager';
+import { NoNetworkWidget } from '@/ui/widgets/no_network_widget';
+import { AppColors, withOpacity } from '@/util/constants/app_colors';
+import { fontFace } from '@/util/constants/app_fonts';
+import { CoursePageImages } from '@/util/constants/course_page_images';
+import { getBoldTitleStyle } from '@/util/constants/text_styles';
+import { h, sp, w } from '@/util/helpers/size_config';
+
+export const PROGRESS_FAILED_TEXT =
+  'Your progress could not be loaded, so only the first course is open. Check your connection and try again.';
+
+export type CourseTabFrameProps = {
+  testID: string;
+  vm: CourseProgressViewModel<ProgressCourse>;
+  title: string;
+  /** Drawn at the right of the header (the beginner course's stars). */
+  adornment?: ReactNode;
+  onRetry: () => void;
+  /** The pages: `pagesBeforeCourses` pages (an introduction) and then one page per course. */
+  pageCount: number;
+  pagesBeforeCourses: number;
+  renderPage: (page: number) => ReactNode;
+};
+
+export function CourseTabFrame({
+  testID,
+  vm,
+  title,
+  adornment,
+  onRetry,
+  pageCount,
+  pagesBeforeCourses,
+  renderPage,
+}: CourseTabFrameProps) {
+  const insets = useSafeAreaInsets();
+  const pager = useRef<CoursePagerHandle>(null);
+  useJumpToCurrentCourse(vm, pager, pagesBeforeCourses);
+  if (vm.courseList.length === 0) {
+    return (
+      <View style={[styles.fill, { paddingTop: insets.top }]} testID={testID}>
+        {vm.loading ? (
+          <View style={styles.centred}>
+            <ActivityIndicator testID="course-tab-loading" size="large" color={AppColors.white} />
+          </View>
+        ) : (
+          <NoNetworkWidget onRetry={onRetry} />
+        )}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill} testID={testID}>
+      <View style={[styles.header, { paddingTop: insets.top + h(28) }]}>
+        <Image
+          source={CoursePageImages.courseTopBg}
+          resizeMode="cover"
+          style={[StyleSheet.absoluteFill, styles.headerPicture]}
+        />
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {adornment}
+      </View>
+      {vm.progressFailed ? (
+        <View style={styles.note} testID="course-progress-failed">
+          <Text style={styles.noteText}>{PROGRESS_FAILED_TEXT}</Text>
+          {vm.loading ? (
+            <ActivityIndicator color={AppColors.white} style={styles.noteAction} />
+          ) : (
+            <Pressable
+              testID="course-progress-retry"
+              accessibilityRole="button"
+              onPress={onRetry}
+              style={styles.noteAction}
+            >
+              <Text style={styles.noteRetry}>Retry</Text>
+            </Pressable>
+          )}
+        </View>
+      ) : null}
+      <CoursePager ref={pager} pageCount={pageCount} renderPage={renderPage} />
+    </View>
+  );
+}
+
+/**
+ * Moves the pager once to the course the member is working on, at the first notification of the
+ * view model that names one after the first course (`offset` is the pages in front of the
+ * courses). A tab opened again with its courses already loaded stays where it starts.
+ */
+function useJumpToCurrentCourse(
+  vm: CourseProgressViewModel<ProgressCourse>,
+  pager: RefObject<CoursePagerHandle | null>,
+  offset: number,
+): void {
+  const jump = useRef(true);
+  useEffect(
+    () =>
+      vm.addListener(() => {
+        if (vm.currentIndex <= 0 || !jump.current) return;
+        jump.current = false;
+        const page = vm.currentIndex + offset;
+        // After the frame that draws the filled list, so the pager is there to move.
+        requestAnimationFrame(() => pager.current?.animateToPage(page));
+      }),
+    [vm, pager, offset],
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: w(24),
+    paddingBottom: h(28),
+    borderBottomLeftRadius: w(30),
+    borderBottomRightRadius: w(30),
+    overflow: 'hidden',
+    backgroundColor: '#1B1733',
+  },
+  headerPicture: { width: '100%', height: '100%' },
+  title: {
+    ...getBoldTitleStyle({ fontSize: sp(30) }),
+    color: AppColors.white,
+    lineHeight: sp(38),
+    flexShrink: 1,
+  },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: w(20),
+    marginTop: h(12),
+    paddingHorizontal: w(14),
+    paddingVertical: h(10),
+    borderRadius: w(14),
+    backgroundColor: withOpacity(AppColors.black, 0.6),
+    gap: w(10),
+  },
+  noteText: {
+    flex: 1,
+    color: AppColors.white,
+    fontFamily: fontFace('inter', 400),
+    fontSize: sp(13),
+    lineHeight: sp(18),
+  },
+  noteAction: { paddingHorizontal: w(6), paddingVertical: h(6) },
+  noteRetry: { color: '#5AABF5', fontFamily: fontFace('inter', 700), fontSize: sp(15) },
+});

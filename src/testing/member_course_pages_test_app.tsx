@@ -1,0 +1,36 @@
+// The course tabs as the member's main page holds them, on the root navigator with the pages they
+// open above it (reader, quiz, result, video).
+
+import type { ComponentType } from 'react';
+
+import { FreeCourseDetailsPage } from '@/module/user/pages/course/free/free_course_details_page';
+import { FreeCourseQuizsPage } from '@/module/user/pages/course/free/free_course_quizs_page';
+import { FreePDFCoursePage } from '@/module/user/pages/course/free/free_pdf_course_page';
+import { FreeQuizResultsPage } from '@/module/user/pages/course/free/free_quiz_results_page';
+import { PaidCourseVideoPage } from '@/module/user/pages/course/paid/paid_course_video_page';
+import { PaidVideoCoursePage } from '@/module/user/pages/course/paid/paid_video_course_page';
+import { CoursePages, RouteNames } from '@/navigation/route_params';
+import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
+import type { Container } from '@/providers_jan_23/setup_providers/container';
+import { renderRootNavigator, routeNames } from '@/testing/navigation_test_app';
+
+const coursePages: Readonly<Record<string, ComponentType>> = {
+  [CoursePages.freeCourseDetails]: FreeCourseDetailsPage as ComponentType,
+  [CoursePages.freeCourseQuizs]: FreeCourseQuizsPage as ComponentType,
+  [CoursePages.freeQuizResults]: FreeQuizResultsPage as ComponentType,
+  [CoursePages.paidCourseVideo]: PaidCourseVideoPage as ComponentType,
+};
+
+/** Mounts the beginner tab (or the video tab) as the first page; answers the root helper. */
+export function mountCourseTab(container: Container, tab: 'free' | 'paid'): NavigationHelper {
+  const Tab = tab === 'free' ? FreePDFCoursePage : PaidVideoCoursePage;
+  return renderRootNavigator(container, RouteNames.mainTabsScreen, {
+    [RouteNames.mainTabsScreen]: Tab,
+    ...coursePages,
+  });
+}
+
+/** The root navigator's route names, bottom first. */
+export function stackOf(helper: NavigationHelper): string[] {
+  return routeNames(helper) ?? [];
+}
