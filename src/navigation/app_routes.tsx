@@ -98,4 +98,8 @@ export const extraPages: readonly ExtraPage[] = [
   { name: COURSE_ADD_OPTION_ROUTE, page: LazyVideoAddOptionPage },
   { name: ADD_COURSE_ROUTE, page: LazyAddCoursePage },
   { name: EDIT_COURSE_ROUTE, page: LazyEditCoursePage },
+  { name: CoursePages.freeCourseDetails, page: LazyFreeCourseDetailsPage },
+  { name: CoursePages.freeCourseQuizs, page: LazyFreeCourseQuizsPage },
+  { name: CoursePages.freeQuizResults, page: LazyFreeQuizResultsPage },
+  { name: CoursePages.paidCourseVideo, page: LazyPaidCourseVideoPage },
 ];
