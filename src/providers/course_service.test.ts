@@ -117,7 +117,7 @@ describe('CourseService failures', () => {
   beforeEach(async () => {
     const { storage } = await createTestContainer();
     await storage.saveAccessToken('session-1');
-    service = new CourseService(storage, { baseUrl: local.url, timeoutMs: 100 });
+    service = new CourseService(storage, { baseUrl: local.url, timeoutMs: 1000 });
   });
 
   type Operation = readonly [
@@ -241,10 +241,10 @@ describe('CourseService failures', () => {
   });
 
   it('a read that runs past its time limit fails with the prefix', async () => {
-    local.answer({ status: 200, body: { courses: [] }, delayMs: 400 });
+    local.answer({ status: 200, body: { courses: [] }, delayMs: 3000 });
     await expect(service.getAllCourses()).rejects.toThrow(
       new CourseServiceException(
-        'Get all courses failed: TimeoutException: GET request timed out after 100 ms',
+        'Get all courses failed: TimeoutException: GET request timed out after 1000 ms',
       ),
     );
   });
@@ -253,7 +253,7 @@ describe('CourseService failures', () => {
     local.answer({
       status: 201,
       body: { message: 'Created', course: { _id: 'c9', title: 'Slow' } },
-      delayMs: 300,
+      delayMs: 1500,
     });
     await expect(service.addCourse(newCourse())).resolves.toEqual({
       course: expect.objectContaining({ id: 'c9', title: 'Slow' }),

@@ -240,8 +240,8 @@ describe('CurrencyPairsStateNotifier with odd answers', () => {
     ],
     [
       'a slow answer',
-      { status: 200, body: {}, delayMs: 400 },
-      'TimeoutException: GET request timed out after 100 ms',
+      { status: 200, body: {}, delayMs: 3000 },
+      'TimeoutException: GET request timed out after 1000 ms',
     ],
   ] as [string, Answer, string][])(
     '%s fails the load and changes no rate',
@@ -250,7 +250,7 @@ describe('CurrencyPairsStateNotifier with odd answers', () => {
       store(s.storage, NOW - 30 * HOUR, STORED);
       const before = s.util.getCurrencyList().map((pair) => pair.quoteCurrencyToUsdRate);
       local.answer(answer);
-      const holder = await load(s, appUrl, 100);
+      const holder = await load(s, appUrl, 1000);
       expect(holder.state).toEqual(
         AsyncValue.error(
           new CurrencyPairsServiceException(`Get all currency pairs failed: ${text}`),
@@ -298,10 +298,10 @@ describe('CurrencyPairsStateNotifier with odd answers', () => {
         { status: 401, body: { message: 'Invalid API key' } },
         { status: 200, body: 'not json', contentType: 'text/plain' },
         { drop: true } as const,
-        { status: 200, body: {}, delayMs: 300 },
+        { status: 200, body: {}, delayMs: 3000 },
       ] satisfies Answer[]) {
         local.answer(answer);
-        const holder = await load(await setup(), appUrl, 100);
+        const holder = await load(await setup(), appUrl, 1000);
         if (holder.state.status === 'error') failures.push(String(holder.state.error));
       }
     } finally {

@@ -49,7 +49,7 @@ describe('SignalService failures', () => {
   beforeEach(async () => {
     const { storage } = await createTestContainer();
     await storage.saveAccessToken('session-2');
-    service = new SignalService(storage, { baseUrl: local.url, timeoutMs: 100 });
+    service = new SignalService(storage, { baseUrl: local.url, timeoutMs: 1000 });
   });
 
   it.each([
@@ -76,8 +76,8 @@ describe('SignalService failures', () => {
     ],
     [
       'a slow answer',
-      { status: 200, body: { signals: [] }, delayMs: 400 },
-      'TimeoutException: GET request timed out after 100 ms',
+      { status: 200, body: { signals: [] }, delayMs: 3000 },
+      'TimeoutException: GET request timed out after 1000 ms',
     ],
   ] as [string, Answer, string][])('%s fails with the prefix', async (_name, answer, text) => {
     local.answer(answer);

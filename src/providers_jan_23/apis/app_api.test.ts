@@ -26,7 +26,10 @@ import type { Answer, LocalHttpServer } from '@/testing/local_http_server';
 import { createTestContainer } from '@/testing/test_container';
 import type { TestContainer } from '@/testing/test_container';
 
-const TIMEOUT_MS = 250;
+// Generous, so a busy machine never turns a plain answer into a time-out; the late-answer cases
+// run on a client of their own with the short limit.
+const TIMEOUT_MS = 10_000;
+const SHORT_TIMEOUT_MS = 250;
 const SECRET_TOKEN = 'tok-9f8e7d6c5b4a';
 const SECRET_PASSWORD = 'Pw-77-Zq!x';
 const SECRET_CODE = '482913';
@@ -75,6 +78,17 @@ afterEach(async () => {
   expect(secretsIn(printed.join('\n'))).toEqual([]);
   expect(secretsIn(test.logger.lines.join('\n'))).toEqual([]);
 });
+
+/** A client of the same server whose time limit a late answer exceeds quickly. */
+async function shortTimeoutApi(): Promise<AppApi> {
+  const quick = await createTestContainer({
+    overrides: [
+      overrideWith(appApiOptionsProvider, { baseUrl: server.url, timeoutMs: SHORT_TIMEOUT_MS }),
+      overrideWith(assetReaderProvider, reader),
+    ],
+  });
+  return quick.container.get(appApiProvider);
+}
 
 const lastBody = (): unknown => JSON.parse(server.received.at(-1)!.body);
 
@@ -390,14 +404,18 @@ describe('every network operation', () => {
     ['a refusal whose "message" is a list', { status: 403, body: { message: ['a'] } }],
     ['an HTML error page', { status: 500, body: '<html>oops</html>', contentType: 'text/html' }],
     ['204 with an empty body', { status: 204 }],
-    ['an answer later than the time limit', { status: 200, body: {}, delayMs: TIMEOUT_MS * 3 }],
+    [
+      'an answer later than the time limit',
+      { status: 200, body: {}, delayMs: SHORT_TIMEOUT_MS * 3 },
+    ],
     ['a dropped connection', { drop: true }],
   ];
   it.each(
     operations.flatMap((op) => noResponse.map(([what, answer]) => ({ ...op, what, answer }))),
   )('$name gives no response for $what', async (op) => {
     server.answer(op.answer);
-    expect(await op.call(api)).toBeUndefined();
+    const client = 'delayMs' in op.answer ? await shortTimeoutApi() : api;
+    expect(await op.call(client)).toBeUndefined();
   });
 
   it('gives no response when nothing listens', async () => {
