@@ -30,6 +30,8 @@ describe('who may use the users, feed and inbox routes', () => {
     ['GET', '/api/v2/users/count', 'member', 403],
     ['POST', '/api/v2/users', 'member', 403],
     ['DELETE', `/api/v2/users/${someId}`, 'member', 403],
+    ['PUT', `/api/v2/users/${someId}`, 'member', 403],
+    ['PUT', `/api/v2/users/${someId}`, 'admin', 404],
     ['DELETE', `/api/v2/users/${someId}`, 'admin', 404],
     // Not an id: left to the account deletion, which needs a session but no staff role.
     ['DELETE', '/api/v2/users/deleteAccount', undefined, 401],
@@ -44,6 +46,41 @@ describe('who may use the users, feed and inbox routes', () => {
     ['POST', '/api/v2/uploads', undefined, 401],
   ])('%s %s as %s answers %d', async (method, path, who, status) => {
     expect((await call(method, path, who)).status).toBe(status);
+  });
+});
+
+describe('a staff edit of a named user', () => {
+  it.each<[string, Record<string, unknown>, number, Record<string, unknown>]>([
+    [
+      'changes the fields it is given',
+      { name: 'Mia M', membership: 'subscribed', paymentPerMonth: 45 },
+      200,
+      { name: 'Mia M', membership: 'subscribed', paymentPerMonth: 45 },
+    ],
+    ['reads "user" as the free membership', { membership: 'user' }, 200, { membership: 'free' }],
+    ['refuses a payment that is not a number', { paymentPerMonth: '49.99' }, 400, {}],
+    ['refuses a negative payment', { paymentPerMonth: -1 }, 400, {}],
+    ['refuses an unknown membership', { membership: 'gold' }, 400, {}],
+    ['refuses an empty user name', { username: ' ' }, 400, {}],
+  ])('%s', async (_case, body, status, changed) => {
+    const target = server.state.addUser({
+      username: 'edited',
+      email: `${server.state.newId()}@example.com`,
+      password: 'x',
+    });
+    const admin = server.state.findUserByEmail('admin@example.com')!;
+    const adminBefore = { ...admin };
+    const before = { ...target };
+    const res = await call('PUT', `/api/v2/users/${target.id}`, 'admin', body);
+    expect(res.status).toBe(status);
+    expect(target).toMatchObject(status === 200 ? changed : before);
+    if (status === 200) {
+      expect(((await res.json()) as { user: unknown }).user).toMatchObject(changed);
+    }
+    // Never the caller's own account.
+    expect(admin).toMatchObject({ name: adminBefore.name, username: adminBefore.username });
+    // The server serves the whole file: leave its users as they were.
+    server.state.users.splice(server.state.users.indexOf(target), 1);
   });
 });
 

@@ -133,10 +133,50 @@ export const usersRoutes: RouteModule = (app, ctx) => {
     res.json({ message: 'User profile updated successfully', user: toUserJson(target) });
   });
 
-  // Only 24-hex ids: the other DELETE routes under /api/v2/users/ (the account deletion) pass.
+  // Only 24-hex ids: the other PUT and DELETE routes under /api/v2/users/ (the account deletion) pass.
   const idOnly: RequestHandler = (req, _res, next) => {
     next(ID.test(String(req.params.id)) ? undefined : 'route');
   };
+  // Staff change the named user: the profile edit above changes the caller on the real backend,
+  // so a staff edit through it would rename the staff member.
+  app.put('/api/v2/users/:id', idOnly, requireStaff, (req, res) => {
+    const target = state.users.find((user) => user.id === String(req.params.id));
+    if (!target) {
+      res.status(404).json({ message: 'User not found' });
+      return;
+    }
+    const body = bodyOf(req);
+    const name = text(body, 'name');
+    const username = text(body, 'username');
+    const avatar = body.avatar === null ? null : text(body, 'avatar');
+    const membership = text(body, 'membership');
+    const payment = body.paymentPerMonth;
+    if (username !== undefined && username.trim() === '') {
+      res.status(400).json({ message: 'username cannot be empty' });
+      return;
+    }
+    if (membership !== undefined && !['user', 'free', 'subscribed'].includes(membership)) {
+      res.status(400).json({ message: 'membership must be "user" or "subscribed"' });
+      return;
+    }
+    if (
+      payment !== undefined &&
+      (typeof payment !== 'number' || !Number.isFinite(payment) || payment < 0)
+    ) {
+      res.status(400).json({ message: 'paymentPerMonth must be a number of at least 0' });
+      return;
+    }
+    if (name !== undefined) target.name = name;
+    if (username !== undefined) target.username = username;
+    if (avatar !== undefined) target.avatar = avatar === '' ? null : avatar;
+    if (membership !== undefined) {
+      target.membership = membership === 'subscribed' ? 'subscribed' : 'free';
+    }
+    if (typeof payment === 'number') target.paymentPerMonth = payment;
+    target.updatedAt = new Date().toISOString();
+    res.json({ message: 'User updated successfully', user: toUserJson(target) });
+  });
+
   app.delete('/api/v2/users/:id', idOnly, requireStaff, (req, res) => {
     const id = String(req.params.id);
     const index = state.users.findIndex((user) => user.id === id);

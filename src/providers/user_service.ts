@@ -164,6 +164,32 @@ export class UserService {
     });
   }
 
+  /**
+   * Staff change another user's name, avatar, membership and monthly payment. The answer holds
+   * the user as the backend stored it, which is what the caller shows.
+   */
+  updateUser(user: User): Promise<UsersServiceResponse> {
+    return guardService(guard('Editing user failed: ', { unknownReason: true }), async () => {
+      const response = await this.requester.send({
+        method: 'PUT',
+        path: `/api/v2/users/${encodeURIComponent(user.id)}`,
+        body: {
+          name: user.name,
+          username: user.username,
+          avatar: user.avatar ?? '',
+          membership: user.membership,
+          paymentPerMonth: user.paymentPerMonth,
+        },
+      });
+      this.log('updateUser', response);
+      throwOnFailure(response, 'Editing user failed: ', (m) => new UserServiceException(m));
+      const json = decodeJsonObject(response.text);
+      const stored = User.fromJson(requireMap(json, 'user'));
+      this.users = this.users.map((item) => (item.id === stored.id ? stored : item));
+      return new UsersServiceResponse(requireText(json, 'message'), stored);
+    });
+  }
+
   deleteUser(user: User): Promise<UsersServiceResponse> {
     return guardService(guard('Delete user failed: ', { unknownReason: true }), async () => {
       const response = await this.requester.send({

@@ -308,6 +308,57 @@ describe('UsersNotifier refused changes', () => {
   });
 });
 
+describe('UsersNotifier staff update of a named user', () => {
+  const listed = (state: AsyncValue<User[]> | null) => (state as { value: User[] }).value;
+
+  it('during a search shows what the backend stored in the result and the full list', async () => {
+    await start(0);
+    await holder.searchUserByEmail('member@example.com');
+    const member = listed(holder.state)[0]!;
+    const copy = new User({ ...member, name: 'Mia New', membership: 'subscribed' });
+    expect(await holder.update(copy)).toBe(true);
+    const shown = listed(holder.state)[0]!;
+    // The backend's record, not the page's copy.
+    expect(shown).not.toBe(copy);
+    expect(shown).toMatchObject({ name: 'Mia New', membership: 'subscribed' });
+    expect(listed(holder.cachedState).find((u) => u.id === member.id)?.name).toBe('Mia New');
+    expect(member.name).not.toBe('Mia New');
+    // The staff member's own account is untouched.
+    const admin = backend.server.state.findUserByEmail(SEED_EMAILS.admin)!;
+    expect(admin.name).not.toBe('Mia New');
+    await holder.searchUserByEmail('');
+    expect(listed(holder.state).find((u) => u.id === member.id)?.name).toBe('Mia New');
+  });
+
+  it.each<[string, (u: User) => User, string]>([
+    [
+      'a payment the backend refuses',
+      (u) => new User({ ...u, paymentPerMonth: Number.NaN }),
+      'Editing user failed: paymentPerMonth must be a number of at least 0',
+    ],
+    [
+      'a user the backend no longer has',
+      (u) => {
+        const users = backend.server.state.users;
+        users.splice(
+          users.findIndex((d) => d.id === u.id),
+          1,
+        );
+        return new User({ ...u, membership: 'subscribed' });
+      },
+      'Editing user failed: User not found',
+    ],
+  ])('%s leaves the list as it was and is published', async (_case, change, text) => {
+    await start(3);
+    const before = holder.state;
+    const target = listed(before)[1]!;
+    expect(await holder.update(change(target))).toBe(false);
+    expect(holder.state).toBe(before);
+    expect(holder.cachedState).toBe(before);
+    expect(backend.container.get(userExceptionProvider)?.message).toBe(text);
+  });
+});
+
 describe('UsersNotifier with a broken answer', () => {
   it('an empty search result fails as SearchUserByEmailFailed', async () => {
     const http = await startLocalHttpServer();

@@ -172,6 +172,29 @@ export class UsersNotifier extends StateNotifier<UsersState> {
     }
   }
 
+  /**
+   * Staff change another user (given as a changed copy of the listed one). The list shows the
+   * user only as the backend stored it, so nothing the backend did not take looks saved; a
+   * refusal leaves the list as it was and is published. True when the backend took the change.
+   */
+  async update(user: User): Promise<boolean> {
+    const before = this.savedStates();
+    let stored: User | undefined;
+    try {
+      stored = (await this.service.updateUser(user)).user;
+    } catch (error) {
+      if (error instanceof UserServiceException) this.handleException(error, before);
+      else if (isException(error))
+        this.handleException(new UserServiceException(errorText(error)), before);
+      else throw error;
+      return false;
+    }
+    if (stored === undefined) return false;
+    const saved = stored;
+    this.changeSavedLists((list) => list.map((item) => (item.id === saved.id ? saved : item)));
+    return true;
+  }
+
   /** True when the backend deleted the user; false after a refusal (published on the channel). */
   async delete(user: User): Promise<boolean> {
     const before = this.savedStates();
@@ -182,14 +205,18 @@ export class UsersNotifier extends StateNotifier<UsersState> {
       this.handleException(error, before);
       return false;
     }
-    const remove = (list: User[]) => list.filter((item) => item.id !== user.id);
+    this.changeSavedLists((list) => list.filter((item) => item.id !== user.id));
+    return true;
+  }
+
+  /** A change the backend took: the shown list and, during a search, the saved full list. */
+  private changeSavedLists(change: (list: User[]) => User[]): void {
     this.saveShownState();
     const full = listOf(this.cachedState);
-    if (this.isSearchShown && full !== null) this.cachedState = AsyncValue.data(remove(full));
+    if (this.isSearchShown && full !== null) this.cachedState = AsyncValue.data(change(full));
     const shown = listOf(this.state);
-    if (shown !== null) this.state = AsyncValue.data(remove(shown));
+    if (shown !== null) this.state = AsyncValue.data(change(shown));
     this.saveShownState();
-    return true;
   }
 
   private saveShownState(): void {
