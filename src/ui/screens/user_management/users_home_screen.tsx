@@ -1,7 +1,59 @@
-// The first-generation user-management home ("/users_home_screen"). Not built yet: a titled placeholder.
+// The staff's first-generation user management home ("/users_home_screen"): a heading above the
+// user list. Leaving it puts the full list back into the shared users holder, so a search shown
+// here is not what the second-generation user page finds.
 
-import { PlaceholderPage } from '@/ui/widgets/placeholder_page';
+import { useEffect } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRootNavigation } from '@/navigation/route_params';
+import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
+import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
+import { usersNotifierProvider } from '@/providers/users_notifier';
+import { AddUserListScreenConsumerController } from '@/ui/screens/user_management/add_user_list_screen';
+import { BackBar, leaveUserPage } from '@/ui/screens/user_management/back_bar';
+import { AppColors } from '@/util/constants/app_colors';
+import { fontFace } from '@/util/constants/app_fonts';
+import { AppHelper } from '@/util/helpers/app_helper';
+import { h, sp, w } from '@/util/helpers/size_config';
 
 export function UsersHomeScreen() {
-  return <PlaceholderPage testID="UsersHomeScreen" title="User Management" />;
+  const navigation = useRootNavigation();
+  const users = useProvider(usersNotifierProvider);
+  const storage = useProvider(getStorageServiceProvider);
+
+  useEffect(() => {
+    AppHelper.myLog(`Membership: ${storage.getUserMembership()}`, 'UsersHomeScreen');
+    // However the page goes (the arrow, the device's back key, the browser's), the full list
+    // comes back.
+    return () => {
+      void users.searchUserByEmail('');
+    };
+  }, [storage, users]);
+
+  return (
+    <Pressable
+      style={styles.page}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      testID="UsersHomeScreen"
+    >
+      <BackBar onBack={() => leaveUserPage(navigation)} />
+      <Text style={styles.title}>USER MANAGEMENT</Text>
+      <View style={styles.list}>
+        <AddUserListScreenConsumerController />
+      </View>
+    </Pressable>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#1F2937' },
+  title: {
+    color: AppColors.white,
+    fontFamily: fontFace('poppins', 700),
+    fontSize: sp(24),
+    paddingHorizontal: w(20),
+    marginBottom: h(4),
+  },
+  list: { flex: 1 },
+});
