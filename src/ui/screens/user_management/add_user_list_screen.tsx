@@ -19,15 +19,13 @@ import type { ListRenderItem } from 'react-native';
 import type { User } from '@/models/user';
 import { UserServiceFailedType } from '@/models/user_service_failed_type';
 import { RouteNames, useRootNavigation } from '@/navigation/route_params';
-import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
-import type { OverlayController } from '@/providers_jan_23/services/overlay_controller';
 import { useNotifierState, useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
 import { userCountNotifierProvider } from '@/providers/user_count_state_notifier';
-import { userExceptionProvider, usersNotifierProvider } from '@/providers/users_notifier';
+import { usersNotifierProvider } from '@/providers/users_notifier';
 import type { UsersNotifier } from '@/providers/users_notifier';
 import { UserServiceException } from '@/models/user_service_exception';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
-import { DialogButton } from '@/ui/widgets/dialog_button';
+import { useUserExceptionAlert } from '@/module/admin/pages/user_management/components/user_exception_alert';
 import { AvatarCircle, MembershipBadge } from '@/ui/screens/user_management/listed_user';
 import { AppColors } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
@@ -58,38 +56,9 @@ export const COUNT_KEYS = {
   free: ['users', 'free'],
 } as const;
 
-function showAlert(overlay: OverlayController, message: string): void {
-  overlay.showDialog({
-    builder: (close) => (
-      <View style={styles.alert} testID="user-alert">
-        <Text style={styles.alertTitle}>Alert!!</Text>
-        <Text style={styles.alertText}>{message}</Text>
-        <View style={styles.alertButton}>
-          <DialogButton
-            label="OK"
-            backgroundColor={AppColors.darkCharcoal}
-            labelStyle={{ ...getTextFormFieldStyle(), color: AppColors.white }}
-            radius={w(12)}
-            onPress={close}
-            testID="user-alert-ok"
-          />
-        </View>
-      </View>
-    ),
-  });
-}
-
 /** The list with the "Alert!!" dialog for failed adds, edits and deletes of users. */
 export function AddUserListScreenConsumerController() {
-  const exception = useProvider(userExceptionProvider);
-  const overlay = useProvider(overlayControllerProvider);
-  const shown = useRef(exception);
-  useEffect(() => {
-    // Only a failure published while the list is open: an old one is not news.
-    if (exception === shown.current) return;
-    shown.current = exception;
-    if (exception !== null) showAlert(overlay, exception.message);
-  }, [exception, overlay]);
+  useUserExceptionAlert();
   return <AddUserListScreen />;
 }
 
@@ -206,7 +175,8 @@ export function AddUserListScreen() {
 
   const loadMore = () => {
     // One page at a time, and none while a search result is shown (it would replace it).
-    if (loadingMore.current || search.trim() !== '' || state.status !== 'data') return;
+    if (loadingMore.current || users.endReached) return;
+    if (search.trim() !== '' || state.status !== 'data') return;
     loadingMore.current = true;
     AppHelper.myLog('LoadMore: retrieveUsersPaginated()', 'AddUserListScreen');
     void (async () => {
@@ -356,17 +326,4 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: h(16) },
   fault: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: h(14) },
   faultText: { ...white, ...getTextFormFieldStyle() },
-  alert: {
-    backgroundColor: AppColors.lightGrey,
-    borderRadius: w(18),
-    marginHorizontal: w(28),
-    padding: w(20),
-  },
-  alertTitle: {
-    fontFamily: fontFace('poppins', 700),
-    fontSize: sp(20),
-    color: AppColors.darkCharcoal,
-  },
-  alertText: { ...getTextFormFieldStyle(), color: AppColors.darkCharcoal, marginTop: h(8) },
-  alertButton: { marginTop: h(16), flexDirection: 'row' },
 });
