@@ -92,7 +92,8 @@ jest.mock('expo-video', () => {
       React.useEffect(() => () => player.release(), [player]);
       return player;
     },
+    // Its props stay on the stand-in, so a test can fire the view's events (full screen).
     VideoView: (props: { testID?: string }) =>
-      React.createElement(View, { testID: props.testID ?? 'video-view' }),
+      React.createElement(View, { ...props, testID: props.testID ?? 'video-view' }),
   };
 });

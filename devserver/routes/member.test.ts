@@ -38,6 +38,8 @@ describe('who may use the account, member and staff routes', () => {
     ['POST', '/api/v2/feeds/like', undefined, 401],
     ['POST', '/api/v2/ratings', 'expired-token', 401],
     ['POST', '/api/v2/support', undefined, 401],
+    ['POST', '/api/appRating/addrating2', undefined, 401],
+    ['POST', '/api/user/support/sendEmail', 'expired-token', 401],
     ['GET', '/api/v2/userCourses', undefined, 401],
     ['POST', '/api/v2/userCourses', 'expired-token', 401],
     ['POST', '/api/v2/notifications', 'member', 403],
@@ -161,6 +163,25 @@ describe('ratings and support', () => {
     [{ email: 'mia@example.com', message: ' ', name: 'Mia' }, 400],
   ])('a support request %p answers %d', async (body, status) => {
     expect((await call('POST', '/api/v2/support', 'member', body)).status).toBe(status);
+  });
+
+  it.each([
+    [{ rating: 4.5 }, 201],
+    [{ rating: 1 }, 201],
+    [{ rating: 0.5 }, 400],
+    [{ rating: 4.25 }, 400],
+    [{ rating: '5' }, 400],
+  ])('an older rating %p answers %d', async (body, status) => {
+    expect((await call('POST', '/api/appRating/addrating2', 'member', body)).status).toBe(status);
+  });
+
+  it.each([
+    [{ email: 'mia@example.com', message: '', name: '' }, 200],
+    [{ email: ' mia@example.com', message: 'Help', name: 'Mia' }, 200],
+    [{ email: 'mia', message: 'Help', name: 'Mia' }, 400],
+  ])('an older support request %p answers %d', async (body, status) => {
+    const answer = await call('POST', '/api/user/support/sendEmail', 'member', body);
+    expect(answer.status).toBe(status);
   });
 });
 

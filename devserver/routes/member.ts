@@ -1,5 +1,9 @@
 // What a signed-in member sends besides the account: likes (with the live "likes" event),
-// ratings, support requests and the progress through the courses.
+// ratings, support requests and the progress through the courses. The older rating and support
+// routes of the first-generation screens sit beside the current ones and record into the same
+// lists.
+
+import type { Response } from 'express';
 
 import { EMAIL_PATTERN, bodyOf, textField } from './account_kit';
 import { emitLikes } from './live_counts';
@@ -10,6 +14,22 @@ const COMPLETED = 'COMPLETED';
 
 export const memberRoutes: RouteModule = (app, ctx) => {
   const { state, requireAuth } = ctx;
+  const recordRating = (res: Response, rating: number, details: Record<string, string>) =>
+    state.account.ratings.push({
+      userId: currentUser(res).id,
+      rating,
+      details,
+      createdAt: new Date().toISOString(),
+    });
+  const recordSupportRequest = (
+    res: Response,
+    request: { name: string; email: string; message: string },
+  ) =>
+    state.account.supportRequests.push({
+      userId: currentUser(res).id,
+      ...request,
+      createdAt: new Date().toISOString(),
+    });
 
   // The same request likes and unlikes: the member's like is toggled.
   app.post('/api/v2/feeds/like', requireAuth, (req, res) => {
@@ -41,12 +61,7 @@ export const memberRoutes: RouteModule = (app, ctx) => {
     for (const [key, value] of Object.entries(rest)) {
       if (typeof value === 'string') details[key] = value;
     }
-    state.account.ratings.push({
-      userId: currentUser(res).id,
-      rating,
-      details,
-      createdAt: new Date().toISOString(),
-    });
+    recordRating(res, rating, details);
     res.status(201).json({ message: 'Thank you for rating us!' });
   });
 
@@ -59,14 +74,33 @@ export const memberRoutes: RouteModule = (app, ctx) => {
       res.status(400).json({ message: 'Name, a valid email and a message are required' });
       return;
     }
-    state.account.supportRequests.push({
-      userId: currentUser(res).id,
-      name,
-      email,
-      message,
-      createdAt: new Date().toISOString(),
-    });
+    recordSupportRequest(res, { name, email, message });
     res.status(201).json({ message: 'Your request has been sent, we will get back to you soon' });
+  });
+
+  // The older rating takes half steps (4.5) and no device details.
+  app.post('/api/appRating/addrating2', requireAuth, (req, res) => {
+    const { rating } = bodyOf(req);
+    if (typeof rating !== 'number' || rating < 1 || rating > 5 || !Number.isInteger(rating * 2)) {
+      res.status(400).json({ message: 'rating must be a number from 1 to 5 in half steps' });
+      return;
+    }
+    recordRating(res, rating, {});
+    res.status(201).json({ message: 'Rating added' });
+  });
+
+  // The older support request checks only the address: name and message may be empty.
+  app.post('/api/user/support/sendEmail', requireAuth, (req, res) => {
+    const body = bodyOf(req);
+    const name = textField(body, 'name') ?? '';
+    const email = textField(body, 'email')?.trim() ?? '';
+    const message = textField(body, 'message') ?? '';
+    if (!EMAIL_PATTERN.test(email)) {
+      res.status(400).json({ message: 'A valid email is required' });
+      return;
+    }
+    recordSupportRequest(res, { name, email, message });
+    res.json({ message: 'Email sent' });
   });
 
   app.get('/api/v2/userCourses', requireAuth, (_req, res) => {

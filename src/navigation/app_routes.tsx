@@ -29,6 +29,7 @@ import {
   LazyEducationCoursesScreen,
   LazyForexnewsAccount,
   LazyFreeCoursesContent,
+  LazyHeroPhotoViewRouteWrapper,
   LazyMentorshipScreenConsumer,
   LazyMessageNotificationHomeScreen,
   LazyMyAccountPage,
@@ -47,6 +48,7 @@ import {
   ADD_COURSE_ROUTE,
   COURSE_ADD_OPTION_ROUTE,
   CoursePages,
+  DETAILS_VIEW_ROUTE,
   EDIT_COURSE_ROUTE,
   RouteNames,
   VIDEO_PLAYER_ROUTE,
@@ -102,4 +104,5 @@ export const extraPages: readonly ExtraPage[] = [
   { name: CoursePages.freeCourseQuizs, page: LazyFreeCourseQuizsPage },
   { name: CoursePages.freeQuizResults, page: LazyFreeQuizResultsPage },
   { name: CoursePages.paidCourseVideo, page: LazyPaidCourseVideoPage },
+  { name: DETAILS_VIEW_ROUTE, page: LazyHeroPhotoViewRouteWrapper },
 ];

@@ -44,6 +44,7 @@ export const LazyCalculatorScreen = _lazyPage('CalculatorScreen');
 export const LazyEducationCoursesContentHomeScreen = _lazyPage('EducationCoursesContentHomeScreen');
 export const LazyFreeCoursesContent = _lazyPage('FreeCoursesContent');
 export const LazyEducationCoursesScreen = _lazyPage('EducationCoursesScreen');
+export const LazyHeroPhotoViewRouteWrapper = _lazyPage('HeroPhotoViewRouteWrapper');
 export const LazySingularCoursesScreen = _lazyPage('SingularCoursesScreen');
 export const LazyMessageNotificationHomeScreen = _lazyPage('MessageNotificationHomeScreen');
 export const LazyForexnewsAccount = _lazyPage('ForexnewsAccount');

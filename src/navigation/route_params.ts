@@ -102,13 +102,18 @@ export type QuizResultsRouteParams = {
   readonly attempt: number;
 };
 
+/** The picture pages of a free-course chapter ("Details View"), by chapter number from 1. */
+export const DETAILS_VIEW_ROUTE = '/details_view';
+export type DetailsViewRouteParams = { readonly chapter: number };
+
 /** The pages of the root stack that are not named routes. */
 export type ExtraPageName =
   | typeof VIDEO_PLAYER_ROUTE
   | typeof COURSE_ADD_OPTION_ROUTE
   | typeof ADD_COURSE_ROUTE
   | typeof EDIT_COURSE_ROUTE
-  | (typeof CoursePages)[keyof typeof CoursePages];
+  | (typeof CoursePages)[keyof typeof CoursePages]
+  | typeof DETAILS_VIEW_ROUTE;
 export type ExtraPageParamList = {
   [VIDEO_PLAYER_ROUTE]: ChewieVideoPlayerRouteParams;
   [COURSE_ADD_OPTION_ROUTE]: undefined;
@@ -118,6 +123,7 @@ export type ExtraPageParamList = {
   [CoursePages.freeCourseQuizs]: QuizRouteParams;
   [CoursePages.freeQuizResults]: QuizResultsRouteParams;
   [CoursePages.paidCourseVideo]: CourseRouteParams;
+  [DETAILS_VIEW_ROUTE]: DetailsViewRouteParams;
 };
 
 export const extraPageNames: readonly ExtraPageName[] = [
@@ -126,6 +132,7 @@ export const extraPageNames: readonly ExtraPageName[] = [
   ADD_COURSE_ROUTE,
   EDIT_COURSE_ROUTE,
   ...Object.values(CoursePages),
+  DETAILS_VIEW_ROUTE,
 ];
 
 /** The extra pages of the staff console. */
@@ -346,4 +353,42 @@ export function readQuizResultsRouteParams(params: unknown): QuizResultsRoutePar
   if (score === undefined || questionCount === undefined || seconds === undefined) return undefined;
   if (score > questionCount) return undefined;
   return { ...course, score, questionCount, seconds, attempt };
+}
+
+/**
+ * Reads the course player's parameters: the course ids (one or more texts; an address gives one
+ * id as a text and several as a list) and a whole index (an address gives it as text). Undefined
+ * for anything else; whether the index points into the list is the player's to check.
+ */
+export function readSingularCourseRouteParams(
+  params: unknown,
+): SingularCourseRouteParams | undefined {
+  if (typeof params !== 'object' || params === null) return undefined;
+  const { courseIds, index } = params as { courseIds?: unknown; index?: unknown };
+  const ids = typeof courseIds === 'string' ? [courseIds] : courseIds;
+  if (!Array.isArray(ids) || ids.length === 0) return undefined;
+  if (!ids.every((id): id is string => typeof id === 'string' && id.trim() !== '')) {
+    return undefined;
+  }
+  const position = _wholeNumber(index);
+  return position === undefined ? undefined : { courseIds: ids, index: position };
+}
+
+/** Reads the news page's parameter; undefined without a news id. */
+export function readForexNewsRouteParams(params: unknown): ForexNewsRouteParams | undefined {
+  const newsId = _nonEmptyText(params, 'newsId');
+  return newsId === undefined ? undefined : { newsId };
+}
+
+/** A whole number from a route parameter (an address gives it as text); undefined otherwise. */
+function _wholeNumber(value: unknown): number | undefined {
+  const number = typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : value;
+  return typeof number === 'number' && Number.isSafeInteger(number) ? number : undefined;
+}
+
+/** Reads the chapter pictures' parameter; whether the chapter has pictures is the page's to check. */
+export function readDetailsViewRouteParams(params: unknown): DetailsViewRouteParams | undefined {
+  if (typeof params !== 'object' || params === null) return undefined;
+  const chapter = _wholeNumber((params as { chapter?: unknown }).chapter);
+  return chapter === undefined ? undefined : { chapter };
 }

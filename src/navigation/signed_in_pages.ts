@@ -23,7 +23,10 @@ export { RateAccount } from '@/ui/screens/account_user/rate_screen';
 export { SupportAccount } from '@/ui/screens/account_user/support_screen';
 export { CalculatorScreen } from '@/ui/screens/calculator/calculator_screen';
 export { CoursesConsumer } from '@/ui/screens/courses_admin/courses_screen';
-export { EducationCoursesScreen } from '@/ui/screens/educatoin_user/education_courses_screen';
+export {
+  EducationCoursesScreen,
+  HeroPhotoViewRouteWrapper,
+} from '@/ui/screens/educatoin_user/education_courses_screen';
 export { EducationCoursesContentHomeScreen } from '@/ui/screens/educatoin_user/education_screen';
 export { FreeCoursesContent } from '@/ui/screens/educatoin_user/free_cources';
 export { SingularCoursesScreen } from '@/ui/screens/educatoin_user/singuler_courses';

@@ -70,16 +70,7 @@ export function ImageViewer({ url, picked, onClose }: ImageViewerProps) {
                 setLoaded({ width: event.source.width, height: event.source.height });
               }}
               onError={() => setFailed(true)}
-              style={[
-                styles.fill,
-                {
-                  transform: [
-                    { translateX: zoom.offset.x },
-                    { translateY: zoom.offset.y },
-                    { scale: zoom.scale },
-                  ],
-                },
-              ]}
+              style={[styles.fill, { transform: zoom.transform }]}
             />
           ) : null}
           {failed ? (
@@ -124,15 +115,18 @@ ImageViewer.showAsDialog = function showAsDialog(
 };
 
 /** Two fingers scale within the bounds (relative to the fitted picture); one finger pans. */
-function usePinchZoom(minScale: number, maxScale: number) {
+export function usePinchZoom(minScale: number, maxScale: number) {
   const lower = Math.min(1, minScale);
   const upper = Math.max(lower, maxScale);
   const [, setVersion] = useState(0);
   const [zoom] = useState(() => new _PinchZoom(() => setVersion((version) => version + 1)));
   useEffect(() => zoom.setBounds(lower, upper), [zoom, lower, upper]);
+  const scale = Math.min(upper, Math.max(lower, zoom.scale));
   return {
-    scale: Math.min(upper, Math.max(lower, zoom.scale)),
+    scale,
     offset: zoom.offset,
+    /** The picture's transform for the current gesture. */
+    transform: [{ translateX: zoom.offset.x }, { translateY: zoom.offset.y }, { scale }],
     handlers: zoom.handlers,
   };
 }

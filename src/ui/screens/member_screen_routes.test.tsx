@@ -1,0 +1,200 @@
+import { screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { DETAILS_VIEW_ROUTE, RouteNames } from '@/navigation/route_params';
+import { miniCoursesNotifierProvider } from '@/providers/mini_courses_notifier';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
+import { SEED_EMAILS } from '@/testing/dev_session';
+import { bindMemberServices } from '@/testing/member_services';
+import { renderRootNavigator } from '@/testing/navigation_test_app';
+import { RateAccount } from '@/ui/screens/account_user/rate_screen';
+import { SupportAccount } from '@/ui/screens/account_user/support_screen';
+import { CalculatorScreen } from '@/ui/screens/calculator/calculator_screen';
+import {
+  EducationCoursesScreen,
+  HeroPhotoViewRouteWrapper,
+} from '@/ui/screens/educatoin_user/education_courses_screen';
+import { EducationCoursesContentHomeScreen } from '@/ui/screens/educatoin_user/education_screen';
+import { FreeCoursesContent } from '@/ui/screens/educatoin_user/free_cources';
+import { SingularCoursesScreen } from '@/ui/screens/educatoin_user/singuler_courses';
+import { ForexnewsAccount } from '@/ui/screens/newsfeed/forex_news_info';
+
+const backend = devBackendPerTest({ signedInAs: SEED_EMAILS.member, bind: bindMemberServices });
+
+const firstVideoId = () => {
+  const state = backend.container.get(miniCoursesNotifierProvider).state;
+  if (state.status !== 'data') throw new Error('the built-in videos are not there');
+  return state.value[0]!.id;
+};
+const newestFreePostId = () => backend.server.state.postsNewestFirst('free')[0]!.id;
+
+type Case = [
+  what: string,
+  route: string,
+  page: ComponentType,
+  params: () => object | undefined,
+  shows: string,
+];
+
+// Every route opens its screen, with the argument it takes and without one; an address can give
+// the arguments in their text form, or give arguments the route does not take.
+const cases: Case[] = [
+  [
+    'the news page without an id',
+    RouteNames.forexNewsInfo,
+    ForexnewsAccount,
+    () => undefined,
+    'forex-news-body',
+  ],
+  [
+    'the news page with a listed post',
+    RouteNames.forexNewsInfo,
+    ForexnewsAccount,
+    () => ({ newsId: newestFreePostId() }),
+    'forex-news-body',
+  ],
+  [
+    'the news page with an unknown post',
+    RouteNames.forexNewsInfo,
+    ForexnewsAccount,
+    () => ({ newsId: 'gone' }),
+    'forex-news-not-found',
+  ],
+  ['the rating screen', RouteNames.myAccRate, RateAccount, () => undefined, 'rate-submit'],
+  [
+    'the rating screen with stray arguments',
+    RouteNames.myAccRate,
+    RateAccount,
+    () => ({ rating: 'x' }),
+    'rate-submit',
+  ],
+  [
+    'the support screen',
+    RouteNames.myAccSupport,
+    SupportAccount,
+    () => undefined,
+    'support-submit',
+  ],
+  [
+    'the calculator',
+    RouteNames.calculatorScreen,
+    CalculatorScreen,
+    () => undefined,
+    'calculator-screen-calculate',
+  ],
+  [
+    'the course lists',
+    RouteNames.educationCoursesScreen,
+    EducationCoursesScreen,
+    () => undefined,
+    'education-video-courses',
+  ],
+  [
+    'the landing page',
+    RouteNames.eduScreen,
+    EducationCoursesContentHomeScreen,
+    () => undefined,
+    'education-get-access',
+  ],
+  [
+    'the sample courses',
+    RouteNames.freeEduScreen,
+    FreeCoursesContent,
+    () => undefined,
+    'free-courses-row',
+  ],
+  [
+    'the player without arguments',
+    RouteNames.singularCourseScreen,
+    SingularCoursesScreen,
+    () => undefined,
+    'screen-unavailable',
+  ],
+  [
+    'the player with a list and a place',
+    RouteNames.singularCourseScreen,
+    SingularCoursesScreen,
+    () => ({ courseIds: [firstVideoId()], index: 0 }),
+    'singular-course-title',
+  ],
+  [
+    'the player with the address form',
+    RouteNames.singularCourseScreen,
+    SingularCoursesScreen,
+    () => ({ courseIds: firstVideoId(), index: '0' }),
+    'singular-course-title',
+  ],
+  [
+    'the player past the end of its list',
+    RouteNames.singularCourseScreen,
+    SingularCoursesScreen,
+    () => ({ courseIds: [firstVideoId()], index: 3 }),
+    'course-not-listed',
+  ],
+  [
+    'the player before the start of its list',
+    RouteNames.singularCourseScreen,
+    SingularCoursesScreen,
+    () => ({ courseIds: [firstVideoId()], index: -1 }),
+    'course-not-listed',
+  ],
+  [
+    'the player with a place that is no number',
+    RouteNames.singularCourseScreen,
+    SingularCoursesScreen,
+    () => ({ courseIds: [firstVideoId()], index: 'first' }),
+    'screen-unavailable',
+  ],
+  [
+    'the chapter pictures',
+    DETAILS_VIEW_ROUTE,
+    HeroPhotoViewRouteWrapper,
+    () => ({ chapter: '3' }),
+    'details-view-news_page_3',
+  ],
+  [
+    'the chapter pictures without a chapter',
+    DETAILS_VIEW_ROUTE,
+    HeroPhotoViewRouteWrapper,
+    () => undefined,
+    'screen-unavailable',
+  ],
+  [
+    'the pictures of a chapter past the eleventh',
+    DETAILS_VIEW_ROUTE,
+    HeroPhotoViewRouteWrapper,
+    () => ({ chapter: 12 }),
+    'details-view-no-pictures',
+  ],
+];
+
+describe('the older member routes', () => {
+  it.each(cases)('%s opens', async (_, route, page, params, shows) => {
+    renderRootNavigator(backend.container, route, { [route]: page }, params());
+    expect((await screen.findAllByTestId(shows)).length).toBeGreaterThan(0);
+  });
+
+  it('the news page shows the post it names: author, feed, date and text', async () => {
+    const post = backend.server.state.postsNewestFirst('free')[0]!;
+    renderRootNavigator(
+      backend.container,
+      RouteNames.forexNewsInfo,
+      { [RouteNames.forexNewsInfo]: ForexnewsAccount },
+      { newsId: post.id },
+    );
+    expect(await screen.findByText(post.feedText)).toBeTruthy();
+    expect(screen.getByTestId('forex-news-title')).toHaveTextContent('Morvane Desk');
+    expect(screen.getByTestId('forex-news-first-detail')).toHaveTextContent('Free');
+    expect(screen.getByTestId('forex-news-second-detail')).toHaveTextContent(/\w+ \d+, \d{4}/);
+  });
+
+  it('the news page without an id has empty texts', async () => {
+    renderRootNavigator(backend.container, RouteNames.forexNewsInfo, {
+      [RouteNames.forexNewsInfo]: ForexnewsAccount,
+    });
+    const texts = ['title', 'first-detail', 'second-detail', 'body'].map(
+      (part) => screen.getByTestId(`forex-news-${part}`).props.children as string,
+    );
+    expect(texts).toEqual(['', '', '', '']);
+  });
+});
