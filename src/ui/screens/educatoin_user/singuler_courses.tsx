@@ -219,7 +219,7 @@ const CourseCard = memo(function CourseCard({ course, position, onOpen }: Course
       onOpen={onOpen}
       style={styles.card}
     >
-      <CourseThumbnail key={course.thumbnailUrl} link={course.thumbnailUrl} />
+      <CourseThumbnail key={course.thumbnailUrl} course={course} />
       <View style={styles.cardText}>
         <Text numberOfLines={2} style={styles.cardTitle}>
           {course.title}
@@ -231,11 +231,17 @@ const CourseCard = memo(function CourseCard({ course, position, onOpen }: Course
   );
 });
 
-function CourseThumbnail({ link }: { link: string }) {
-  const uri = httpMediaUrl(link);
+function CourseThumbnail({ course }: { course: Course }) {
+  const uri = httpMediaUrl(course.thumbnailUrl);
   const [failed, setFailed] = useState(false);
   if (uri === null) {
-    return <Image source={FirstGenerationImages.noThumbnail} style={styles.thumbnail} />;
+    return (
+      <Image
+        testID="singular-course-thumbnail-none"
+        source={FirstGenerationImages.noThumbnail}
+        style={styles.thumbnail}
+      />
+    );
   }
   if (failed) {
     return (
@@ -247,6 +253,7 @@ function CourseThumbnail({ link }: { link: string }) {
   }
   return (
     <Image
+      testID={`singular-course-thumbnail-${course.id}`}
       source={{ uri }}
       cachePolicy="disk"
       contentFit="cover"

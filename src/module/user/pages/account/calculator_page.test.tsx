@@ -2,37 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CalculatorPage } from '@/module/user/pages/account/calculator_page';
 import { calculatorPageViewModelProvider } from '@/module/user/pages/account/viewmodels/calculator_page_viewmodel';
-import { appUrlProvider } from '@/providers/currency_pairs_state_notifier';
-import { MainUtil, mainUtilProvider } from '@/providers/main_util';
-import { overrideWith } from '@/providers_jan_23/setup_providers/container';
+import { calculatorTestsPerFile } from '@/testing/calculator_test_container';
 import { renderInContainer } from '@/testing/render_in_container';
-import { startLocalHttpServer } from '@/testing/local_http_server';
-import type { LocalHttpServer } from '@/testing/local_http_server';
-import { createTestContainer } from '@/testing/test_container';
-import { AppUrl } from '@/util/constants/app_url';
 
-const NOW = 1_750_000_000_000;
-
-let service: LocalHttpServer;
-beforeAll(async () => {
-  service = await startLocalHttpServer();
-});
-afterAll(() => service.close());
+const calculator = calculatorTestsPerFile();
 
 /** The calculator page; `freshRates`: rates stored an hour ago, so the pairs load without a fetch. */
 async function openCalculator({ freshRates = true } = {}) {
-  const test = await createTestContainer({
-    overrides: [
-      overrideWith(mainUtilProvider, new MainUtil(() => NOW)),
-      overrideWith(appUrlProvider, new AppUrl({ host: service.url, apiKey: 'test-key' })),
-    ],
-  });
-  if (freshRates) {
-    test.storage.setLastUpdatedUCrrencyPairTimeInMilliSec(NOW - 3_600_000);
-    test.storage.container.set('JPY_USD', 0.0091);
-    test.storage.container.set('GBP_USD', 1.37);
-  }
-  renderInContainer(test.container, <CalculatorPage />);
+  const test = await calculator.open(<CalculatorPage />, { freshRates });
   return { ...test, vm: test.container.get(calculatorPageViewModelProvider) };
 }
 
@@ -135,12 +112,12 @@ describe('the pip calculator page', () => {
   });
 
   it('shows the chooser failure with a retry that loads the pairs again', async () => {
-    service.answer({ status: 500, body: { error: 'down' } });
+    calculator.rateService.answer({ status: 500, body: { error: 'down' } });
     await openCalculator({ freshRates: false });
     fireEvent.press(screen.getByTestId('calculator-pair-choose'));
     expect(await screen.findByText('Currency Pairs could not be loaded')).toBeTruthy();
 
-    service.answer({
+    calculator.rateService.answer({
       status: 200,
       body: Object.fromEntries(
         ['USD', 'JPY', 'CAD', 'AUD', 'CHF', 'GBP', 'NZD', 'SGD'].map((c) => [`${c}_USD`, 0.5]),
