@@ -99,7 +99,7 @@ describe('the route table', () => {
 });
 
 describe('the pages beside the named routes', () => {
-  it('registers the video player and the course pages apart from the route table', () => {
+  it('registers the video player, the course pages and the chapter pictures apart from the route table', () => {
     const extra = extraPages.map((page) => page.name);
     expect(extra).toEqual([
       VIDEO_PLAYER_ROUTE,
@@ -107,6 +107,7 @@ describe('the pages beside the named routes', () => {
       '/admin/video_course/add',
       '/admin/video_course/edit',
       ...Object.values(CoursePages),
+      '/details_view',
     ]);
     const named = appRoutes.map((route) => route.name as string);
     expect(extra.filter((name) => named.includes(name))).toEqual([]);

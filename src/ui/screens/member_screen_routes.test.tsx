@@ -108,7 +108,7 @@ const cases: Case[] = [
     RouteNames.singularCourseScreen,
     SingularCoursesScreen,
     () => undefined,
-    'screen-unavailable',
+    'missing-route-argument',
   ],
   [
     'the player with a list and a place',
@@ -143,7 +143,7 @@ const cases: Case[] = [
     RouteNames.singularCourseScreen,
     SingularCoursesScreen,
     () => ({ courseIds: [firstVideoId()], index: 'first' }),
-    'screen-unavailable',
+    'missing-route-argument',
   ],
   [
     'the chapter pictures',
@@ -157,7 +157,7 @@ const cases: Case[] = [
     DETAILS_VIEW_ROUTE,
     HeroPhotoViewRouteWrapper,
     () => undefined,
-    'screen-unavailable',
+    'missing-route-argument',
   ],
   [
     'the pictures of a chapter past the eleventh',

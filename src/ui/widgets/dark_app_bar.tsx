@@ -1,15 +1,12 @@
 // The dark top bar of the older screens: a white back arrow and a title (most of them leave it
-// empty). A screen opened from an address may have nothing beneath it to go back to; its arrow
-// then leads to the gate, which shows what the session calls for.
+// empty). The arrow goes back, or to the gate for a screen opened from an address.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
-import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
+import { useGoBack } from '@/ui/widgets/use_go_back';
 import { AppColors } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
 import { sp } from '@/util/helpers/size_config';
@@ -21,16 +18,6 @@ export type DarkAppBarProps = {
   backgroundColor?: string;
   testID?: string;
 };
-
-/** Goes back, or to the gate when there is nothing to go back to. */
-export function useGoBack(): () => void {
-  const navigation = useContext(NavigationContext);
-  const helper = useProvider(navigationHelperProvider);
-  return () => {
-    if (navigation?.canGoBack()) navigation.goBack();
-    else if (helper.navigatorKey.isReady()) helper.pushNamedAndRemoveUntil();
-  };
-}
 
 export function DarkAppBar({
   title = '',

@@ -116,7 +116,7 @@ describe('the older course lists of a signed-in member', () => {
     );
     // The twelfth row is past the first window of the list: it is reached by its chapter number.
     act(() => helper.push(DETAILS_VIEW_ROUTE, { chapter: 12 }));
-    fireEvent.press(await screen.findByTestId('details-view-no-pictures-back'));
+    fireEvent.press(await screen.findByTestId('details-view-no-pictures-action'));
     expect(routeNames(helper)).toEqual([RouteNames.educationCoursesScreen]);
   });
 

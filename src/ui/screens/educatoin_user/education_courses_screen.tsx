@@ -50,7 +50,7 @@ import type { CourseRowProps } from '@/ui/screens/educatoin_user/course_row';
 import { shownCourses } from '@/ui/screens/educatoin_user/listed_courses';
 import { DarkAppBar } from '@/ui/widgets/dark_app_bar';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
-import { ScreenUnavailable } from '@/ui/widgets/screen_unavailable';
+import { MissingRouteArgument } from '@/ui/widgets/missing_route_argument';
 import { AppColors, withOpacity } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
 import { ChapterPageImages, FirstGenerationImages } from '@/util/constants/first_generation_images';
@@ -449,13 +449,12 @@ export function HeroPhotoViewRouteWrapper() {
   useEffect(() => {
     if (chapter !== undefined) AppHelper.myLog(`Course: ${chapter}`, LOG);
   }, [chapter]);
+  if (params === undefined) return <MissingRouteArgument />;
   return (
     <View style={styles.photoPage} testID="HeroPhotoViewRouteWrapper">
       <DarkAppBar title="Details View" />
-      {params === undefined ? (
-        <ScreenUnavailable />
-      ) : pictures === null ? (
-        <ScreenUnavailable
+      {pictures === null ? (
+        <MissingRouteArgument
           testID="details-view-no-pictures"
           message={CHAPTER_WITHOUT_PICTURES_MESSAGE}
         />

@@ -5,10 +5,7 @@
 
 import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useVideoPlayer, VideoView } from 'expo-video';
-import type { VideoPlayerStatus } from 'expo-video';
 import { memo, useEffect, useState } from 'react';
-import type { ComponentProps } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Course } from '@/models/course';
@@ -29,8 +26,9 @@ import { CourseRow, LevelChip, courseHeadingStyle } from '@/ui/screens/educatoin
 import type { CourseRowProps } from '@/ui/screens/educatoin_user/course_row';
 import { useListedCourses } from '@/ui/screens/educatoin_user/listed_courses';
 import { NOT_PLAYABLE_MESSAGE } from '@/ui/screens/video_player/chewie_video_player';
+import { NetworkVideoView, useNetworkVideo } from '@/ui/screens/video_player/network_video';
 import { DarkAppBar } from '@/ui/widgets/dark_app_bar';
-import { ScreenUnavailable } from '@/ui/widgets/screen_unavailable';
+import { MissingRouteArgument } from '@/ui/widgets/missing_route_argument';
 import { AppColors, withOpacity } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
 import { FirstGenerationImages } from '@/util/constants/first_generation_images';
@@ -55,10 +53,11 @@ export function runTimeText(seconds: number): string {
 export function SingularCoursesScreen() {
   const route = useRoute();
   const params = readSingularCourseRouteParams(route.params);
+  if (params === undefined) return <MissingRouteArgument />;
   return (
     <View style={styles.page} testID="SingularCoursesScreen">
       <DarkAppBar backgroundColor={PAGE_COLOUR} />
-      {params === undefined ? <ScreenUnavailable /> : <CoursePlayerPage params={params} />}
+      <CoursePlayerPage params={params} />
     </View>
   );
 }
@@ -75,7 +74,7 @@ function CoursePlayerPage({ params }: { params: SingularCourseRouteParams }) {
         </View>
       );
     }
-    return <ScreenUnavailable testID="course-not-listed" message={COURSE_NOT_LISTED_MESSAGE} />;
+    return <MissingRouteArgument testID="course-not-listed" message={COURSE_NOT_LISTED_MESSAGE} />;
   }
   return <CoursePlayerContent course={course} courses={courses} courseIds={courseIds} />;
 }
@@ -161,41 +160,18 @@ function lockOrientation(orientation: ScreenOrientationControl, to: OrientationL
   });
 }
 
-type PlayerState = { status: VideoPlayerStatus; error?: string; started: boolean };
-
 function CourseVideo({ url }: { url: string }) {
   const orientation = useProvider(screenOrientationProvider);
-  const player = useVideoPlayer(url, (created) => {
-    created.loop = false;
-  });
-  const [state, setState] = useState<PlayerState>(() => ({
-    status: player.status,
-    started: player.status === 'readyToPlay',
-  }));
-  useEffect(() => {
-    const subscription = player.addListener('statusChange', ({ status, error }) => {
-      setState((previous) => ({
-        status,
-        ...(error ? { error: error.message } : {}),
-        started: previous.started || status === 'readyToPlay',
-      }));
-    });
-    return () => subscription.remove();
-  }, [player]);
+  const { player, state } = useNetworkVideo(url);
   // Only the player's full screen may turn; leaving the page leaves the app portrait-up.
   useEffect(() => () => lockOrientation(orientation, 'portraitUp'), [orientation]);
 
   if (state.status === 'error') return <VideoError message={state.error ?? NOT_PLAYABLE_MESSAGE} />;
   return (
     <View style={styles.videoBox}>
-      {/* Mounted from the start: the browser's player loads only into a mounted view. */}
-      <VideoView
+      <NetworkVideoView
         testID="singular-course-video"
-        // The web build types its view with the web player, which `useVideoPlayer` gives there.
-        player={player as ComponentProps<typeof VideoView>['player']}
-        nativeControls
-        fullscreenOptions={{ enable: true }}
-        contentFit="contain"
+        player={player}
         onFullscreenEnter={() => lockOrientation(orientation, 'portraitAndLandscape')}
         onFullscreenExit={() => lockOrientation(orientation, 'portraitUp')}
         style={styles.video}

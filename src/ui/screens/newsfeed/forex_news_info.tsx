@@ -14,7 +14,7 @@ import {
 } from '@/providers/news_feed_notifier';
 import { useWatch } from '@/providers_jan_23/setup_providers/container_hooks';
 import { DarkAppBar } from '@/ui/widgets/dark_app_bar';
-import { ScreenUnavailable } from '@/ui/widgets/screen_unavailable';
+import { MissingRouteArgument } from '@/ui/widgets/missing_route_argument';
 import { AppColors, withOpacity } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
 import { FeedTimeLabels } from '@/util/helpers/feed_time_labels';
@@ -75,7 +75,7 @@ function ForexNewsById({ newsId }: { newsId: string }) {
       </View>
     );
   }
-  return <ScreenUnavailable testID="forex-news-not-found" message={NEWS_NOT_FOUND_MESSAGE} />;
+  return <MissingRouteArgument testID="forex-news-not-found" message={NEWS_NOT_FOUND_MESSAGE} />;
 }
 
 function ForexNewsBody({ news }: { news: ForexNews }) {

@@ -6,10 +6,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useVideoPlayer, VideoView } from 'expo-video';
-import type { VideoPlayerStatus } from 'expo-video';
-import { useContext, useEffect, useRef, useState } from 'react';
-import type { ComponentProps } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -19,6 +16,7 @@ import { screenOrientationProvider } from '@/platform/platform_providers';
 import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
 import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
 import { describeError } from '@/providers/utility/exceptions';
+import { NetworkVideoView, useNetworkVideo } from '@/ui/screens/video_player/network_video';
 import { MissingRouteArgument } from '@/ui/widgets/missing_route_argument';
 import { AppColors, withOpacity } from '@/util/constants/app_colors';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
@@ -40,36 +38,12 @@ export type ChewieVideoPlayerProps = {
   onDispose?: (played: boolean) => void;
 };
 
-type PlayerState = {
-  status: VideoPlayerStatus;
-  error?: string;
-  /** Set at the first "readyToPlay" and never cleared: the player stays on screen after it. */
-  started: boolean;
-};
-
 export function ChewieVideoPlayer({ url, onDispose }: ChewieVideoPlayerProps) {
   const orientation = useProvider(screenOrientationProvider);
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
   const link = httpMediaUrl(url);
-  const player = useVideoPlayer(link, (created) => {
-    created.loop = false;
-  });
-  const [state, setState] = useState<PlayerState>(() => ({
-    status: player.status,
-    started: player.status === 'readyToPlay',
-  }));
-
-  useEffect(() => {
-    const subscription = player.addListener('statusChange', ({ status, error }) => {
-      setState((previous) => ({
-        status,
-        ...(error ? { error: error.message } : {}),
-        started: previous.started || status === 'readyToPlay',
-      }));
-    });
-    return () => subscription.remove();
-  }, [player]);
+  const { player, state } = useNetworkVideo(link);
 
   const played = useRef(false);
   useEffect(() => {
@@ -122,17 +96,7 @@ export function ChewieVideoPlayer({ url, onDispose }: ChewieVideoPlayerProps) {
           </Text>
         ) : (
           <>
-            {/* Mounted from the start: the browser's player only loads into a mounted view,
-                and a stall, a seek or the end of the video must not take the view away. */}
-            <VideoView
-              testID="video-player-view"
-              // The web build types its view with the web player, which `useVideoPlayer` gives there.
-              player={player as ComponentProps<typeof VideoView>['player']}
-              nativeControls
-              fullscreenOptions={{ enable: true }}
-              contentFit="contain"
-              style={styles.video}
-            />
+            <NetworkVideoView player={player} testID="video-player-view" style={styles.video} />
             {state.started ? null : (
               <View style={styles.loading} testID="video-player-loading">
                 <ActivityIndicator color={AppColors.white} />
