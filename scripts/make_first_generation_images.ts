@@ -96,8 +96,8 @@ const union = cardIcon((c) => {
   c.circle(32, 32, 5, WHITE);
 });
 
-/** A wide course picture: a shaded chart scene with a label. */
-function scene(label: string, from: string, to: string, W = 330, H = 150): PngCanvas {
+/** A wide course picture: a shaded chart scene. */
+function scene(from: string, to: string, W = 330, H = 150): PngCanvas {
   const c = new PngCanvas(W, H);
   for (let x = 0; x < W; x += 5) c.rect(x, 0, 5, H, mix(from, to, x / W));
   let y = H * 0.7;
@@ -107,7 +107,6 @@ function scene(label: string, from: string, to: string, W = 330, H = 150): PngCa
     c.line(x, y, x + (W - 32) / 12, next, 3, WHITE);
     y = Math.max(H * 0.3, Math.min(H * 0.85, next));
   }
-  c.text(label, 16, 16, 2, WHITE);
   return c;
 }
 
@@ -172,11 +171,11 @@ saveAsset('icons/money_bag.png', moneyBag);
 saveAsset('icons/coin.png', coin);
 saveAsset('icons/group.png', group);
 saveAsset('icons/union.png', union);
-saveAsset('images/featured_1.png', scene('FEATURED', '#3a1c71', '#d76d77'));
-saveAsset('images/work_2.png', scene('THUMBNAIL', '#5b5b66', '#8d8d99', 220, 115));
-saveAsset('images/office.png', scene('COURSE', '#283c86', '#45a247', 220, 115));
-saveAsset('images/stu.png', scene('LESSON', '#1e3c72', '#2a5298', 220, 115));
-saveAsset('images/stu2.png', scene('SUPPORT', '#614385', '#516395', 220, 160));
+saveAsset('images/featured_1.png', scene('#3a1c71', '#d76d77'));
+saveAsset('images/work_2.png', scene('#5b5b66', '#8d8d99', 220, 115));
+saveAsset('images/office.png', scene('#283c86', '#45a247', 220, 115));
+saveAsset('images/stu.png', scene('#1e3c72', '#2a5298', 220, 115));
+saveAsset('images/stu2.png', scene('#614385', '#516395', 220, 160));
 saveAsset('images/ed_home.png', landing());
 saveAsset('images/bk_img.png', keepLearning());
 for (let n = 1; n <= 11; n++) {

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { DETAILS_VIEW_ROUTE, RouteNames } from '@/navigation/route_params';
@@ -6,7 +6,7 @@ import { miniCoursesNotifierProvider } from '@/providers/mini_courses_notifier';
 import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 import { SEED_EMAILS } from '@/testing/dev_session';
 import { bindMemberServices } from '@/testing/member_services';
-import { renderRootNavigator } from '@/testing/navigation_test_app';
+import { renderRootNavigator, routeNames } from '@/testing/navigation_test_app';
 import { RateAccount } from '@/ui/screens/account_user/rate_screen';
 import { SupportAccount } from '@/ui/screens/account_user/support_screen';
 import { CalculatorScreen } from '@/ui/screens/calculator/calculator_screen';
@@ -187,6 +187,20 @@ describe('the older member routes', () => {
     expect(screen.getByTestId('forex-news-first-detail')).toHaveTextContent('Free');
     expect(screen.getByTestId('forex-news-second-detail')).toHaveTextContent(/\w+ \d+, \d{4}/);
   });
+
+  it.each([['education-free-courses'], ['education-get-access']])(
+    'the landing page button %s leads nowhere and only says so in the log',
+    async (button) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const helper = renderRootNavigator(backend.container, RouteNames.eduScreen, {
+        [RouteNames.eduScreen]: EducationCoursesContentHomeScreen,
+      });
+      fireEvent.press(await screen.findByTestId(button));
+      expect(routeNames(helper)).toEqual([RouteNames.eduScreen]);
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^EducationScreen: /));
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
+    },
+  );
 
   it('the news page without an id has empty texts', async () => {
     renderRootNavigator(backend.container, RouteNames.forexNewsInfo, {

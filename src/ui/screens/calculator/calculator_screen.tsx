@@ -190,12 +190,12 @@ function CalculatorCard({
         // Signs and points may be typed: the calculation says what it cannot read.
         keyboardType="numbers-and-punctuation"
         inputMode="decimal"
-        textAlign="right"
         placeholder={editable ? '0' : ''}
         placeholderTextColor={withOpacity(AppColors.white, 0.3)}
         style={styles.field}
       />
-      {suffix ? <Text style={styles.suffix}>{suffix}</Text> : null}
+      {/* Every card keeps the sign's place, so the fields line up. */}
+      <Text style={styles.suffix}>{suffix ?? ''}</Text>
     </View>
   );
 }
@@ -225,6 +225,7 @@ const styles = StyleSheet.create({
   },
   field: {
     width: w(110),
+    textAlign: 'right',
     fontFamily: fontFace('inter', 700),
     fontSize: sp(18),
     color: AppColors.white,
@@ -233,6 +234,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: withOpacity(AppColors.white, 0.06),
   },
-  suffix: { fontFamily: fontFace('inter', 700), fontSize: sp(18), color: AppColors.white },
+  suffix: {
+    width: sp(18),
+    fontFamily: fontFace('inter', 700),
+    fontSize: sp(18),
+    color: AppColors.white,
+  },
   button: { marginTop: h(16) },
 });

@@ -39,7 +39,11 @@ export function FreeCoursesContent() {
 function FeaturedCourseCard() {
   return (
     <View style={styles.featuredCard} testID="free-courses-featured-card">
-      <Image source={FirstGenerationImages.sampleFeatured} style={StyleSheet.absoluteFill} />
+      <Image
+        source={FirstGenerationImages.sampleFeatured}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, styles.fill]}
+      />
       <View style={styles.featuredText}>
         <Text style={styles.cardTitle}>Support & Resistance</Text>
         <Text style={styles.runTime}>RUN TIME 09:58</Text>
@@ -60,7 +64,11 @@ function FeaturedCourseCard() {
 function FreeCourseCard() {
   return (
     <View style={styles.row} testID="free-courses-row">
-      <Image source={FirstGenerationImages.sampleCourse} style={styles.rowPicture} />
+      <Image
+        source={FirstGenerationImages.sampleCourse}
+        resizeMode="cover"
+        style={styles.rowPicture}
+      />
       <View style={styles.rowText}>
         <Text style={styles.cardTitle}>Lorem Ipsum</Text>
         <Text style={styles.runTime}>RUN TIME 09:58</Text>
@@ -72,6 +80,7 @@ function FreeCourseCard() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_COLOUR },
+  fill: { width: '100%', height: '100%' },
   column: { paddingHorizontal: w(20), paddingBottom: h(30) },
   heading: {
     ...courseHeadingStyle,

@@ -129,6 +129,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 6,
     backgroundColor: PAGE_COLOUR,
+    // The shadow barely shows on the near-black page; a faint edge keeps the card in view.
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.white, 0.08),
     boxShadow: '0px 9px 18px rgba(0, 0, 0, 0.9)',
     elevation: 18,
   },
