@@ -110,6 +110,24 @@ export async function storeSession(page: Page, user: DevSession): Promise<void> 
   }, user);
 }
 
+/**
+ * Starts the page's one video muted (so that the browser lets a page start it without a click)
+ * and waits until its time has advanced: the video really plays.
+ */
+export async function playVideoUntilItAdvances(page: Page): Promise<void> {
+  // A plain function: the test's compiler would rewrite an async one into helpers the page does
+  // not have.
+  await page.locator('video').evaluate((element: HTMLVideoElement) => {
+    element.muted = true;
+    return element.play();
+  });
+  await page.waitForFunction(
+    () => (document.querySelector('video')?.currentTime ?? 0) > 0.3,
+    undefined,
+    { timeout: 20_000 },
+  );
+}
+
 export type BrowserSession = {
   /** The current test's page, in its own fresh context. */
   readonly page: Page;

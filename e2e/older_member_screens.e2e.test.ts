@@ -5,7 +5,14 @@
 
 import type { Page, Response } from 'playwright-core';
 
-import { appUrl, backendSignIn, backendUrl, describeInBrowser, storeSession } from './browser';
+import {
+  appUrl,
+  backendSignIn,
+  backendUrl,
+  describeInBrowser,
+  playVideoUntilItAdvances,
+  storeSession,
+} from './browser';
 import type { DevSession } from './browser';
 
 const PAGE_TIMEOUT = 30_000;
@@ -88,17 +95,7 @@ describeInBrowser('the older member screens', (session) => {
     await page
       .getByTestId('singular-course-video-loading')
       .waitFor({ state: 'detached', timeout: PAGE_TIMEOUT });
-    // Muted, so that the browser lets a page start it without a click. (A plain function: the
-    // test's compiler would rewrite an async one into helpers the page does not have.)
-    await page.locator('video').evaluate((element: HTMLVideoElement) => {
-      element.muted = true;
-      return element.play();
-    });
-    await page.waitForFunction(
-      () => (document.querySelector('video')?.currentTime ?? 0) > 0.3,
-      undefined,
-      { timeout: 20_000 },
-    );
+    await playVideoUntilItAdvances(page);
     await session.screenshot('older_course_player');
 
     // Another course of the list takes this page's place; back leads to the lists.

@@ -1,7 +1,14 @@
 // The full-screen video player in the browser: the seed video loads and plays (its time
 // advances), and the player's address without a video shows a way back, not a blank page.
 
-import { appUrl, backendSignIn, backendUrl, describeInBrowser, storeSession } from './browser';
+import {
+  appUrl,
+  backendSignIn,
+  backendUrl,
+  describeInBrowser,
+  playVideoUntilItAdvances,
+  storeSession,
+} from './browser';
 
 const PAGE_TIMEOUT = { state: 'visible', timeout: 30_000 } as const;
 const SCREENSHOTS = process.env.E2E_SCREENSHOT_DIR;
@@ -21,17 +28,7 @@ describeInBrowser('the video player', (session) => {
     await page.getByTestId('video-player-page').waitFor(PAGE_TIMEOUT);
     await page.getByTestId('video-player-loading').waitFor({ state: 'detached', timeout: 30_000 });
 
-    // Muted, so that the browser lets a page start it without a click. (A plain function: the
-    // test's compiler would rewrite an async one into helpers the page does not have.)
-    await page.locator('video').evaluate((element: HTMLVideoElement) => {
-      element.muted = true;
-      return element.play();
-    });
-    await page.waitForFunction(
-      () => (document.querySelector('video')?.currentTime ?? 0) > 0.3,
-      undefined,
-      { timeout: 20_000 },
-    );
+    await playVideoUntilItAdvances(page);
     expect(await page.getByTestId('video-player-error').count()).toBe(0);
     if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/video_player_playing.png` });
     expect(session.pageErrors).toEqual([]);
