@@ -14,14 +14,7 @@ import {
   storeSession,
 } from './browser';
 import type { DevSession } from './browser';
-
-const PAGE_TIMEOUT = 30_000;
-
-const shown = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
-const waitShown = (page: Page, testId: string) =>
-  shown(page, testId).waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
+import { PAGE_TIMEOUT, shown, waitShown } from './members';
 
 const answerOf = (page: Page, path: string): Promise<Response> =>
   page.waitForResponse((response) => response.url().endsWith(path), { timeout: PAGE_TIMEOUT });

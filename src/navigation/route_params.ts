@@ -358,7 +358,8 @@ export function readQuizResultsRouteParams(params: unknown): QuizResultsRoutePar
 /**
  * Reads the course player's parameters: the course ids (one or more texts; an address gives one
  * id as a text and several as a list) and a whole index (an address gives it as text). Undefined
- * for anything else; whether the index points into the list is the player's to check.
+ * for anything else (a negative index too); whether the index points into the list is the
+ * player's to check.
  */
 export function readSingularCourseRouteParams(
   params: unknown,
@@ -370,7 +371,7 @@ export function readSingularCourseRouteParams(
   if (!ids.every((id): id is string => typeof id === 'string' && id.trim() !== '')) {
     return undefined;
   }
-  const position = _wholeNumber(index);
+  const position = _count(index);
   return position === undefined ? undefined : { courseIds: ids, index: position };
 }
 
@@ -380,15 +381,9 @@ export function readForexNewsRouteParams(params: unknown): ForexNewsRouteParams 
   return newsId === undefined ? undefined : { newsId };
 }
 
-/** A whole number from a route parameter (an address gives it as text); undefined otherwise. */
-function _wholeNumber(value: unknown): number | undefined {
-  const number = typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : value;
-  return typeof number === 'number' && Number.isSafeInteger(number) ? number : undefined;
-}
-
 /** Reads the chapter pictures' parameter; whether the chapter has pictures is the page's to check. */
 export function readDetailsViewRouteParams(params: unknown): DetailsViewRouteParams | undefined {
   if (typeof params !== 'object' || params === null) return undefined;
-  const chapter = _wholeNumber((params as { chapter?: unknown }).chapter);
+  const chapter = _count((params as { chapter?: unknown }).chapter);
   return chapter === undefined ? undefined : { chapter };
 }

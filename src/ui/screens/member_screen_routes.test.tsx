@@ -136,7 +136,7 @@ const cases: Case[] = [
     RouteNames.singularCourseScreen,
     SingularCoursesScreen,
     () => ({ courseIds: [firstVideoId()], index: -1 }),
-    'course-not-listed',
+    'missing-route-argument',
   ],
   [
     'the player with a place that is no number',
