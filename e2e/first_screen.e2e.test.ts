@@ -16,6 +16,35 @@ describeInBrowser('opening the app', (session) => {
     expect(session.outsideRequests).toEqual([]);
   });
 
+  it('cuts the header picture along its wave', async () => {
+    const page = await session.openApp('/');
+    const picture = page.getByTestId('SignInJan23Page').getByTestId('top-section-picture');
+    await picture.waitFor(START_TIMEOUT);
+    const box = (await picture.boundingBox())!;
+    // The browser leaves the clipped-away part of an element out of its hit testing too. The
+    // header is 250 high at this size; its wave runs between about 210 and 241 from the top.
+    // Plain objects and property reads only: the function runs in the page, without the helpers
+    // the test's transpiler would put in for destructuring.
+    const points = [
+      { x: box.x + 10, y: box.y + 100 },
+      { x: box.x + box.width / 2, y: box.y + 200 },
+      { x: box.x + 10, y: box.y + 240 },
+      { x: box.x + box.width / 2, y: box.y + box.height - 5 },
+      { x: box.x + box.width - 10, y: box.y + 230 },
+    ];
+    const hits = await page.evaluate(
+      (list) =>
+        list.map((point) =>
+          document
+            .elementsFromPoint(point.x, point.y)
+            .some((element) => element.getAttribute('data-testid') === 'top-section-picture'),
+        ),
+      points,
+    );
+    expect(hits).toEqual([true, true, false, false, false]);
+    await session.screenshot('sign_in_header');
+  });
+
   it('opens the gate, not a member page, for a signed-out visitor of its address', async () => {
     const page = await session.openApp('/main_tabs_screen');
     await page.getByTestId('SignInJan23Page').waitFor(START_TIMEOUT);

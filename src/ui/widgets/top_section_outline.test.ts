@@ -1,4 +1,4 @@
-import { topSectionClipPath } from '@/ui/widgets/top_section_clip_path';
+import { topSectionClipPath } from '@/ui/widgets/top_section_outline';
 
 describe('topSectionClipPath', () => {
   it('cuts a 428 x 250 header along its wavy lower edge', () => {
