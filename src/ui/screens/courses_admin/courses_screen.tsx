@@ -90,6 +90,8 @@ function FeaturedCourseCard({ course }: { course: Course }) {
       imageStyle={styles.featuredImage}
       testID="featured-course-card"
     >
+      {/* The picture is busy: a shade keeps the white letters readable. */}
+      <View style={styles.featuredShade} />
       <View style={styles.featuredText}>
         <Text style={styles.featuredTitle} numberOfLines={2}>
           {course.title}
@@ -148,6 +150,15 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   featuredImage: { borderRadius: w(18) },
+  featuredShade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: w(18),
+    backgroundColor: 'rgba(20, 28, 36, 0.62)',
+  },
   featuredText: { flex: 1, justifyContent: 'center' },
   featuredTitle: { ...white, fontFamily: fontFace('poppins', 700), fontSize: sp(22) },
   featuredDescription: { ...white, fontFamily: fontFace('inter', 600), fontSize: sp(16) },
@@ -160,8 +171,14 @@ const styles = StyleSheet.create({
     marginBottom: h(10),
     overflow: 'hidden',
   },
-  freeImage: { flex: 1, height: '100%', borderTopLeftRadius: w(14), borderBottomLeftRadius: w(14) },
-  freeText: { flex: 3, padding: w(10), justifyContent: 'space-between' },
+  // One part picture, three parts text.
+  freeImage: {
+    width: '25%',
+    height: '100%',
+    borderTopLeftRadius: w(14),
+    borderBottomLeftRadius: w(14),
+  },
+  freeText: { flex: 1, padding: w(10), justifyContent: 'space-between' },
   freeTitle: { ...white, fontFamily: fontFace('poppins', 700), fontSize: sp(16) },
   freeDescription: { color: '#CFD8DC', fontFamily: fontFace('inter', 400), fontSize: sp(12) },
   badge: {
