@@ -17,7 +17,10 @@ export const MAX_WRONG_TRIES = 5;
 export type DevCode = {
   userId: string;
   type: DevCodeType;
-  /** Four digits, never with a leading zero: the e-mail change travels as a number. */
+  /**
+   * Four digits, a leading zero included (every code travels as the text typed); never "0000",
+   * which the tests type as the wrong code.
+   */
   code: string;
   /** The address an e-mail change moves to. */
   newEmail?: string;
@@ -78,7 +81,7 @@ export class DevAccountData {
     this._drop((code) => code.userId === userId && code.type === type);
     let code: string;
     // A reset code alone names its user, so no two live reset codes may be equal.
-    do code = String(randomInt(1000, 10_000));
+    do code = String(randomInt(1, 10_000)).padStart(4, '0');
     while (type === 'password' && this._live().some((c) => c.type === type && c.code === code));
     const issued: DevCode = {
       userId,

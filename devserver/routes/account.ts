@@ -30,17 +30,17 @@ export const accountRoutes: RouteModule = (app, { state, requireAuth }) => {
   });
 
   // The code went to the new address; the body names the address the change starts from. The
-  // code travels as a number, so it is compared as one.
+  // code travels as the text typed, so a leading zero counts.
   app.post('/api/v2/users/updateEmail', requireAuth, (req, res) => {
     const user = currentUser(res);
     const body = bodyOf(req);
     const email = textField(body, 'email')?.trim().toLowerCase() ?? '';
     const pending = state.account.pendingCode(user.id, 'emailUpdate');
-    const code = body.code;
+    const code = textField(body, 'code');
     if (
       !pending?.newEmail ||
       email !== user.email.toLowerCase() ||
-      !state.account.tryCode(pending, typeof code === 'number' && Number(pending.code) === code)
+      !state.account.tryCode(pending, code !== undefined && pending.code === code.trim())
     ) {
       res.status(400).json({ message: 'Invalid or expired verification code' });
       return;

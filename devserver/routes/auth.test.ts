@@ -59,7 +59,7 @@ describe('sign-in', () => {
     });
     expect(server.mail.messagesTo('newbie@example.com')).toHaveLength(1);
     const code = latestCode('newbie@example.com');
-    expect(code).toMatch(/^[1-9]\d{3}$/);
+    expect(code).toMatch(/^\d{4}$/);
     expect(
       (await post('/api/v2/auth/verifyAccount', { email: 'newbie@example.com', code })).status,
     ).toBe(200);

@@ -1,6 +1,8 @@
 // The member's inbox: pages of their messages, newest first, and the read mark (the GET of one
-// message marks it read).
+// message marks it read). A dev route puts a message into an inbox, so the demo and the browser
+// tests can show one without sending a push notification to everyone.
 
+import { bodyOf, textField } from './account_kit';
 import { currentUser, toNotificationJson } from './route_kit';
 import type { RouteModule } from './route_kit';
 
@@ -12,6 +14,33 @@ const positiveInt = (value: unknown): number | undefined => {
 };
 
 export const notificationsRoutes: RouteModule = (app, { state, requireAuth }) => {
+  app.post('/__dev/inbox', (req, res) => {
+    const body = bodyOf(req);
+    const email = textField(body, 'email')?.trim() ?? '';
+    const message = textField(body, 'message') ?? '';
+    const { readStatus } = body;
+    if (message.trim() === '' || (readStatus !== undefined && typeof readStatus !== 'boolean')) {
+      res.status(400).json({ message: 'Give {"email", "message", "readStatus"?: boolean}' });
+      return;
+    }
+    const user = state.findUserByEmail(email);
+    if (!user) {
+      res.status(404).json({ message: 'No user has that address' });
+      return;
+    }
+    const desk = state.users.find((candidate) => candidate.role === 'admin');
+    const item = state.addNotification({
+      userId: user.id,
+      message,
+      senderId: desk?.id ?? '',
+      senderName: desk?.name ?? '',
+      ...(readStatus !== undefined ? { readStatus } : {}),
+    });
+    res
+      .status(201)
+      .json({ message: 'Inbox message added', notification: toNotificationJson(item) });
+  });
+
   app.get(
     '/api/notification/getNotificationByUserPaginated/:page/:size',
     requireAuth,

@@ -132,3 +132,29 @@ describe('user changes', () => {
     );
   });
 });
+
+describe('the dev route that fills an inbox', () => {
+  const add = (body: unknown) => call('POST', '/__dev/inbox', undefined, body);
+  const firstPage = async (who: string) =>
+    (await (await call('GET', '/api/notification/getNotificationByUserPaginated/1/20', who)).json())
+      .notifications as { message: string; readStatus: boolean }[];
+
+  it('puts the message first in that member inbox, unread unless told', async () => {
+    expect((await add({ email: 'member@example.com', message: 'Dev hello' })).status).toBe(201);
+    expect((await firstPage('member'))[0]).toMatchObject({
+      message: 'Dev hello',
+      readStatus: false,
+    });
+    await add({ email: 'member@example.com', message: 'Seen already', readStatus: true });
+    expect((await firstPage('member'))[0]).toMatchObject({ readStatus: true });
+    expect((await firstPage('premium')).map((item) => item.message)).not.toContain('Dev hello');
+  });
+
+  it.each([
+    [{ email: 'member@example.com', message: '  ' }, 400],
+    [{ email: 'member@example.com', message: 'x', readStatus: 'yes' }, 400],
+    [{ email: 'nobody@example.com', message: 'x' }, 404],
+  ])('refuses %p with %d', async (body, status) => {
+    expect((await add(body)).status).toBe(status);
+  });
+});

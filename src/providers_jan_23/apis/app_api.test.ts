@@ -11,6 +11,7 @@ import { MemoryAssetReader } from '@/platform/asset_reader/asset_reader_memory';
 import { assetReaderProvider } from '@/platform/platform_providers';
 import {
   AppApi,
+  appApiHeaders,
   appApiOptionsProvider,
   appApiProvider,
   chatNotificationText,
@@ -18,9 +19,10 @@ import {
   headerProvider,
 } from '@/providers_jan_23/apis/app_api';
 import { CourseAssets } from '@/providers_jan_23/apis/course_assets';
-import { DeviceInfo } from '@/providers_jan_23/apis/device_info';
+import { DeviceInfo, deviceInfoProvider } from '@/providers_jan_23/apis/device_info';
 import { overrideWith } from '@/providers_jan_23/setup_providers/container';
 import { StorageKeys } from '@/providers_jan_23/services/get_storage_service';
+import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
 import { startLocalHttpServer } from '@/testing/local_http_server';
 import type { Answer, LocalHttpServer } from '@/testing/local_http_server';
 import { createTestContainer } from '@/testing/test_container';
@@ -104,6 +106,8 @@ type OperationCase = {
   success: object;
   /** The record's message on that success. */
   successMessage: string;
+  /** Any 2xx is a success, "message" or not (the work is done either way). */
+  anySuccess?: boolean;
 };
 
 const chat = new ChatMessage({
@@ -211,7 +215,7 @@ const operations: OperationCase[] = [
     call: (a) => a.emailUpdateVerificationV2('new@example.com', '012345'),
     method: 'POST',
     path: '/api/v2/users/updateEmail',
-    body: { email: 'new@example.com', code: 12345 },
+    body: { email: 'new@example.com', code: '012345' },
     prefix: 'Code verification failed: ',
     success: { message: 'E-mail changed' },
     successMessage: 'E-mail changed',
@@ -275,6 +279,7 @@ const operations: OperationCase[] = [
     prefix: '',
     success: { message: 'Account deleted' },
     successMessage: 'Account deleted',
+    anySuccess: true,
   },
   {
     name: 'likeUnlikeFeed',
@@ -295,6 +300,7 @@ const operations: OperationCase[] = [
     prefix: '',
     success: { message: 'Thanks for rating' },
     successMessage: 'Thanks for rating',
+    anySuccess: true,
   },
   {
     name: 'sendSupport',
@@ -305,6 +311,7 @@ const operations: OperationCase[] = [
     prefix: '',
     success: { message: 'Request received' },
     successMessage: 'Request received',
+    anySuccess: true,
   },
   {
     name: 'sendNotificationsV2',
@@ -411,7 +418,11 @@ describe('every network operation', () => {
     ['a dropped connection', { drop: true }],
   ];
   it.each(
-    operations.flatMap((op) => noResponse.map(([what, answer]) => ({ ...op, what, answer }))),
+    operations.flatMap((op) =>
+      noResponse
+        .filter(([what]) => !(op.anySuccess && what.startsWith('204')))
+        .map(([what, answer]) => ({ ...op, what, answer })),
+    ),
   )('$name gives no response for $what', async (op) => {
     server.answer(op.answer);
     const client = 'delayMs' in op.answer ? await shortTimeoutApi() : api;
@@ -433,13 +444,14 @@ describe('every network operation', () => {
     });
   });
 
-  it.each(operations.filter((op) => op.successMessage !== '' && op.name !== 'verifyAccountV2'))(
-    '$name answered 200 without a text "message" gives no response',
-    async (op) => {
-      server.answer({ status: 200, body: {} });
-      expect(await op.call(api)).toBeUndefined();
-    },
-  );
+  it.each(
+    operations.filter(
+      (op) => op.successMessage !== '' && op.name !== 'verifyAccountV2' && !op.anySuccess,
+    ),
+  )('$name answered 200 without a text "message" gives no response', async (op) => {
+    server.answer({ status: 200, body: {} });
+    expect(await op.call(api)).toBeUndefined();
+  });
 });
 
 describe('the session token header', () => {
@@ -583,18 +595,61 @@ describe('signing in', () => {
 });
 
 describe('the e-mail change code', () => {
-  it.each([
-    ['012345', 12345],
-    ['999999', 999999],
-  ])('sends %p as the number %p', async (code, number) => {
+  it.each(['0123', '012345', '9999'])('sends %p as the text typed', async (code) => {
     server.answer({ status: 200, body: { message: 'ok' } });
     await api.emailUpdateVerificationV2('new@example.com', code);
-    expect(lastBody()).toEqual({ email: 'new@example.com', code: number });
+    expect(lastBody()).toEqual({ email: 'new@example.com', code });
   });
 
-  it.each(['12a45', '', '12.5', '1e3'])('sends nothing for %p', async (code) => {
+  it.each(['12a45', '', '12.5', '1e3', ' 123'])('sends nothing for %p', async (code) => {
     expect(await api.emailUpdateVerificationV2('new@example.com', code)).toBeUndefined();
     expect(server.received).toEqual([]);
+  });
+});
+
+describe('the deletion, the rating and the support request', () => {
+  const calls = operations.filter((op) => op.anySuccess);
+  const answers: [string, Answer, number, string][] = [
+    ['200 without "message"', { status: 200, body: {} }, 200, ''],
+    ['204 without a body', { status: 204 }, 204, ''],
+    ['202 with a message', { status: 202, body: { message: 'Queued' } }, 202, 'Queued'],
+    ['201 whose "message" is a number', { status: 201, body: { message: 7 } }, 201, ''],
+  ];
+  it.each(
+    calls.flatMap((op) =>
+      answers.map(([what, answer, status, message]) => ({ ...op, what, answer, status, message })),
+    ),
+  )('$name succeeds on $what', async (op) => {
+    server.answer(op.answer);
+    expect(await op.call(api)).toMatchObject({
+      statusCode: op.status,
+      success: true,
+      message: op.message,
+    });
+  });
+
+  it('against the dev backend a deletion, a rating and a request are successes', async () => {
+    const dev = await startDevServer({ quiet: true });
+    try {
+      const backend = new AppApi(
+        test.storage,
+        appApiHeaders(''),
+        new CourseAssets(reader),
+        test.container.get(deviceInfoProvider),
+        { baseUrl: dev.url },
+      );
+      await signInAs(dev, test.storage, SEED_EMAILS.newbie);
+      expect(await backend.sendRatings(5)).toMatchObject({ success: true });
+      expect(
+        await backend.sendSupport(
+          new AppSupportDataModel('Nia', 'newbie@example.com', 'Where is my course?'),
+        ),
+      ).toMatchObject({ success: true });
+      expect(await backend.deleteUserAccount()).toMatchObject({ success: true });
+      expect(dev.state.findUserByEmail(SEED_EMAILS.newbie)).toBeUndefined();
+    } finally {
+      await dev.close();
+    }
   });
 });
 

@@ -4,7 +4,8 @@
 //
 // Every operation yields a record or, when anything went wrong on the way (no answer in time, a
 // dropped connection, an answer that cannot be read), nothing: callers show their own "Unknown
-// error". Success is status 200 or 201 only.
+// error". Success is status 200 or 201, but for the account deletion, the rating and the support
+// request, where any 2xx is a success with or without a "message".
 //
 // Answers carry session tokens and requests carry passwords, codes and device tokens, so nothing
 // here prints a body, a header or a record: the log names the operation and the status, and a
@@ -35,8 +36,8 @@ import { provider } from '@/providers_jan_23/setup_providers/container';
 import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
 import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
 import { ChangeNotifier } from '@/providers/utility/change_notifier';
-import { describeError } from '@/providers/utility/exceptions';
-import { httpRequest } from '@/providers/utility/http_client';
+import { FormatException, describeError } from '@/providers/utility/exceptions';
+import { httpRequest, isSuccessStatus } from '@/providers/utility/http_client';
 import type { HttpMethod, HttpResponse } from '@/providers/utility/http_client';
 import { AppConfig } from '@/util/constants/app_config';
 import { AppHelper } from '@/util/helpers/app_helper';
@@ -46,7 +47,6 @@ import {
   asMapList,
   decodeJson,
   jsonValue,
-  parseInteger,
   readOptionalList,
   requireMap,
   requireText,
@@ -184,14 +184,15 @@ export class AppApi extends ChangeNotifier {
   }
 
   /**
-   * Confirms a changed address. The backend takes the code as a number, so leading zeros do not
-   * reach it; a code that is not a whole number sends nothing and gives no response.
+   * Confirms a changed address. The code travels as the digits typed, as text: read as a number
+   * it would lose a leading zero. A code that is not all digits sends nothing and gives no
+   * response.
    */
   emailUpdateVerificationV2(email: string, code: string): Promise<ServiceResponse | undefined> {
     return this._apiRequestWithNotifier('emailUpdateVerificationV2', async () => {
-      const number = parseInteger(code, 'code');
+      if (!/^\d+$/.test(code)) throw new FormatException('the code is not all digits');
       return this._plainRequest('emailUpdateVerificationV2', 'POST', '/api/v2/users/updateEmail', {
-        body: { email, code: number },
+        body: { email, code },
         failurePrefix: 'Code verification failed: ',
         successMessage: true,
       });
@@ -256,10 +257,12 @@ export class AppApi extends ChangeNotifier {
     });
   }
 
+  /** Any 2xx is a deletion done, with or without a "message": the account is gone either way. */
   deleteUserAccount(): Promise<ServiceResponse | undefined> {
     return this._plain('deleteUserAccount', 'DELETE', '/api/v2/users/deleteAccount', {
       failurePrefix: '',
       successMessage: true,
+      anySuccess: true,
     });
   }
 
@@ -273,7 +276,10 @@ export class AppApi extends ChangeNotifier {
     });
   }
 
-  /** The device details are gathered inside the request: failing to gather them fails it. */
+  /**
+   * The device details are gathered inside the request: failing to gather them fails it. Any
+   * 2xx is a rating received, with or without a "message".
+   */
   sendRatings(rating: number): Promise<ServiceResponse | undefined> {
     return this._apiRequestWithNotifier('sendRatings', async () => {
       const details = await this._deviceInfo.appAndDeviceDetails();
@@ -281,15 +287,18 @@ export class AppApi extends ChangeNotifier {
         body: { rating, ...details },
         failurePrefix: '',
         successMessage: true,
+        anySuccess: true,
       });
     });
   }
 
+  /** Any 2xx is a request received, with or without a "message". */
   sendSupport(data: AppSupportDataModel): Promise<ServiceResponse | undefined> {
     return this._plain('sendSupport', 'POST', '/api/v2/support', {
       body: { email: data.email, message: data.message, name: data.name },
       failurePrefix: '',
       successMessage: true,
+      anySuccess: true,
     });
   }
 
@@ -436,6 +445,7 @@ export class AppApi extends ChangeNotifier {
     path: string,
     body?: JsonMap,
     sessionToken?: string,
+    anySuccess = false,
   ): Promise<Answer> {
     const headers = { ...this.headers };
     if (sessionToken !== undefined) headers['x-access-token'] = sessionToken;
@@ -447,14 +457,15 @@ export class AppApi extends ChangeNotifier {
       timeoutMs: this._timeoutMs,
     });
     AppHelper.myLog(`${operation}: HTTP ${response.status}`, LOG);
-    // Failing answers are decoded too: one whose body is not JSON gives no response.
-    const decoded = decodeJson(response.text);
+    const ok = anySuccess
+      ? isSuccessStatus(response.status)
+      : response.status === 200 || response.status === 201;
+    // Failing answers are decoded too: one whose body is not JSON gives no response. A success
+    // that may come without a message may come without a body (204) as well.
+    const decoded =
+      ok && anySuccess && response.text.trim() === '' ? {} : decodeJson(response.text);
     this.notifyListeners();
-    return {
-      status: response.status,
-      ok: response.status === 200 || response.status === 201,
-      body: decoded,
-    };
+    return { status: response.status, ok, body: decoded };
   }
 
   private _plain(
@@ -475,7 +486,14 @@ export class AppApi extends ChangeNotifier {
     path: string,
     options: PlainOptions,
   ): Promise<ServiceResponse> {
-    const answer = await this._send(operation, method, path, options.body, options.sessionToken);
+    const answer = await this._send(
+      operation,
+      method,
+      path,
+      options.body,
+      options.sessionToken,
+      options.anySuccess,
+    );
     if (!answer.ok) {
       return new ServiceResponse(
         answer.status,
@@ -483,7 +501,12 @@ export class AppApi extends ChangeNotifier {
         false,
       );
     }
-    const message = options.successMessage ? _backendMessage(answer.body) : '';
+    let message = '';
+    if (options.successMessage) {
+      message = options.anySuccess
+        ? _optionalMessage(asJsonMap(answer.body, 'body'))
+        : _backendMessage(answer.body);
+    }
     return new ServiceResponse(answer.status, message, true);
   }
 
@@ -533,6 +556,11 @@ type PlainOptions = {
   readonly successMessage?: boolean;
   /** Sent instead of the stored session token. */
   readonly sessionToken?: string;
+  /**
+   * Any 2xx is a success, whose "message" may be missing (then ""): for requests whose done
+   * work must not be reported as a failure because the answer said nothing.
+   */
+  readonly anySuccess?: boolean;
 };
 
 /** The top-level "message" of a JSON object body; a missing or non-text one is a type error. */

@@ -69,6 +69,16 @@ describe('VerifyEmailJan23ViewModel.verifyOTP against the dev backend', () => {
     expect(backend.server.state.findUserByEmail('mia@example.org')).toBeDefined();
   });
 
+  it('an e-mail change code with a leading zero reaches the backend whole', async () => {
+    await signInAs(server, test.storage, 'member@example.com');
+    const member = server.state.findUserByEmail('member@example.com')!;
+    server.state.account.issueCode(member.id, 'emailUpdate', 'mia@example.org').code = '0427';
+    vm.setProps(verifyEmailJan23PageProps('member@example.com', VerificationEmailType.emailUpdate));
+    vm.codeController.text = '0427';
+    expect(await vm.verifyOTP()).toBe('Your email has been changed, please sign in again');
+    expect(server.state.findUserByEmail('mia@example.org')).toBeDefined();
+  });
+
   it.each([
     [VerificationEmailType.email, 'newbie@example.com', 'verify code failed: '],
     [VerificationEmailType.password, 'member@example.com', 'Code verification failed: '],
