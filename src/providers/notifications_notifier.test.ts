@@ -63,6 +63,23 @@ describe('NotificationsNotifier paging', () => {
     ]);
   });
 
+  it('after an empty page asks for nothing more until a reset', async () => {
+    await start(20);
+    await holder.retrieveMessagesPaginated(false);
+    expect([count(holder.state), holder.page, holder.hasReachedEnd]).toEqual([20, 3, true]);
+    const member = server.state.findUserByEmail(SEED_EMAILS.member)!;
+    for (let i = 0; i < 25; i += 1) {
+      server.state.addNotification({ userId: member.id, message: `late ${i}` });
+    }
+    const shown = holder.state;
+    await holder.retrieveMessagesPaginated(false);
+    expect(holder.state).toBe(shown);
+    expect(holder.page).toBe(3);
+    await holder.retrieveMessagesPaginated(true);
+    await holder.retrieveMessagesPaginated(false);
+    expect([count(holder.state), holder.page, holder.hasReachedEnd]).toEqual([40, 3, false]);
+  });
+
   it('a failed page shows the error and keeps the page number', async () => {
     await start(25);
     backend.server.state.endSessionsOf(

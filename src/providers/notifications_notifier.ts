@@ -1,7 +1,8 @@
 // The member's inbox: pages of 20 appended one after another, and the read mark shown at once
 // and undone when the backend refuses it. A read mark that the backend took is written into the
 // saved list too, so the next page keeps it; a refused one puts the list back and keeps the saved
-// pages, so the next page still follows them.
+// pages, so the next page still follows them. An empty page ends the list: scrolling to its end
+// asks for nothing more until the inbox is loaded again from page 1.
 
 import type { Notification } from '@/models/notification';
 import { NotificationServiceException } from '@/models/notification_service_exception';
@@ -29,6 +30,8 @@ export class NotificationsNotifier extends StateNotifier<InboxState> {
   cachedState: InboxState | null = null;
   page = 1;
   limit = 20;
+  /** An empty page came back: there is nothing after it until a reset. */
+  hasReachedEnd = false;
 
   constructor(
     private readonly service: NotificationService,
@@ -40,12 +43,15 @@ export class NotificationsNotifier extends StateNotifier<InboxState> {
     });
   }
 
-  /** Loads the next page; `reset` starts again from page 1. */
+  /** Loads the next page (nothing after an empty one); `reset` starts again from page 1. */
   async retrieveMessagesPaginated(reset: boolean): Promise<void> {
     if (reset) {
       this.page = 1;
       this.limit = 20;
       this.cachedState = null;
+      this.hasReachedEnd = false;
+    } else if (this.hasReachedEnd) {
+      return;
     }
     this.state = AsyncValue.loading();
     try {
@@ -54,6 +60,7 @@ export class NotificationsNotifier extends StateNotifier<InboxState> {
       this.state = AsyncValue.data(saved ? [...saved, ...messages] : messages);
       this.cachedState = this.state;
       this.page += 1;
+      if (messages.length === 0) this.hasReachedEnd = true;
     } catch (error) {
       // A broken answer must not leave the inbox loading for ever: show it, then report it.
       this.state = AsyncValue.error(error);

@@ -63,12 +63,14 @@ export class ServiceRequester {
     });
   }
 
-  upload(path: string, file: UploadFile): Promise<HttpResponse> {
+  /** Without `timeoutMs` the upload may take as long as it needs (a course video). */
+  upload(path: string, file: UploadFile, timeoutMs?: number): Promise<HttpResponse> {
     return httpRequest({
       method: 'POST',
       url: this.url(path),
       headers: this.authHeader(),
       body: multipartForm('file', file),
+      timeoutMs,
     });
   }
 }

@@ -269,4 +269,14 @@ describe('UserService requests', () => {
     await expect(service.deleteUser(new User({ id: 'u1' }))).rejects.toThrow('boom');
     expect(service.users).toBe(kept);
   });
+
+  it.each<[string, (s: UserService) => Promise<unknown>]>([
+    ['the profile edit', (s) => s.editUser('n', '', 'a@x.io', { timeoutMs: 100 })],
+    ['the upload', (s) => s.uploadFile(picture(), { timeoutMs: 100 })],
+  ])('%s given a time limit fails once it has passed', async (_what, operation) => {
+    http.answer({ status: 200, body: { message: 'late', fileUrl: 'http://x/a' }, delayMs: 1000 });
+    await expect(operation(service)).rejects.toThrow(
+      /^Editing user failed: TimeoutException: .*timed out after 100 ms$/,
+    );
+  });
 });

@@ -30,6 +30,9 @@ import {
 
 export const USERS_PAGE_SIZE = 50;
 
+/** A time limit a caller sets on an operation that otherwise waits as long as it takes. */
+export type RequestLimit = { readonly timeoutMs?: number };
+
 const LOG = 'UserService';
 
 const own = (error: unknown): boolean => error instanceof UserServiceException;
@@ -135,12 +138,19 @@ export class UserService {
     });
   }
 
-  editUser(username: string, avatar: string, email: string): Promise<UsersServiceResponse> {
+  /** Without `timeoutMs` the edit waits for its answer however long it takes. */
+  editUser(
+    username: string,
+    avatar: string,
+    email: string,
+    { timeoutMs }: RequestLimit = {},
+  ): Promise<UsersServiceResponse> {
     return guardService(guard('Editing user failed: ', { unknownReason: true }), async () => {
       const response = await this.requester.send({
         method: 'PUT',
         path: '/api/v2/users/profile',
         body: { username, avatar, email },
+        timeoutMs,
       });
       this.log('editUser', response);
       // A refusal carries the backend's words alone.
@@ -209,9 +219,9 @@ export class UserService {
    * backend gave none. A refused upload is a failure: reporting it as "no link" would leave the
    * caller saving a post or avatar without its picture.
    */
-  uploadFile(file: UploadFile): Promise<string | undefined> {
+  uploadFile(file: UploadFile, { timeoutMs }: RequestLimit = {}): Promise<string | undefined> {
     return guardService(guard('Editing user failed: ', { unknownReason: true }), async () => {
-      const response = await this.requester.upload('/api/v2/uploads', file);
+      const response = await this.requester.upload('/api/v2/uploads', file, timeoutMs);
       AppHelper.myLog(`finalResponse HTTP ${response.status}`, LOG);
       throwOnFailure(response, 'Editing user failed: ', (m) => new UserServiceException(m));
       return readOptionalText(decodeJsonObject(response.text), 'fileUrl');

@@ -3,6 +3,7 @@
 // the text changes; a selection change alone is not announced (nothing re-renders for it).
 
 import { ChangeNotifier } from '@/providers/utility/change_notifier';
+import { graphemes } from '@/providers/utility/graphemes';
 
 export type TextSelection = { readonly start: number; readonly end: number };
 
@@ -81,30 +82,10 @@ function _clampSelection(selection: TextSelection, length: number): TextSelectio
   return { start, end };
 }
 
-const ZWJ = 0x200d;
-const _isModifier = (cp: number): boolean =>
-  cp === 0xfe0f || cp === 0xfe0e || (cp >= 0x1f3fb && cp <= 0x1f3ff) || cp === 0x20e3;
-const _isRegionalIndicator = (cp: number): boolean => cp >= 0x1f1e6 && cp <= 0x1f1ff;
-
 /**
  * Drops the last user-visible character: a whole emoji with its skin tone, variation selector,
  * joined parts or flag pair, not just its last code unit (which would leave half a surrogate).
  */
 function _dropLastCharacter(text: string): string {
-  const points = Array.from(text);
-  const cp = (i: number): number => points[i]?.codePointAt(0) ?? 0;
-  let i = points.length - 1;
-  while (i > 0 && _isModifier(cp(i))) i -= 1;
-  // Walk back over "x ZWJ y" joins.
-  while (i > 1 && cp(i - 1) === ZWJ) {
-    i -= 2;
-    while (i > 0 && _isModifier(cp(i))) i -= 1;
-  }
-  if (i > 0 && _isRegionalIndicator(cp(i)) && _isRegionalIndicator(cp(i - 1))) {
-    // Flags are pairs; count the run so that an odd one is left whole.
-    let run = 0;
-    for (let j = i; j >= 0 && _isRegionalIndicator(cp(j)); j -= 1) run += 1;
-    if (run % 2 === 0) i -= 1;
-  }
-  return points.slice(0, Math.max(0, i)).join('');
+  return graphemes(text).slice(0, -1).join('');
 }

@@ -28,6 +28,10 @@ const int = (value: string | undefined, fallback: number): number => {
 const trimSlash = (url: string): string => url.replace(/\/+$/, '');
 
 const apiBaseUrl = trimSlash(env(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:4000'));
+const website = trimSlash(env(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://www.example.com'));
+const privacySite = trimSlash(
+  env(process.env.EXPO_PUBLIC_PRIVACY_SITE_URL, 'https://www.example.com'),
+);
 
 export const AppConfig = {
   /** The REST backend; every path under "/api/..." is appended to it. */
@@ -81,13 +85,19 @@ export const AppConfig = {
   androidPackage: env(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.morvane.forex'),
 
   links: {
-    website: trimSlash(env(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://www.example.com')),
-    privacySite: trimSlash(
-      env(process.env.EXPO_PUBLIC_PRIVACY_SITE_URL, 'https://www.example.com'),
-    ),
+    website,
+    privacySite,
+    /** The terms of use: the web site's "/termsofuse". */
+    termsOfUse: `${website}/termsofuse`,
+    /** The privacy policy: the privacy site's "/privacy-policy". */
+    privacyPolicy: `${privacySite}/privacy-policy`,
     instagram: env(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/'),
+    /** The further offers: the signal room's messenger bot, the funded-trader programme, the indicators. */
     signalRoom: env(process.env.EXPO_PUBLIC_SIGNAL_ROOM_URL, 'https://t.me/'),
-    mentorship: env(process.env.EXPO_PUBLIC_MENTORSHIP_URL, 'https://www.example.com/mentorship'),
+    fundedTrader: env(
+      process.env.EXPO_PUBLIC_FUNDED_TRADER_URL,
+      'https://www.example.com/funded-trader',
+    ),
     indicators: env(process.env.EXPO_PUBLIC_INDICATORS_URL, 'https://www.example.com/indicators'),
   },
 } as const;

@@ -104,7 +104,7 @@ export function SignInJan23Page() {
         <View style={styles.spacer} />
         <Text style={styles.terms}>
           Please check our{' '}
-          <WebLink testID="sign-in-terms" url={`${AppConfig.links.website}/termsofuse`}>
+          <WebLink testID="sign-in-terms" url={AppConfig.links.termsOfUse}>
             Terms of use
           </WebLink>{' '}
           for more information.

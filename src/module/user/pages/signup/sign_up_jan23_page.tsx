@@ -95,9 +95,8 @@ export function SignUpJan23Page() {
         />
         <View style={styles.termsRow}>
           <Text style={styles.termsText}>
-            Agree to our{' '}
-            <WebLink url={`${AppConfig.links.website}/termsofuse`}>Terms of use</WebLink> and{' '}
-            <WebLink url={`${AppConfig.links.privacySite}/privacy-policy`}>Privacy policy</WebLink>
+            Agree to our <WebLink url={AppConfig.links.termsOfUse}>Terms of use</WebLink> and{' '}
+            <WebLink url={AppConfig.links.privacyPolicy}>Privacy policy</WebLink>
           </Text>
           <Pressable
             testID="sign-up-agree"
