@@ -67,9 +67,10 @@ describe('NotificationsNotifier paging', () => {
     await start(20);
     await holder.retrieveMessagesPaginated(false);
     expect([count(holder.state), holder.page, holder.hasReachedEnd]).toEqual([20, 3, true]);
-    const member = server.state.findUserByEmail(SEED_EMAILS.member)!;
+    const { state } = backend.server;
+    const member = state.findUserByEmail(SEED_EMAILS.member)!;
     for (let i = 0; i < 25; i += 1) {
-      server.state.addNotification({ userId: member.id, message: `late ${i}` });
+      state.addNotification({ userId: member.id, message: `late ${i}` });
     }
     const shown = holder.state;
     await holder.retrieveMessagesPaginated(false);

@@ -70,7 +70,8 @@ describe('VerifyEmailJan23ViewModel.verifyOTP against the dev backend', () => {
   });
 
   it('an e-mail change code with a leading zero reaches the backend whole', async () => {
-    await signInAs(server, test.storage, 'member@example.com');
+    const { server, storage } = backend;
+    await signInAs(server, storage, 'member@example.com');
     const member = server.state.findUserByEmail('member@example.com')!;
     server.state.account.issueCode(member.id, 'emailUpdate', 'mia@example.org').code = '0427';
     vm.setProps(verifyEmailJan23PageProps('member@example.com', VerificationEmailType.emailUpdate));
