@@ -11,8 +11,15 @@ export const AppColors = Object.freeze({
   purple: '#9646E4',
   /** Unselected check boxes and radio buttons. */
   nearWhite: '#F9F9F9',
-  /** Left end of the two-colour gradient of the inbox cards. */
+  /** Left end of the two-colour gradient of the inbox cards, and a read card's face. */
   nearBlack: '#202326',
+  /** Right end of an unread inbox card's gradient. */
+  inboxTeal: '#2D6272',
+  /** The rim of a read and of an unread inbox card. */
+  inboxRimRead: '#ACACAC',
+  inboxRimUnread: '#487B8A',
+  /** The inbox page and its popup. */
+  inboxBackground: '#121314',
   /** The round icon badge, top to bottom. */
   badgeTop: '#A485D4',
   badgeBottom: '#AFB2F9',

@@ -8,6 +8,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import type { ImageSourcePropType } from 'react-native';
 
 import type { CurrencyPair } from '@/models/currency_pair';
+import { AccountPageHeader } from '@/module/user/pages/account/component/account_page_header';
 import { CurrencyPairPage } from '@/module/user/pages/account/currency_pair_page';
 import { calculatorPageViewModelProvider } from '@/module/user/pages/account/viewmodels/calculator_page_viewmodel';
 import { DismissKeyboardArea } from '@/module/user/pages/signin/utils/dismiss_keyboard_area';
@@ -18,7 +19,6 @@ import type { TextEditingController } from '@/providers/utility/text_editing_con
 import { CommonPopupFactory } from '@/ui/widgets/common_popup_factory';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
 import { MyScaffold } from '@/ui/widgets/my_scaffold';
-import { TopSectionClipPath } from '@/ui/widgets/top_section_clip_path';
 import { AppColors, withOpacity } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
 import { AppImages } from '@/util/constants/app_images';
@@ -78,19 +78,12 @@ export function CalculatorPage() {
   return (
     <MyScaffold>
       <View style={styles.fill} testID="CalculatorPage">
-        <TopSectionClipPath height={h(150)} image={AppImages.bgBull} testID="calculator-header">
-          <View style={styles.headerRow}>
-            <Pressable
-              testID="calculator-back"
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              hitSlop={8}
-              onPress={() => {
-                if (navigation?.canGoBack()) navigation.goBack();
-              }}
-            >
-              <Ionicons name="arrow-back" size={26} color={AppColors.white} />
-            </Pressable>
+        <AccountPageHeader
+          testID="calculator"
+          onBack={() => {
+            if (navigation?.canGoBack()) navigation.goBack();
+          }}
+          action={
             <Pressable
               testID="calculator-reset"
               accessibilityRole="button"
@@ -100,8 +93,8 @@ export function CalculatorPage() {
             >
               <Ionicons name="refresh" size={26} color={AppColors.white} />
             </Pressable>
-          </View>
-        </TopSectionClipPath>
+          }
+        />
         <DismissKeyboardArea>
           <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
             {cards.map((card) => (
@@ -202,12 +195,6 @@ function CalculatorCard({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  headerRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: w(20),
-    paddingTop: h(50),
-  },
   list: { paddingHorizontal: w(20), paddingTop: h(10), paddingBottom: h(20), gap: h(14) },
   card: {
     borderRadius: 16,

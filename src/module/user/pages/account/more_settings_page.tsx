@@ -1,7 +1,124 @@
-// The account tab's settings page ("/moreSettings"). Not built yet: a titled placeholder.
+// The account tab's "More" page ("/moreSettings"): the terms of use and the privacy policy in the
+// browser, and the deletion of the account, which ends the session and leaves the sign-in page.
 
-import { PlaceholderPage } from '@/ui/widgets/placeholder_page';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AccountPageHeader } from '@/module/user/pages/account/component/account_page_header';
+import {
+  closePage,
+  useAccountNavigation,
+} from '@/module/user/pages/account/utils/account_navigation';
+import { moreSettingsPageViewModelProvider } from '@/module/user/pages/account/viewmodels/more_settings_page_viewmodel';
+import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
+import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
+import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
+import { useViewModel } from '@/providers_jan_23/setup_providers/use_view_model';
+import { BusyBarrier } from '@/ui/widgets/busy_barrier';
+import { CommonPopupFactory } from '@/ui/widgets/common_popup_factory';
+import { MyScaffold } from '@/ui/widgets/my_scaffold';
+import { AppColors, withOpacity } from '@/util/constants/app_colors';
+import { AppConfig } from '@/util/constants/app_config';
+import { fontFace } from '@/util/constants/app_fonts';
+import { useKeyboardAwareBottomNavigationBar } from '@/util/constants/ui_constants';
+import { h, sp, w } from '@/util/helpers/size_config';
+
+export const DELETE_ACCOUNT_QUESTION = 'Are you sure want to delete your account?';
+export const DELETE_ACCOUNT_WARNING = 'This action will delete all your data and it cannot revert.';
+/** Shown when the deletion got no readable answer: the account is still there. */
+export const DELETE_NO_ANSWER_TEXT = 'Delete request failed: Unknown error';
 
 export function MoreSettingsPage() {
-  return <PlaceholderPage testID="MoreSettingsPage" title="More Settings" />;
+  const vm = useViewModel(moreSettingsPageViewModelProvider);
+  const overlay = useProvider(overlayControllerProvider);
+  const helper = useProvider(navigationHelperProvider);
+  const navigation = useAccountNavigation();
+  const bottom = useKeyboardAwareBottomNavigationBar();
+
+  const deleteAccount = async () => {
+    const answer = await vm.deleteAccount();
+    const message = answer === undefined ? DELETE_NO_ANSWER_TEXT : answer.message;
+    // The snack bar lives on the overlay, so it stays up while the sign-in page replaces this one.
+    if (message !== '') CommonPopupFactory.showSnackBar(overlay, message);
+    // The account is gone: the session ends here, and the push device is let go at the backend.
+    if (answer?.success) void helper.logoutUser(true);
+  };
+
+  const confirmDeletion = () => {
+    void CommonPopupFactory.buildAlertConfirmDialog(
+      overlay,
+      DELETE_ACCOUNT_WARNING,
+      () => void deleteAccount(),
+      DELETE_ACCOUNT_QUESTION,
+    );
+  };
+
+  return (
+    <MyScaffold>
+      <BusyBarrier busy={vm.isLoading}>
+        <View testID="MoreSettingsPage" style={styles.fill}>
+          <AccountPageHeader testID="more-settings" onBack={() => closePage(navigation)} />
+          <ScrollView contentContainerStyle={styles.list}>
+            <_TextCard
+              testID="more-settings-terms"
+              label="Terms of use"
+              onTap={() => void vm.openUrl(AppConfig.links.termsOfUse)}
+            />
+            <_TextCard
+              testID="more-settings-privacy"
+              label="Privacy policy"
+              onTap={() => void vm.openUrl(AppConfig.links.privacyPolicy)}
+            />
+            <_TextCard
+              testID="more-settings-delete"
+              label="Delete my account"
+              textColor={AppColors.red}
+              onTap={confirmDeletion}
+            />
+          </ScrollView>
+          <View style={{ height: bottom }} />
+        </View>
+      </BusyBarrier>
+    </MyScaffold>
+  );
 }
+
+function _TextCard({
+  label,
+  onTap,
+  textColor = AppColors.white,
+  testID,
+}: {
+  label: string;
+  onTap: () => void;
+  textColor?: string;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <Text style={[styles.label, { color: textColor }]}>{label.toUpperCase()}</Text>
+      <Ionicons name="chevron-forward" size={22} color={textColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: w(20), paddingTop: h(20), gap: h(14) },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: 16,
+    backgroundColor: withOpacity(AppColors.white, 0.3),
+    paddingHorizontal: w(20),
+    paddingVertical: h(20),
+  },
+  pressed: { opacity: 0.8 },
+  label: { fontFamily: fontFace('inter', 700), fontSize: sp(17), letterSpacing: 0.5 },
+});

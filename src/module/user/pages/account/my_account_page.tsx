@@ -1,62 +1,372 @@
-// The account tab's first page ("/" of its navigator, and "/my_acc"). Not built yet beyond its
-// title and the sign-out, so that a member can always leave: "Logout" asks first, then ends the
-// session (the push device is released at the backend) and leaves the sign-in page alone.
+// The account tab's first page ("/" of its navigator, and "/my_acc"): the member's avatar, user
+// name and e-mail address, the links to the tab's other pages, and the sign-out.
 
-import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
+import { VerificationEmailType } from '@/models/verification_email_type';
 import { logoutUser } from '@/module/user/pages/account/logout_user';
+import { useAccountNavigation } from '@/module/user/pages/account/utils/account_navigation';
+import type { AccountNavigation } from '@/module/user/pages/account/utils/account_navigation';
+import { myAccountPageViewModelProvider } from '@/module/user/pages/account/viewmodels/my_account_page_viewmodel';
+import { ChatPopupFactory } from '@/module/user/pages/paid_feed/utils/chat_popup_factory';
+import { verifyEmailJan23PageProps } from '@/module/user/pages/signin/models/verify_email_jan23_page_props';
+import { DismissKeyboardArea } from '@/module/user/pages/signin/utils/dismiss_keyboard_area';
+import { AccountRouteNames, RouteNames } from '@/navigation/route_params';
+import { mediaPickerProvider } from '@/platform/platform_providers';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { signOutProvider } from '@/providers_jan_23/services/sign_out';
 import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
+import { useViewModel } from '@/providers_jan_23/setup_providers/use_view_model';
 import { CommonPopupFactory } from '@/ui/widgets/common_popup_factory';
+import { CustomInputField } from '@/ui/widgets/custom_input_field';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
-import { AppColors } from '@/util/constants/app_colors';
+import { MyScaffold } from '@/ui/widgets/my_scaffold';
+import { TopSectionClipPath } from '@/ui/widgets/top_section_clip_path';
+import { AccountImages } from '@/util/constants/account_images';
+import { AppColors, withOpacity } from '@/util/constants/app_colors';
+import { fontFace } from '@/util/constants/app_fonts';
+import { AppImages } from '@/util/constants/app_images';
+import { getBoldTitleStyle, getTextFormFieldStyle } from '@/util/constants/text_styles';
 import { useKeyboardAwareBottomNavigationBar } from '@/util/constants/ui_constants';
-import { getBoldTitleStyle } from '@/util/constants/text_styles';
 import { AppHelper } from '@/util/helpers/app_helper';
-import { h, w } from '@/util/helpers/size_config';
+import { httpMediaUrl } from '@/util/helpers/http_media_url';
+import { h, sp, w } from '@/util/helpers/size_config';
 
 export const LOGOUT_QUESTION = 'Are you sure want to logout?';
+export const SAVING_TEXT = 'Saving user data....';
+
+type AccountLink = {
+  label: string;
+  icon: ImageSourcePropType;
+  route: '/calculator' | '/rateUs' | '/support' | '/moreSettings';
+  testID: string;
+};
+
+const LINKS: readonly AccountLink[] = [
+  {
+    label: 'Tools',
+    icon: AccountImages.tools,
+    route: AccountRouteNames.calculator,
+    testID: 'my-account-tools',
+  },
+  {
+    label: 'Follow/Rate us',
+    icon: AccountImages.rateUs,
+    route: AccountRouteNames.rateUs,
+    testID: 'my-account-rate-us',
+  },
+  {
+    label: 'Support',
+    icon: AccountImages.support,
+    route: AccountRouteNames.support,
+    testID: 'my-account-support',
+  },
+  {
+    label: 'More',
+    icon: AccountImages.bullBear,
+    route: AccountRouteNames.moreSettings,
+    testID: 'my-account-more',
+  },
+];
 
 export function MyAccountPage() {
+  const vm = useViewModel(myAccountPageViewModelProvider);
   const overlay = useProvider(overlayControllerProvider);
+  const picker = useProvider(mediaPickerProvider);
   const signOut = useProvider(signOutProvider);
-  const navigation = useNavigation();
-  const bottomBar = useKeyboardAwareBottomNavigationBar();
+  const navigation = useAccountNavigation();
+  const bottom = useKeyboardAwareBottomNavigationBar();
+  const show = (message: string) => {
+    if (message !== '') CommonPopupFactory.showSnackBar(overlay, message);
+  };
+
+  const saveAccount = async () => {
+    AppHelper.closeKeyboard();
+    const problem = vm.profileProblem();
+    if (problem !== '') {
+      show(problem);
+      return;
+    }
+    const saving = overlay.showDialog({
+      barrierDismissible: false,
+      barrierLabel: SAVING_TEXT,
+      builder: () => <SavingDialog />,
+    });
+    const result = await vm.editUserProfile();
+    saving.close();
+    if (!result.saved) {
+      show(result.message);
+      return;
+    }
+    if (result.emailChanged) openEmailVerification(navigation, vm.user.email, vm.resetEmailField);
+  };
+
+  const changeAvatar = () => {
+    AppHelper.closeKeyboard();
+    if (!vm.canLogout) return;
+    vm.setCanLogout(false);
+    void ChatPopupFactory.showImageVideoPickerBottomSheet(
+      { overlay, picker },
+      (_type, pictures) => {
+        const picked = pictures[0];
+        // A closed sheet or a cancelled pick hands over nothing: the lock comes free at once.
+        if (picked === undefined) {
+          vm.setCanLogout(true);
+          return;
+        }
+        void vm
+          .uploadFile(picked)
+          .then(show)
+          .finally(() => vm.setCanLogout(true));
+      },
+      { isSingle: true },
+    );
+  };
 
   const logout = () => {
     AppHelper.closeKeyboard();
+    if (!vm.canLogout) return;
     void CommonPopupFactory.buildAlertConfirmDialog(
       overlay,
       '',
+      // The sign-out releases the push device itself, with the tokens it reads before the erase.
       () => void logoutUser(navigation, signOut),
       LOGOUT_QUESTION,
       { yesText: 'Yes', noText: 'No' },
     );
   };
 
+  const link = vm.user.avatar ? httpMediaUrl(vm.user.avatar) : null;
   return (
-    <View
-      testID="MyAccountPage"
-      style={[styles.page, { paddingTop: h(40), paddingBottom: bottomBar + h(24) }]}
+    <MyScaffold>
+      <View testID="MyAccountPage" style={styles.fill}>
+        <DismissKeyboardArea>
+          <ScrollView
+            contentContainerStyle={{ paddingBottom: bottom + h(24) }}
+            keyboardShouldPersistTaps="handled"
+          >
+            <TopSectionClipPath
+              height={h(200)}
+              image={AppImages.bgBull}
+              testID="my-account-header"
+            />
+            <AvatarCircle
+              link={link}
+              uploading={vm.isUploading}
+              onPress={changeAvatar}
+              locked={!vm.canLogout}
+            />
+            <View style={styles.content}>
+              {CustomInputField.clearBackground(
+                vm.nameController,
+                vm.nameFocusNode,
+                { ...getBoldTitleStyle({ fontSize: sp(28) }), color: AppColors.white },
+                { testID: 'my-account-name' },
+              )}
+              <Pressable
+                testID="my-account-change-name"
+                accessibilityRole="button"
+                hitSlop={8}
+                // After the tap has finished, so the press does not take the focus back.
+                onPress={() => setTimeout(() => vm.nameFocusNode.requestFocus(), 0)}
+                style={styles.changeName}
+              >
+                <Text style={styles.changeNameText}>Change Name</Text>
+              </Pressable>
+              <View style={styles.emailCard}>
+                {CustomInputField.underlinedBorder(vm.emailController, 'Email Address', {
+                  inputType: 'emailAddress',
+                  autocorrect: false,
+                  testID: 'my-account-email',
+                })}
+              </View>
+              <View style={styles.links}>
+                {LINKS.map((item) => (
+                  <AccountActionItem
+                    key={item.route}
+                    item={item}
+                    onTap={() => {
+                      AppHelper.closeKeyboard();
+                      navigation.push(item.route);
+                    }}
+                  />
+                ))}
+              </View>
+              <ElevatedButton
+                testID="my-account-save"
+                label={'Save account'.toUpperCase()}
+                onPress={() => void saveAccount()}
+              />
+              <ElevatedButton
+                testID="my-account-logout"
+                label={'Logout'.toUpperCase()}
+                onPress={logout}
+                style={styles.logout}
+              />
+            </View>
+          </ScrollView>
+        </DismissKeyboardArea>
+      </View>
+    </MyScaffold>
+  );
+}
+
+/**
+ * Opens the code entry for an e-mail change, with the address the change starts from; when the
+ * member comes back from it, the e-mail field shows the stored address again.
+ */
+function openEmailVerification(
+  navigation: AccountNavigation,
+  storedEmail: string,
+  onBack: () => void,
+): void {
+  navigation.push(
+    AccountRouteNames.verifyEmail,
+    verifyEmailJan23PageProps(storedEmail, VerificationEmailType.emailUpdate, RouteNames.myAcc),
+  );
+  let left = false;
+  const stopBlur = navigation.addListener('blur', () => {
+    left = true;
+    stopBlur();
+  });
+  const stopFocus = navigation.addListener('focus', () => {
+    if (!left) return;
+    stopFocus();
+    onBack();
+  });
+}
+
+const AVATAR_SIZE = 160;
+
+function AvatarCircle({
+  link,
+  uploading,
+  locked,
+  onPress,
+}: {
+  link: string | null;
+  uploading: boolean;
+  locked: boolean;
+  onPress: () => void;
+}) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const size = w(AVATAR_SIZE);
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  const showNetwork = link !== null && failed !== link;
+  return (
+    <Pressable
+      testID="my-account-avatar"
+      accessibilityRole="button"
+      accessibilityLabel="Change the profile picture"
+      accessibilityState={{ busy: uploading, disabled: locked }}
+      onPress={onPress}
+      style={[styles.avatar, round]}
     >
-      <Text accessibilityRole="header" style={[getBoldTitleStyle(), styles.title]}>
-        My Account
-      </Text>
-      <View style={styles.grow} />
-      <ElevatedButton
-        testID="my-account-logout"
-        label="Logout"
-        onPress={logout}
-        style={{ marginHorizontal: w(24) }}
+      <Image
+        source={AccountImages.avatarPlaceholder}
+        contentFit="cover"
+        style={[StyleSheet.absoluteFill, round]}
       />
+      {showNetwork ? (
+        <Image
+          testID="my-account-avatar-picture"
+          source={{ uri: link }}
+          cachePolicy="disk"
+          contentFit="cover"
+          onError={() => setFailed(link)}
+          style={[StyleSheet.absoluteFill, round]}
+        />
+      ) : null}
+      {uploading ? (
+        <View testID="my-account-avatar-uploading" style={[styles.uploading, round]}>
+          <ActivityIndicator size="large" color={AppColors.white} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function AccountActionItem({ item, onTap }: { item: AccountLink; onTap: () => void }) {
+  return (
+    <Pressable
+      testID={item.testID}
+      accessibilityRole="link"
+      onPress={onTap}
+      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+    >
+      <Image source={item.icon} style={styles.linkIcon} tintColor={AppColors.white} />
+      <Text style={styles.linkLabel} numberOfLines={2}>
+        {item.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function SavingDialog() {
+  return (
+    <View style={styles.dialogFrame}>
+      <View testID="my-account-saving" style={styles.dialog}>
+        <Text style={styles.dialogText}>{SAVING_TEXT}</Text>
+        <ActivityIndicator size="large" color={AppColors.darkCharcoal} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.transparent },
-  title: { color: AppColors.white, textAlign: 'center' },
-  grow: { flex: 1 },
+  fill: { flex: 1 },
+  avatar: {
+    alignSelf: 'center',
+    marginTop: -h(110),
+    overflow: 'hidden',
+    borderWidth: 4,
+    borderColor: AppColors.white,
+    backgroundColor: AppColors.lightGrey,
+  },
+  uploading: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { paddingHorizontal: w(24), paddingTop: h(14), gap: h(16) },
+  changeName: { alignSelf: 'center', marginTop: -h(8) },
+  changeNameText: {
+    ...getTextFormFieldStyle(),
+    color: AppColors.white,
+    textDecorationLine: 'underline',
+  },
+  emailCard: {
+    borderRadius: 16,
+    backgroundColor: withOpacity(AppColors.white, 0.3),
+    paddingHorizontal: w(16),
+    paddingTop: h(14),
+    paddingBottom: h(10),
+  },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: h(6) },
+  link: { width: w(86), alignItems: 'center', gap: h(8) },
+  pressed: { opacity: 0.7 },
+  linkIcon: { width: w(40), height: w(40) },
+  linkLabel: {
+    fontFamily: fontFace('inter', 600),
+    fontSize: sp(14),
+    color: AppColors.white,
+    textAlign: 'center',
+  },
+  logout: { marginTop: -h(4) },
+  dialogFrame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dialog: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    paddingHorizontal: w(28),
+    paddingVertical: h(24),
+    alignItems: 'center',
+    gap: h(16),
+  },
+  dialogText: { ...getTextFormFieldStyle(), color: AppColors.darkCharcoal },
 });

@@ -1,7 +1,161 @@
-// The account tab's rating page ("/rateUs"). Not built yet: a titled placeholder.
+// The account tab's rating page ("/rateUs"): one to five stars, sent with the app's and the
+// device's description, and the way to the service's Instagram page.
 
-import { PlaceholderPage } from '@/ui/widgets/placeholder_page';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  closePage,
+  useAccountNavigation,
+} from '@/module/user/pages/account/utils/account_navigation';
+import {
+  MAX_STARS,
+  appRatingsViewModelProvider,
+} from '@/module/user/pages/account/viewmodels/app_ratings_viewmodels';
+import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
+import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
+import { useViewModel } from '@/providers_jan_23/setup_providers/use_view_model';
+import { BusyBarrier } from '@/ui/widgets/busy_barrier';
+import { CommonPopupFactory } from '@/ui/widgets/common_popup_factory';
+import { ElevatedButton } from '@/ui/widgets/elevated_button';
+import { MyScaffold } from '@/ui/widgets/my_scaffold';
+import { AccountImages } from '@/util/constants/account_images';
+import { AppColors, withOpacity } from '@/util/constants/app_colors';
+import { AppConfig } from '@/util/constants/app_config';
+import { getBoldTitleStyle, getTextFormFieldStyle } from '@/util/constants/text_styles';
+import { useKeyboardAwareBottomNavigationBar } from '@/util/constants/ui_constants';
+import { UrlHelper } from '@/util/helpers/url_helper';
+import { h, sp, w } from '@/util/helpers/size_config';
+
+const STARS = Array.from({ length: MAX_STARS }, (_, index) => index);
 
 export function RateUsPage() {
-  return <PlaceholderPage testID="RateUsPage" title="Rate Us" />;
+  const vm = useViewModel(appRatingsViewModelProvider);
+  const overlay = useProvider(overlayControllerProvider);
+  const navigation = useAccountNavigation();
+  const bottom = useKeyboardAwareBottomNavigationBar();
+
+  const sendRatings = async () => {
+    const message = await vm.sendRatings();
+    if (message !== '') CommonPopupFactory.showSnackBar(overlay, message);
+    // Every tap on "Submit" starts again from no stars, sent or not.
+    vm.clearInput();
+  };
+
+  return (
+    <MyScaffold>
+      <BusyBarrier busy={vm.isLoading}>
+        <View testID="RateUsPage" style={styles.fill}>
+          <ScrollView contentContainerStyle={styles.centre}>
+            <View style={styles.card}>
+              <Pressable
+                testID="rate-us-close"
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                hitSlop={8}
+                onPress={() => closePage(navigation)}
+                style={styles.close}
+              >
+                <MaterialIcons name="close" size={w(30)} color={AppColors.white} />
+              </Pressable>
+              <Text accessibilityRole="header" style={styles.title}>
+                {'Rate your \nExperience'.toUpperCase()}
+              </Text>
+              <View style={styles.stars} accessibilityRole="radiogroup">
+                {STARS.map((index) => (
+                  <Pressable
+                    key={index}
+                    testID={`rate-us-star-${index + 1}`}
+                    accessibilityRole="radio"
+                    accessibilityLabel={`${index + 1} of ${MAX_STARS} stars`}
+                    accessibilityState={{ checked: index < vm.rating }}
+                    hitSlop={4}
+                    onPress={() => vm.chooseStar(index)}
+                  >
+                    <Image
+                      source={AccountImages.starSolid}
+                      style={[styles.star, index >= vm.rating && styles.unlit]}
+                      tintColor={AppColors.white}
+                    />
+                  </Pressable>
+                ))}
+              </View>
+              <View style={styles.divider} />
+              <Text style={styles.note}>{"Don't worry, this won't be\nshared with anyone"}</Text>
+              <ElevatedButton
+                testID="rate-us-submit"
+                label={'Submit'.toUpperCase()}
+                onPress={() => void sendRatings()}
+                style={styles.submit}
+              />
+              <Text style={styles.follow}>Follow our social media</Text>
+              <Pressable
+                testID="rate-us-instagram"
+                accessibilityRole="link"
+                accessibilityLabel="Instagram"
+                onPress={() => void UrlHelper.openExternalBrowser(AppConfig.links.instagram)}
+                style={styles.social}
+              >
+                <Image source={AccountImages.instagram} style={styles.socialIcon} />
+              </Pressable>
+            </View>
+          </ScrollView>
+          <View style={{ height: bottom }} />
+        </View>
+      </BusyBarrier>
+    </MyScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: w(20),
+    paddingVertical: h(40),
+  },
+  card: {
+    borderRadius: 24,
+    backgroundColor: withOpacity(AppColors.white, 0.3),
+    paddingHorizontal: w(20),
+    paddingTop: h(14),
+    paddingBottom: h(28),
+    alignItems: 'center',
+  },
+  close: { alignSelf: 'flex-end' },
+  title: {
+    ...getBoldTitleStyle({ fontSize: sp(30) }),
+    color: AppColors.white,
+    textAlign: 'center',
+    lineHeight: sp(38),
+  },
+  stars: { flexDirection: 'row', gap: w(12), marginTop: h(24) },
+  star: { width: w(40), height: w(40) },
+  unlit: { opacity: 0.5 },
+  divider: {
+    alignSelf: 'stretch',
+    height: 1,
+    backgroundColor: withOpacity(AppColors.white, 0.5),
+    marginTop: h(24),
+  },
+  note: {
+    ...getTextFormFieldStyle(),
+    color: AppColors.white,
+    textAlign: 'center',
+    marginTop: h(16),
+  },
+  submit: { alignSelf: 'stretch', marginTop: h(24) },
+  follow: { ...getTextFormFieldStyle(), color: AppColors.white, marginTop: h(28) },
+  social: {
+    marginTop: h(14),
+    width: w(56),
+    height: w(56),
+    borderRadius: 14,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+  },
+  socialIcon: { width: w(36), height: w(36) },
+});

@@ -1,7 +1,111 @@
-// The account tab's support request page ("/support"). Not built yet: a titled placeholder.
+// The account tab's support page ("/support"): name, e-mail address and message, sent as one
+// request. The fields belong to the page, so each opening starts empty; they keep their texts
+// after a request, sent or not.
 
-import { PlaceholderPage } from '@/ui/widgets/placeholder_page';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AccountPageHeader } from '@/module/user/pages/account/component/account_page_header';
+import {
+  closePage,
+  useAccountNavigation,
+} from '@/module/user/pages/account/utils/account_navigation';
+import {
+  appSupportViewModelProvider,
+  supportRequestOf,
+} from '@/module/user/pages/account/viewmodels/app_support_viewmodels';
+import { DismissKeyboardArea } from '@/module/user/pages/signin/utils/dismiss_keyboard_area';
+import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
+import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
+import { useViewModel } from '@/providers_jan_23/setup_providers/use_view_model';
+import { TextEditingController } from '@/providers/utility/text_editing_controller';
+import { BusyBarrier } from '@/ui/widgets/busy_barrier';
+import { CommonPopupFactory } from '@/ui/widgets/common_popup_factory';
+import { CustomInputField } from '@/ui/widgets/custom_input_field';
+import { ElevatedButton } from '@/ui/widgets/elevated_button';
+import { MyScaffold } from '@/ui/widgets/my_scaffold';
+import { AppColors } from '@/util/constants/app_colors';
+import { getTextFormFieldStyle } from '@/util/constants/text_styles';
+import { useKeyboardAwareBottomNavigationBar } from '@/util/constants/ui_constants';
+import { AppHelper } from '@/util/helpers/app_helper';
+import { h, w } from '@/util/helpers/size_config';
+
+type SupportFields = {
+  readonly name: TextEditingController;
+  readonly email: TextEditingController;
+  readonly message: TextEditingController;
+};
+
+const newFields = (): SupportFields => ({
+  name: new TextEditingController(),
+  email: new TextEditingController(),
+  message: new TextEditingController(),
+});
 
 export function SupportPage() {
-  return <PlaceholderPage testID="SupportPage" title="Support" />;
+  const vm = useViewModel(appSupportViewModelProvider);
+  const overlay = useProvider(overlayControllerProvider);
+  const navigation = useAccountNavigation();
+  const bottom = useKeyboardAwareBottomNavigationBar();
+  const [fields] = useState(newFields);
+
+  const sendSupport = async () => {
+    AppHelper.closeKeyboard();
+    // Read once, here: the request is what the fields held when "Submit" was tapped.
+    const request = supportRequestOf(fields.name.text, fields.email.text, fields.message.text);
+    const message = await vm.sendSupport(request);
+    if (message !== '') CommonPopupFactory.showSnackBar(overlay, message);
+  };
+
+  const fieldText = { ...getTextFormFieldStyle(), color: AppColors.white };
+  return (
+    <MyScaffold>
+      <BusyBarrier busy={vm.isLoading}>
+        <View testID="SupportPage" style={styles.fill}>
+          <AccountPageHeader
+            testID="support"
+            title="Support"
+            height={h(190)}
+            onBack={() => closePage(navigation)}
+          />
+          <DismissKeyboardArea>
+            <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+              {CustomInputField.roundedBorder({
+                title: 'Name',
+                controller: fields.name,
+                inputType: 'name',
+                testID: 'support-name',
+                textInputAction: 'next',
+              })}
+              {CustomInputField.roundedBorder({
+                title: 'Email',
+                controller: fields.email,
+                inputType: 'emailAddress',
+                autocorrect: false,
+                testID: 'support-email',
+                textInputAction: 'next',
+              })}
+              {CustomInputField.filledBackground(fields.message, 'Type message here...', 10, 8, {
+                style: fieldText,
+                testID: 'support-message',
+              })}
+              <ElevatedButton
+                testID="support-submit"
+                label={'Submit'.toUpperCase()}
+                onPress={() => void sendSupport()}
+                style={styles.submit}
+              />
+            </ScrollView>
+          </DismissKeyboardArea>
+          <View style={{ height: bottom }} />
+        </View>
+      </BusyBarrier>
+    </MyScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  form: { paddingHorizontal: w(24), paddingTop: h(10), paddingBottom: h(24), gap: h(18) },
+  submit: { marginTop: h(6) },
+});
