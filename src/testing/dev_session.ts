@@ -2,6 +2,8 @@
 // road: a session is opened in the server's state and its token and role are stored.
 
 import type { DevServer } from '@/../devserver/server';
+import { toUserJsonV2 } from '@/../devserver/state';
+import { User } from '@/models/user';
 import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
 
 export const SEED_EMAILS = {
@@ -44,4 +46,19 @@ export function addDevUsers(server: DevServer, count: number): void {
       email: `user${String(i).padStart(3, '0')}@example.com`,
     });
   }
+}
+
+/**
+ * Signs in as `signInAs` does and stores the whole user as a sign-in answer would (name, address,
+ * avatar, membership), for pages that show the signed-in member.
+ */
+export async function signInWithProfile(
+  server: DevServer,
+  storage: GetStorageService,
+  email: string,
+): Promise<User> {
+  const session = await signInAs(server, storage, email);
+  const user = User.fromJsonV2(toUserJsonV2(server.state.findUserByEmail(email)!, session));
+  await storage.saveUser(user);
+  return user;
 }

@@ -20,8 +20,13 @@ import { TextEditingController } from '@/providers/utility/text_editing_controll
 import { AppHelper } from '@/util/helpers/app_helper';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 
-export const PROFILE_SAVE_TIMEOUT_MS = 60_000;
-export const AVATAR_UPLOAD_TIMEOUT_MS = 120_000;
+/** How long a profile save and an avatar upload may take before they count as failed. */
+export type MyAccountTimeLimits = { readonly saveMs: number; readonly uploadMs: number };
+
+export const MY_ACCOUNT_TIME_LIMITS: MyAccountTimeLimits = Object.freeze({
+  saveMs: 60_000,
+  uploadMs: 120_000,
+});
 
 export const MyAccountTexts = Object.freeze({
   noUserName: 'User name cannot be empty',
@@ -53,6 +58,7 @@ export class MyAccountPageViewModel extends ChangeNotifier {
   constructor(
     private readonly _getStorageService: GetStorageService,
     private readonly _users: UserService,
+    private readonly _limits: MyAccountTimeLimits = MY_ACCOUNT_TIME_LIMITS,
   ) {
     super();
     this.user = _getStorageService.getUser();
@@ -91,7 +97,7 @@ export class MyAccountPageViewModel extends ChangeNotifier {
     const emailChanged = email !== this.user.email;
     try {
       const answer = await this._users.editUser(username, this.user.avatar ?? '', email, {
-        timeoutMs: PROFILE_SAVE_TIMEOUT_MS,
+        timeoutMs: this._limits.saveMs,
       });
       const next = this._copyOfUser();
       if (answer.user) {
@@ -128,13 +134,13 @@ export class MyAccountPageViewModel extends ChangeNotifier {
     try {
       const uploaded = await this._users.uploadFile(
         picked.blob ? { blob: picked.blob, ...AVATAR_FILE } : { uri: picked.uri, ...AVATAR_FILE },
-        { timeoutMs: AVATAR_UPLOAD_TIMEOUT_MS },
+        { timeoutMs: this._limits.uploadMs },
       );
       const link = httpMediaUrl(uploaded);
       if (link === null) return MyAccountTexts.uploadFailed;
       try {
         await this._users.editUser(this.user.username, link, this.user.email, {
-          timeoutMs: PROFILE_SAVE_TIMEOUT_MS,
+          timeoutMs: this._limits.saveMs,
         });
       } catch (error) {
         AppHelper.myLog(`profile edit after the upload failed: ${describeError(error)}`, LOG);
