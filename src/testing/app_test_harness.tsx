@@ -4,6 +4,7 @@
 
 import { render, screen } from '@testing-library/react-native';
 
+import type { Notification } from '@/models/notification';
 import { MyApp } from '@/my_app';
 import { freeCoursesNotifierProvider } from '@/providers/free_courses_notifier';
 import type { FreeCoursesNotifier } from '@/providers/free_courses_notifier';
@@ -59,13 +60,27 @@ export class RefreshRecorder {
       overrideWith(signalsNotifierProvider, {
         retrieveSignals: () => this._record('signals'),
       } as unknown as SignalsNotifier),
-      overrideWith(notificationsNotifierProvider, {
-        retrieveMessagesPaginated: () => this._record('inbox'),
-      } as unknown as NotificationsNotifier),
+      overrideWith(
+        notificationsNotifierProvider,
+        new _RecordingInbox(() => this._record('inbox')) as unknown as NotificationsNotifier,
+      ),
       overrideWith(freeNewsFeedNotifierProvider, {
         retrieveNewsFeed: () => this._record('freeFeed'),
       } as unknown as NewsFeedNotifier),
     ];
+  }
+}
+
+/** An empty inbox that the inbox page can show, recording the loads asked of it. */
+class _RecordingInbox extends StateNotifier<AsyncValue<Notification[]>> {
+  readonly cachedState = null;
+
+  constructor(private readonly _record: () => Promise<void>) {
+    super(AsyncValue.data([]));
+  }
+
+  retrieveMessagesPaginated(): Promise<void> {
+    return this._record();
   }
 }
 
