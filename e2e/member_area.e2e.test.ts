@@ -2,31 +2,13 @@
 // the way out. The backend is shared by the whole run, so a test that changes an account makes
 // its own.
 
-import type { Page } from 'playwright-core';
-
 import { describeInBrowser } from './browser';
-
-const PAGE_TIMEOUT = 30_000;
-
-/** The one element of that test id on screen (pages beneath on the stack stay in the page). */
-const shown = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
-const waitShown = (page: Page, testId: string) =>
-  shown(page, testId).waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
-
-async function signIn(page: Page, email: string, password: string) {
-  await waitShown(page, 'SignInJan23Page');
-  await shown(page, 'sign-in-email-input').fill(email);
-  await shown(page, 'sign-in-password-input').fill(password);
-  await shown(page, 'sign-in-login').click();
-  await waitShown(page, 'UserMainPage');
-}
+import { PAGE_TIMEOUT, shown, signInToMainPage, waitShown } from './members';
 
 describeInBrowser('the member main page', (session) => {
   it('a member moves between the tabs and signs out to the sign-in page', async () => {
     const page = await session.openApp('/');
-    await signIn(page, 'member@example.com', 'Member#2026');
+    await signInToMainPage(page, 'member@example.com', 'Member#2026');
     await waitShown(page, 'HomePageFeed');
     await session.screenshot('member-main-page');
 

@@ -20,13 +20,15 @@ export const waitShown = (page: Page, testId: string): Promise<void> =>
 export const uniqueEmail = (what: string): string =>
   `e2e-${what}-${randomBytes(4).toString('hex')}@example.com`;
 
-export async function backendPost(path: string, body: unknown): Promise<void> {
+/** POSTs JSON to the dev backend; answers the decoded body, failing on a refusal. */
+export async function backendPost(path: string, body: unknown): Promise<Record<string, unknown>> {
   const res = await fetch(`${backendUrl()}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
 }
 
 /** A confirmed member made straight at the backend, as if signed up earlier. */
@@ -43,4 +45,10 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await shown(page, 'sign-in-email-input').fill(email);
   await shown(page, 'sign-in-password-input').fill(password);
   await shown(page, 'sign-in-login').click();
+}
+
+/** Signs a member in and waits for the member main page. */
+export async function signInToMainPage(page: Page, email: string, password: string): Promise<void> {
+  await signIn(page, email, password);
+  await waitShown(page, 'UserMainPage');
 }

@@ -16,6 +16,7 @@ import { fontFace } from '@/util/constants/app_fonts';
 import { getAppTheme } from '@/util/constants/app_theme';
 import {
   getErrorUnderline,
+  getFilledBorder,
   getGeneralUnderline,
   getNoBorderLine,
 } from '@/util/constants/input_borders';
@@ -417,10 +418,10 @@ CustomInputField.filledBackground = function filledBackground(
       decoration={{
         filled: true,
         fillColor: withOpacity(AppColors.white, 0.3),
-        border: getNoBorderLine(),
-        enabledBorder: getNoBorderLine(),
-        focusedBorder: getNoBorderLine(),
-        errorBorder: getNoBorderLine(),
+        border: getFilledBorder(false),
+        enabledBorder: getFilledBorder(false),
+        focusedBorder: getFilledBorder(true),
+        errorBorder: getFilledBorder(false),
         isDense: true,
         hintText,
         hintStyle: options.hintStyle,

@@ -11,6 +11,19 @@ export function getNoBorderLine(): InputBorder {
   return { borderWidth: 0, borderRadius: 8 };
 }
 
+/**
+ * The filled look's box: no visible line at rest, a white one with the focus (so the focus shows
+ * on the rounded box, not as the browser's square ring inside it). The line is always there, in
+ * the fill's place at rest, so the box does not move while the focus comes and goes.
+ */
+export function getFilledBorder(focused: boolean): InputBorder {
+  return {
+    borderWidth: 1,
+    borderColor: focused ? AppColors.white : AppColors.transparent,
+    borderRadius: 8,
+  };
+}
+
 /** A white line under the field; the top corners rounded, the bottom ones square. */
 export function getGeneralUnderline(): InputBorder {
   return _underline(AppColors.white);

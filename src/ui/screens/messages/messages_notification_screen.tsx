@@ -25,6 +25,7 @@ import { AppColors, withOpacity } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
 import { MyGradient } from '@/util/constants/my_gradient';
 import { getTextFormFieldStyle } from '@/util/constants/text_styles';
+import { useKeyboardAwareBottomNavigationBar } from '@/util/constants/ui_constants';
 import { AppHelper } from '@/util/helpers/app_helper';
 import { h, sp, w } from '@/util/helpers/size_config';
 
@@ -71,6 +72,8 @@ export function NotificationListScreen() {
   const state = useWatch(notificationsNotifierProvider);
   const overlay = useProvider(overlayControllerProvider);
   const list = useRef<FlatList<Notification>>(null);
+  // In the account tab the member area's bottom bar lies over the page's foot.
+  const bottom = useKeyboardAwareBottomNavigationBar();
   const loadingMore = useRef(false);
 
   const open = useCallback(
@@ -149,7 +152,7 @@ export function NotificationListScreen() {
       renderItem={renderItem}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, { paddingBottom: bottom + h(24) }]}
       ListFooterComponent={
         loading ? (
           <ActivityIndicator
@@ -226,7 +229,7 @@ const styles = StyleSheet.create({
     paddingVertical: h(10),
   },
   retryText: { fontFamily: fontFace('inter', 700), fontSize: sp(16), color: AppColors.black },
-  list: { paddingHorizontal: w(16), paddingBottom: h(24), gap: h(12) },
+  list: { paddingHorizontal: w(16), gap: h(12) },
   footer: { marginVertical: h(16) },
   card: {
     height: 100,

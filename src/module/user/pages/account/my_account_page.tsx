@@ -163,7 +163,12 @@ export function MyAccountPage() {
               {CustomInputField.clearBackground(
                 vm.nameController,
                 vm.nameFocusNode,
-                { ...getBoldTitleStyle({ fontSize: sp(28) }), color: AppColors.white },
+                // Centred by the style too: the browser's text area takes its alignment from it.
+                {
+                  ...getBoldTitleStyle({ fontSize: sp(28) }),
+                  color: AppColors.white,
+                  textAlign: 'center',
+                },
                 { testID: 'my-account-name' },
               )}
               <Pressable
