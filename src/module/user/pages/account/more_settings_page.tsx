@@ -2,8 +2,9 @@
 // browser, and the deletion of the account, which ends the session and leaves the sign-in page.
 
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { AccountPageFrame } from '@/module/user/pages/account/component/account_page_frame';
 import { AccountPageHeader } from '@/module/user/pages/account/component/account_page_header';
 import {
   closePage,
@@ -14,13 +15,10 @@ import { navigationHelperProvider } from '@/providers_jan_23/services/navigation
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
 import { useViewModel } from '@/providers_jan_23/setup_providers/use_view_model';
-import { BusyBarrier } from '@/ui/widgets/busy_barrier';
 import { CommonPopupFactory } from '@/ui/widgets/common_popup_factory';
-import { MyScaffold } from '@/ui/widgets/my_scaffold';
 import { AppColors, withOpacity } from '@/util/constants/app_colors';
 import { AppConfig } from '@/util/constants/app_config';
 import { fontFace } from '@/util/constants/app_fonts';
-import { useKeyboardAwareBottomNavigationBar } from '@/util/constants/ui_constants';
 import { h, sp, w } from '@/util/helpers/size_config';
 
 export const DELETE_ACCOUNT_QUESTION = 'Are you sure want to delete your account?';
@@ -33,7 +31,6 @@ export function MoreSettingsPage() {
   const overlay = useProvider(overlayControllerProvider);
   const helper = useProvider(navigationHelperProvider);
   const navigation = useAccountNavigation();
-  const bottom = useKeyboardAwareBottomNavigationBar();
 
   const deleteAccount = async () => {
     const answer = await vm.deleteAccount();
@@ -54,32 +51,27 @@ export function MoreSettingsPage() {
   };
 
   return (
-    <MyScaffold>
-      <BusyBarrier busy={vm.isLoading}>
-        <View testID="MoreSettingsPage" style={styles.fill}>
-          <AccountPageHeader testID="more-settings" onBack={() => closePage(navigation)} />
-          <ScrollView contentContainerStyle={styles.list}>
-            <_TextCard
-              testID="more-settings-terms"
-              label="Terms of use"
-              onTap={() => void vm.openUrl(AppConfig.links.termsOfUse)}
-            />
-            <_TextCard
-              testID="more-settings-privacy"
-              label="Privacy policy"
-              onTap={() => void vm.openUrl(AppConfig.links.privacyPolicy)}
-            />
-            <_TextCard
-              testID="more-settings-delete"
-              label="Delete my account"
-              textColor={AppColors.red}
-              onTap={confirmDeletion}
-            />
-          </ScrollView>
-          <View style={{ height: bottom }} />
-        </View>
-      </BusyBarrier>
-    </MyScaffold>
+    <AccountPageFrame testID="MoreSettingsPage" busy={vm.isLoading}>
+      <AccountPageHeader testID="more-settings" onBack={() => closePage(navigation)} />
+      <ScrollView contentContainerStyle={styles.list}>
+        <_TextCard
+          testID="more-settings-terms"
+          label="Terms of use"
+          onTap={() => void vm.openUrl(AppConfig.links.termsOfUse)}
+        />
+        <_TextCard
+          testID="more-settings-privacy"
+          label="Privacy policy"
+          onTap={() => void vm.openUrl(AppConfig.links.privacyPolicy)}
+        />
+        <_TextCard
+          testID="more-settings-delete"
+          label="Delete my account"
+          textColor={AppColors.red}
+          onTap={confirmDeletion}
+        />
+      </ScrollView>
+    </AccountPageFrame>
   );
 }
 
@@ -108,7 +100,6 @@ function _TextCard({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   list: { paddingHorizontal: w(20), paddingTop: h(20), gap: h(14) },
   card: {
     flexDirection: 'row',

@@ -4,6 +4,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AccountPageFrame } from '@/module/user/pages/account/component/account_page_frame';
 import {
   closePage,
   useAccountNavigation,
@@ -15,15 +16,12 @@ import {
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
 import { useViewModel } from '@/providers_jan_23/setup_providers/use_view_model';
-import { BusyBarrier } from '@/ui/widgets/busy_barrier';
 import { CommonPopupFactory } from '@/ui/widgets/common_popup_factory';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
-import { MyScaffold } from '@/ui/widgets/my_scaffold';
 import { AccountImages } from '@/util/constants/account_images';
 import { AppColors, withOpacity } from '@/util/constants/app_colors';
 import { AppConfig } from '@/util/constants/app_config';
 import { getBoldTitleStyle, getTextFormFieldStyle } from '@/util/constants/text_styles';
-import { useKeyboardAwareBottomNavigationBar } from '@/util/constants/ui_constants';
 import { UrlHelper } from '@/util/helpers/url_helper';
 import { h, sp, w } from '@/util/helpers/size_config';
 
@@ -33,7 +31,6 @@ export function RateUsPage() {
   const vm = useViewModel(appRatingsViewModelProvider);
   const overlay = useProvider(overlayControllerProvider);
   const navigation = useAccountNavigation();
-  const bottom = useKeyboardAwareBottomNavigationBar();
 
   const sendRatings = async () => {
     const message = await vm.sendRatings();
@@ -43,72 +40,66 @@ export function RateUsPage() {
   };
 
   return (
-    <MyScaffold>
-      <BusyBarrier busy={vm.isLoading}>
-        <View testID="RateUsPage" style={styles.fill}>
-          <ScrollView contentContainerStyle={styles.centre}>
-            <View style={styles.card}>
+    <AccountPageFrame testID="RateUsPage" busy={vm.isLoading}>
+      <ScrollView contentContainerStyle={styles.centre}>
+        <View style={styles.card}>
+          <Pressable
+            testID="rate-us-close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={8}
+            onPress={() => closePage(navigation)}
+            style={styles.close}
+          >
+            <MaterialIcons name="close" size={w(30)} color={AppColors.white} />
+          </Pressable>
+          <Text accessibilityRole="header" style={styles.title}>
+            {'Rate your \nExperience'.toUpperCase()}
+          </Text>
+          <View style={styles.stars} accessibilityRole="radiogroup">
+            {STARS.map((index) => (
               <Pressable
-                testID="rate-us-close"
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                hitSlop={8}
-                onPress={() => closePage(navigation)}
-                style={styles.close}
+                key={index}
+                testID={`rate-us-star-${index + 1}`}
+                accessibilityRole="radio"
+                accessibilityLabel={`${index + 1} of ${MAX_STARS} stars`}
+                accessibilityState={{ checked: index < vm.rating }}
+                hitSlop={4}
+                onPress={() => vm.chooseStar(index)}
               >
-                <MaterialIcons name="close" size={w(30)} color={AppColors.white} />
+                <Image
+                  source={AccountImages.starSolid}
+                  style={[styles.star, index >= vm.rating && styles.unlit]}
+                  tintColor={AppColors.white}
+                />
               </Pressable>
-              <Text accessibilityRole="header" style={styles.title}>
-                {'Rate your \nExperience'.toUpperCase()}
-              </Text>
-              <View style={styles.stars} accessibilityRole="radiogroup">
-                {STARS.map((index) => (
-                  <Pressable
-                    key={index}
-                    testID={`rate-us-star-${index + 1}`}
-                    accessibilityRole="radio"
-                    accessibilityLabel={`${index + 1} of ${MAX_STARS} stars`}
-                    accessibilityState={{ checked: index < vm.rating }}
-                    hitSlop={4}
-                    onPress={() => vm.chooseStar(index)}
-                  >
-                    <Image
-                      source={AccountImages.starSolid}
-                      style={[styles.star, index >= vm.rating && styles.unlit]}
-                      tintColor={AppColors.white}
-                    />
-                  </Pressable>
-                ))}
-              </View>
-              <View style={styles.divider} />
-              <Text style={styles.note}>{"Don't worry, this won't be\nshared with anyone"}</Text>
-              <ElevatedButton
-                testID="rate-us-submit"
-                label={'Submit'.toUpperCase()}
-                onPress={() => void sendRatings()}
-                style={styles.submit}
-              />
-              <Text style={styles.follow}>Follow our social media</Text>
-              <Pressable
-                testID="rate-us-instagram"
-                accessibilityRole="link"
-                accessibilityLabel="Instagram"
-                onPress={() => void UrlHelper.openExternalBrowser(AppConfig.links.instagram)}
-                style={styles.social}
-              >
-                <Image source={AccountImages.instagram} style={styles.socialIcon} />
-              </Pressable>
-            </View>
-          </ScrollView>
-          <View style={{ height: bottom }} />
+            ))}
+          </View>
+          <View style={styles.divider} />
+          <Text style={styles.note}>{"Don't worry, this won't be\nshared with anyone"}</Text>
+          <ElevatedButton
+            testID="rate-us-submit"
+            label={'Submit'.toUpperCase()}
+            onPress={() => void sendRatings()}
+            style={styles.submit}
+          />
+          <Text style={styles.follow}>Follow our social media</Text>
+          <Pressable
+            testID="rate-us-instagram"
+            accessibilityRole="link"
+            accessibilityLabel="Instagram"
+            onPress={() => void UrlHelper.openExternalBrowser(AppConfig.links.instagram)}
+            style={styles.social}
+          >
+            <Image source={AccountImages.instagram} style={styles.socialIcon} />
+          </Pressable>
         </View>
-      </BusyBarrier>
-    </MyScaffold>
+      </ScrollView>
+    </AccountPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centre: {
     flexGrow: 1,
     justifyContent: 'center',

@@ -3,8 +3,9 @@
 // after a request, sent or not.
 
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { AccountPageFrame } from '@/module/user/pages/account/component/account_page_frame';
 import { AccountPageHeader } from '@/module/user/pages/account/component/account_page_header';
 import {
   closePage,
@@ -19,14 +20,11 @@ import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_c
 import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
 import { useViewModel } from '@/providers_jan_23/setup_providers/use_view_model';
 import { TextEditingController } from '@/providers/utility/text_editing_controller';
-import { BusyBarrier } from '@/ui/widgets/busy_barrier';
 import { CommonPopupFactory } from '@/ui/widgets/common_popup_factory';
 import { CustomInputField } from '@/ui/widgets/custom_input_field';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
-import { MyScaffold } from '@/ui/widgets/my_scaffold';
 import { AppColors } from '@/util/constants/app_colors';
 import { getTextFormFieldStyle } from '@/util/constants/text_styles';
-import { useKeyboardAwareBottomNavigationBar } from '@/util/constants/ui_constants';
 import { AppHelper } from '@/util/helpers/app_helper';
 import { h, w } from '@/util/helpers/size_config';
 
@@ -46,7 +44,6 @@ export function SupportPage() {
   const vm = useViewModel(appSupportViewModelProvider);
   const overlay = useProvider(overlayControllerProvider);
   const navigation = useAccountNavigation();
-  const bottom = useKeyboardAwareBottomNavigationBar();
   const [fields] = useState(newFields);
 
   const sendSupport = async () => {
@@ -59,53 +56,47 @@ export function SupportPage() {
 
   const fieldText = { ...getTextFormFieldStyle(), color: AppColors.white };
   return (
-    <MyScaffold>
-      <BusyBarrier busy={vm.isLoading}>
-        <View testID="SupportPage" style={styles.fill}>
-          <AccountPageHeader
-            testID="support"
-            title="Support"
-            height={h(190)}
-            onBack={() => closePage(navigation)}
+    <AccountPageFrame testID="SupportPage" busy={vm.isLoading}>
+      <AccountPageHeader
+        testID="support"
+        title="Support"
+        height={h(190)}
+        onBack={() => closePage(navigation)}
+      />
+      <DismissKeyboardArea>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          {CustomInputField.roundedBorder({
+            title: 'Name',
+            controller: fields.name,
+            inputType: 'name',
+            testID: 'support-name',
+            textInputAction: 'next',
+          })}
+          {CustomInputField.roundedBorder({
+            title: 'Email',
+            controller: fields.email,
+            inputType: 'emailAddress',
+            autocorrect: false,
+            testID: 'support-email',
+            textInputAction: 'next',
+          })}
+          {CustomInputField.filledBackground(fields.message, 'Type message here...', 10, 8, {
+            style: fieldText,
+            testID: 'support-message',
+          })}
+          <ElevatedButton
+            testID="support-submit"
+            label={'Submit'.toUpperCase()}
+            onPress={() => void sendSupport()}
+            style={styles.submit}
           />
-          <DismissKeyboardArea>
-            <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-              {CustomInputField.roundedBorder({
-                title: 'Name',
-                controller: fields.name,
-                inputType: 'name',
-                testID: 'support-name',
-                textInputAction: 'next',
-              })}
-              {CustomInputField.roundedBorder({
-                title: 'Email',
-                controller: fields.email,
-                inputType: 'emailAddress',
-                autocorrect: false,
-                testID: 'support-email',
-                textInputAction: 'next',
-              })}
-              {CustomInputField.filledBackground(fields.message, 'Type message here...', 10, 8, {
-                style: fieldText,
-                testID: 'support-message',
-              })}
-              <ElevatedButton
-                testID="support-submit"
-                label={'Submit'.toUpperCase()}
-                onPress={() => void sendSupport()}
-                style={styles.submit}
-              />
-            </ScrollView>
-          </DismissKeyboardArea>
-          <View style={{ height: bottom }} />
-        </View>
-      </BusyBarrier>
-    </MyScaffold>
+        </ScrollView>
+      </DismissKeyboardArea>
+    </AccountPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   form: { paddingHorizontal: w(24), paddingTop: h(10), paddingBottom: h(24), gap: h(18) },
   submit: { marginTop: h(6) },
 });

@@ -6,17 +6,14 @@ import { messageOr } from '@/module/user/pages/signin/utils/message_or';
 import { appApiProvider } from '@/providers_jan_23/apis/app_api';
 import type { AppApi } from '@/providers_jan_23/apis/app_api';
 import { provider } from '@/providers_jan_23/setup_providers/container';
-import { ChangeNotifier } from '@/providers/utility/change_notifier';
+import { BusyChangeNotifier } from '@/providers/utility/busy_change_notifier';
 
 export const MAX_STARS = 5;
 export const NO_RATING_TEXT = 'Please select ratings.';
 
-export class AppRatingsViewModel extends ChangeNotifier {
+export class AppRatingsViewModel extends BusyChangeNotifier {
   /** The stars chosen: 0 for none, else 1 to 5. */
   rating = 0;
-  /** The rating request runs. */
-  isLoading = false;
-
   constructor(private readonly _appApi: AppApi) {
     super();
   }
@@ -32,24 +29,17 @@ export class AppRatingsViewModel extends ChangeNotifier {
   /** Sends the rating; answers the text for the snack bar. */
   async sendRatings(): Promise<string> {
     if (this.rating === 0) return NO_RATING_TEXT;
-    this._setLoading(true);
-    try {
-      const answer = await this._appApi.sendRatings(this.rating);
+    const rating = this.rating;
+    return this.whileLoading(async () => {
+      const answer = await this._appApi.sendRatings(rating);
       if (answer?.success) return messageOr(answer, 'Ratings request success');
       return `Ratings request failed: ${messageOr(answer, 'Unknown error')}`;
-    } finally {
-      this._setLoading(false);
-    }
+    });
   }
 
   clearInput(): void {
     if (this.rating === 0) return;
     this.rating = 0;
-    this.notifyListeners();
-  }
-
-  private _setLoading(value: boolean): void {
-    this.isLoading = value;
     this.notifyListeners();
   }
 }

@@ -7,7 +7,7 @@ import { messageOr } from '@/module/user/pages/signin/utils/message_or';
 import { appApiProvider } from '@/providers_jan_23/apis/app_api';
 import type { AppApi } from '@/providers_jan_23/apis/app_api';
 import { provider } from '@/providers_jan_23/setup_providers/container';
-import { ChangeNotifier } from '@/providers/utility/change_notifier';
+import { BusyChangeNotifier } from '@/providers/utility/busy_change_notifier';
 import { ValidationHelper } from '@/util/helpers/validation_helper';
 
 export { AppSupportDataModel };
@@ -38,10 +38,7 @@ export function checkSupportRequest(data: AppSupportDataModel): string {
   return '';
 }
 
-export class AppSupportViewModel extends ChangeNotifier {
-  /** The support request runs. */
-  isLoading = false;
-
+export class AppSupportViewModel extends BusyChangeNotifier {
   constructor(private readonly _appApi: AppApi) {
     super();
   }
@@ -50,19 +47,11 @@ export class AppSupportViewModel extends ChangeNotifier {
   async sendSupport(data: AppSupportDataModel): Promise<string> {
     const problem = checkSupportRequest(data);
     if (problem !== '') return problem;
-    this._setLoading(true);
-    try {
+    return this.whileLoading(async () => {
       const answer = await this._appApi.sendSupport(data);
       if (answer?.success) return messageOr(answer, 'Support request success');
       return `Support request failed: ${messageOr(answer, 'Unknown error')}`;
-    } finally {
-      this._setLoading(false);
-    }
-  }
-
-  private _setLoading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
+    });
   }
 }
 

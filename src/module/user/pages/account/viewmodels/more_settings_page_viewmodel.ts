@@ -5,15 +5,12 @@ import { appApiProvider } from '@/providers_jan_23/apis/app_api';
 import type { AppApi } from '@/providers_jan_23/apis/app_api';
 import { ServiceResponse } from '@/providers_jan_23/apis/service_responses';
 import { provider } from '@/providers_jan_23/setup_providers/container';
-import { ChangeNotifier } from '@/providers/utility/change_notifier';
+import { BusyChangeNotifier } from '@/providers/utility/busy_change_notifier';
 import { UrlHelper } from '@/util/helpers/url_helper';
 
 export const ACCOUNT_DELETED_TEXT = 'Your account has been deleted';
 
-export class MoreSettingsPageViewModel extends ChangeNotifier {
-  /** The deletion request runs. */
-  isLoading = false;
-
+export class MoreSettingsPageViewModel extends BusyChangeNotifier {
   constructor(private readonly _appApi: AppApi) {
     super();
   }
@@ -28,22 +25,14 @@ export class MoreSettingsPageViewModel extends ChangeNotifier {
    * "Your account has been deleted", or "Delete request failed: " and the backend's words; no
    * response when there was no readable answer.
    */
-  async deleteAccount(): Promise<ServiceResponse | undefined> {
-    this._setLoading(true);
-    try {
+  deleteAccount(): Promise<ServiceResponse | undefined> {
+    return this.whileLoading(async () => {
       const answer = await this._appApi.deleteUserAccount();
       if (answer === undefined) return undefined;
       return answer.success
         ? new ServiceResponse(answer.statusCode, ACCOUNT_DELETED_TEXT, true)
         : new ServiceResponse(answer.statusCode, `Delete request failed: ${answer.message}`, false);
-    } finally {
-      this._setLoading(false);
-    }
-  }
-
-  private _setLoading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
+    });
   }
 }
 
