@@ -166,6 +166,17 @@ describeInBrowser('the account tab', (session) => {
     await shown(page, 'main-tab-4').click();
     await waitShown(page, 'MoreMorvaneProductsPage');
     await waitShown(page, 'more-products-card-3');
+    // The header band and the three card pictures have arrived and are drawn.
+    await page.waitForFunction(
+      () => {
+        const pictures = [...document.images];
+        return (
+          pictures.length >= 4 && pictures.every((img) => img.complete && img.naturalWidth > 0)
+        );
+      },
+      undefined,
+      { timeout: PAGE_TIMEOUT },
+    );
     await session.screenshot('more-products');
   });
 
