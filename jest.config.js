@@ -37,7 +37,12 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest/slow_machine_timeout.ts'],
       transformIgnorePatterns: transformIgnore,
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
-      moduleNameMapper,
+      // Plain Node loads no platform implementation: the layers' providers come without defaults
+      // and the test container sets the in-memory twins (src/testing/node_platform_providers.ts).
+      moduleNameMapper: {
+        '^@/platform/platform_providers$': '<rootDir>/src/testing/node_platform_providers.ts',
+        ...moduleNameMapper,
+      },
     },
     {
       // Browser tests against the exported web app; `npm test` builds and serves it first.
