@@ -4,10 +4,13 @@ export class MessageStatus {
   static readonly sending = new MessageStatus('sending', 0);
   /** Written by this device or read from the chat. */
   static readonly sent = new MessageStatus('sent', 1);
+  /** Queued by the chat page, and its send did not go through: kept for another try. */
+  static readonly failed = new MessageStatus('failed', 2);
 
   static readonly values: readonly MessageStatus[] = Object.freeze([
     MessageStatus.sending,
     MessageStatus.sent,
+    MessageStatus.failed,
   ]);
 
   private constructor(
