@@ -13,13 +13,10 @@ import {
 import { appApiOptionsProvider, appApiProvider } from '@/providers_jan_23/apis/app_api';
 import type { AppApi } from '@/providers_jan_23/apis/app_api';
 import { ChatServiceException } from '@/providers_jan_23/services/chat_service';
-import type {
-  ChatHistoryStream,
-  ChatService,
-  ChatUploadFile,
-} from '@/providers_jan_23/services/chat_service';
+import type { ChatHistoryStream, ChatService } from '@/providers_jan_23/services/chat_service';
 import { FirebaseChatService } from '@/providers_jan_23/services/firebase_chat_service';
 import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
+import { LazyChatService } from '@/providers_jan_23/services/lazy_chat_service';
 import { overrideWith } from '@/providers_jan_23/setup_providers/container';
 import { describeWithEmulators, initializeEmulatorApp } from '@/testing/emulators';
 import type { EmulatorApp } from '@/testing/emulators';
@@ -51,55 +48,33 @@ const pictures = new Map<string, Uint8Array>([
  * The real chat service, watched: which history queries run, the order of the sends, and a
  * deletion refused on demand (the emulator cannot be made to refuse one).
  */
-class WatchedChat implements ChatService {
+class WatchedChat extends LazyChatService {
   activeQueries = 0;
   readonly limits: number[] = [];
   readonly events: string[] = [];
   refuseDeletes = false;
 
-  constructor(private readonly inner: ChatService) {}
+  constructor(inner: ChatService) {
+    super(async () => inner);
+  }
 
-  async sendMessage(
-    content: string,
-    groupChatId: string,
-    idTo: string,
-    imagePaths: readonly string[] | undefined,
-    sender: User,
-    timestamp: string,
-    type: MessageTypes,
-  ): Promise<ChatMessage> {
-    this.events.push(`start ${content}`);
+  override async sendMessage(...args: Parameters<ChatService['sendMessage']>) {
+    this.events.push(`start ${args[0]}`);
     try {
-      return await this.inner.sendMessage(
-        content,
-        groupChatId,
-        idTo,
-        imagePaths,
-        sender,
-        timestamp,
-        type,
-      );
+      return await super.sendMessage(...args);
     } finally {
-      this.events.push(`end ${content}`);
+      this.events.push(`end ${args[0]}`);
     }
   }
 
-  updateSenderInfo(user: User): Promise<boolean> {
-    return this.inner.updateSenderInfo(user);
-  }
-
-  uploadFile(file: ChatUploadFile, name: string): Promise<string> {
-    return this.inner.uploadFile(file, name);
-  }
-
-  async deleteMessages(groupChatId: string, ids: readonly string[]): Promise<boolean> {
+  override async deleteMessages(groupChatId: string, ids: readonly string[]): Promise<boolean> {
     if (this.refuseDeletes) throw new ChatServiceException('the chat is not reachable');
-    return this.inner.deleteMessages(groupChatId, ids);
+    return super.deleteMessages(groupChatId, ids);
   }
 
-  getChatHistory(groupChatId: string, limit: number): ChatHistoryStream {
+  override getChatHistory(groupChatId: string, limit: number): ChatHistoryStream {
     this.limits.push(limit);
-    const stream = this.inner.getChatHistory(groupChatId, limit);
+    const stream = super.getChatHistory(groupChatId, limit);
     return {
       listen: (onData, onError) => {
         this.activeQueries++;
