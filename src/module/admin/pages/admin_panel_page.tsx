@@ -20,7 +20,8 @@ import { RouteNames } from '@/navigation/route_params';
 import type { RootStackParamList } from '@/navigation/route_params';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import type { OverlayController } from '@/providers_jan_23/services/overlay_controller';
-import { useContainer, useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
+import { signOutProvider } from '@/providers_jan_23/services/sign_out';
+import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
 import { useViewModel } from '@/providers_jan_23/setup_providers/use_view_model';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
 import { MyScaffold } from '@/ui/widgets/my_scaffold';
@@ -98,7 +99,7 @@ function useBackPressToClose(vm: AdminPanelPageViewModel, overlay: OverlayContro
 export function AdminPanelPage() {
   const vm = useViewModel(adminPanelPageViewModelProvider);
   const overlay = useProvider(overlayControllerProvider);
-  const container = useContainer();
+  const signOut = useProvider(signOutProvider);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
   const { w, h, sp, screen } = useSizeConfig();
@@ -139,7 +140,7 @@ export function AdminPanelPage() {
             testID="admin-logout"
             label={'Logout'.toUpperCase()}
             style={styles.logout}
-            onPress={() => void adminPanelSignOut(container)}
+            onPress={() => void adminPanelSignOut(signOut)}
           />
         </View>
       </ScrollView>

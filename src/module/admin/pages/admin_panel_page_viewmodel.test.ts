@@ -1,5 +1,3 @@
-import { startDevServer } from '@/../devserver/server';
-import type { DevServer } from '@/../devserver/server';
 import { AuthState } from '@/models/auth_state';
 import { DeviceToken } from '@/models/device_token';
 import { User } from '@/models/user';
@@ -7,37 +5,25 @@ import {
   AdminPanelPageViewModel,
   CLOSING_WINDOW_MS,
 } from '@/module/admin/pages/admin_panel_page_viewmodel';
-import { appApiOptionsProvider, appApiProvider } from '@/providers_jan_23/apis/app_api';
+import { appApiProvider } from '@/providers_jan_23/apis/app_api';
 import type { AppApi } from '@/providers_jan_23/apis/app_api';
-import { overrideWith } from '@/providers_jan_23/setup_providers/container';
 import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
-import { createTestContainer } from '@/testing/test_container';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 import type { TestContainer } from '@/testing/test_container';
 
-let server: DevServer;
+const backend = devBackendPerTest({ signedInAs: SEED_EMAILS.admin });
 let test: TestContainer;
 let appApi: AppApi;
 let vm: AdminPanelPageViewModel;
 let registrations: string[];
 
-const staff = () => server.state.findUserByEmail(SEED_EMAILS.admin)!;
+const staff = () => backend.server.state.findUserByEmail(SEED_EMAILS.admin)!;
 const registeredTokens = () => staff().deviceTokens.map((device) => device.token);
 
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  test = await createTestContainer({
-    overrides: [overrideWith(appApiOptionsProvider, { baseUrl: server.url })],
-  });
-  await signInAs(server, test.storage, SEED_EMAILS.admin);
-  staff().deviceTokens = [];
-  appApi = test.container.get(appApiProvider);
+  test = backend.test;
+  appApi = backend.container.get(appApiProvider);
   registrations = [];
   const registry = {
     saveDeviceInfoV2: (token: string) => {
@@ -98,12 +84,12 @@ describe('the device-token registration', () => {
 
   it('keeps a refused registration unstored and registers on the next opening', async () => {
     test.push.token = 'device-retry';
-    server.state.endSession(test.storage.getAccessToken());
+    backend.server.state.endSession(test.storage.getAccessToken());
     vm.init();
     await vm.updateDeviceToken();
     expect(test.storage.getDeviceToken()).toBe('');
 
-    await signInAs(server, test.storage, SEED_EMAILS.admin);
+    await signInAs(backend.server, test.storage, SEED_EMAILS.admin);
     vm.init();
     await vm.updateDeviceToken();
     expect(registeredTokens()).toEqual(['device-retry']);

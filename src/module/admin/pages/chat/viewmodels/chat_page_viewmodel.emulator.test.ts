@@ -21,7 +21,6 @@ import { overrideWith } from '@/providers_jan_23/setup_providers/container';
 import { describeWithEmulators, initializeEmulatorApp } from '@/testing/emulators';
 import type { EmulatorApp } from '@/testing/emulators';
 import { createTestContainer } from '@/testing/test_container';
-import { waitUntil } from '@/testing/wait_until';
 
 // The developer log reaches React Native for its keyboard helper, which plain Node cannot load.
 jest.mock('react-native', () => ({ Keyboard: { dismiss: () => {} } }));
@@ -32,6 +31,15 @@ jest.mock('react-native', () => ({ Keyboard: { dismiss: () => {} } }));
 jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
 const WAIT_MS = 15_000;
+
+/** Waits for what a few round trips to the emulators and the dev backend bring about. */
+async function waitUntil(check: () => boolean, timeoutMs: number): Promise<void> {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeoutMs) throw new Error('waitUntil: timed out');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
 
 // The emulator outlives a run: every chat of this file carries the run id.
 const runId = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7)}`;
