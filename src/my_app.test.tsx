@@ -5,7 +5,12 @@ import { AuthState } from '@/models/auth_state';
 import { UnauthorizedUserException } from '@/models/unauthorized_user_exception';
 import { User } from '@/models/user';
 import { appRoutes, extraPages } from '@/navigation/app_routes';
-import { CoursePages, RouteNames, VIDEO_PLAYER_ROUTE } from '@/navigation/route_params';
+import {
+  ADD_EDIT_USER_ROUTE,
+  CoursePages,
+  RouteNames,
+  VIDEO_PLAYER_ROUTE,
+} from '@/navigation/route_params';
 import type { PushMessage } from '@/platform/push_messaging/push_messaging';
 import { selectedTabStateNotifierProvider } from '@/providers/selected_tab_notifiers';
 import { unathorizedUserExceptionProvider } from '@/providers/unathorized_user_exception_provider';
@@ -99,7 +104,7 @@ describe('the route table', () => {
 });
 
 describe('the pages beside the named routes', () => {
-  it('registers the video player, the course pages and the chapter pictures apart from the route table', () => {
+  it('registers the video player, the course pages, the chapter pictures and the add-user page apart from the route table', () => {
     const extra = extraPages.map((page) => page.name);
     expect(extra).toEqual([
       VIDEO_PLAYER_ROUTE,
@@ -108,6 +113,7 @@ describe('the pages beside the named routes', () => {
       '/admin/video_course/edit',
       ...Object.values(CoursePages),
       '/details_view',
+      ADD_EDIT_USER_ROUTE,
     ]);
     const named = appRoutes.map((route) => route.name as string);
     expect(extra.filter((name) => named.includes(name))).toEqual([]);

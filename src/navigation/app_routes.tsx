@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import { SignInJan23Page } from '@/module/user/pages/signin/sign_in_jan23_page';
 import {
   LazyAddCoursePage,
+  LazyAddEditUserPage,
   LazyAddUserListScreenConsumerController,
   LazyAddUserScreen,
   LazyAdminChatsPage,
@@ -46,6 +47,7 @@ import {
 } from '@/navigation/lazy_pages';
 import {
   ADD_COURSE_ROUTE,
+  ADD_EDIT_USER_ROUTE,
   COURSE_ADD_OPTION_ROUTE,
   CoursePages,
   DETAILS_VIEW_ROUTE,
@@ -105,4 +107,5 @@ export const extraPages: readonly ExtraPage[] = [
   { name: CoursePages.freeQuizResults, page: LazyFreeQuizResultsPage },
   { name: CoursePages.paidCourseVideo, page: LazyPaidCourseVideoPage },
   { name: DETAILS_VIEW_ROUTE, page: LazyHeroPhotoViewRouteWrapper },
+  { name: ADD_EDIT_USER_ROUTE, page: LazyAddEditUserPage },
 ];

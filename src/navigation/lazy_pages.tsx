@@ -71,3 +71,4 @@ export const LazyFreeCourseDetailsPage = _lazyPage('FreeCourseDetailsPage');
 export const LazyFreeCourseQuizsPage = _lazyPage('FreeCourseQuizsPage');
 export const LazyFreeQuizResultsPage = _lazyPage('FreeQuizResultsPage');
 export const LazyPaidCourseVideoPage = _lazyPage('PaidCourseVideoPage');
+export const LazyAddEditUserPage = _lazyPage('AddEditUserPage');

@@ -42,6 +42,9 @@ describe('which addresses open their page', () => {
     ['member', '/admin/video_course/edit', false],
     ['admin', '/admin/video_course/add_option', true],
     ['ROLE_ADMIN', '/admin/video_course/edit', true],
+    // The add-user page is a staff page of its own.
+    ['member', '/admin/add_edit_user', false],
+    ['ROLE_ADMIN', '/admin/add_edit_user', true],
   ])('%s at %s: %s', async (session, route, allowed) => {
     expect(mayOpenFromAddress(await containerWith(session), route)).toBe(allowed);
   });

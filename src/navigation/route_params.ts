@@ -106,6 +106,9 @@ export type QuizResultsRouteParams = {
 export const DETAILS_VIEW_ROUTE = '/details_view';
 export type DetailsViewRouteParams = { readonly chapter: number };
 
+/** The staff's add-user page, pushed from the chat page without arguments. */
+export const ADD_EDIT_USER_ROUTE = '/admin/add_edit_user';
+
 /** The pages of the root stack that are not named routes. */
 export type ExtraPageName =
   | typeof VIDEO_PLAYER_ROUTE
@@ -113,7 +116,8 @@ export type ExtraPageName =
   | typeof ADD_COURSE_ROUTE
   | typeof EDIT_COURSE_ROUTE
   | (typeof CoursePages)[keyof typeof CoursePages]
-  | typeof DETAILS_VIEW_ROUTE;
+  | typeof DETAILS_VIEW_ROUTE
+  | typeof ADD_EDIT_USER_ROUTE;
 export type ExtraPageParamList = {
   [VIDEO_PLAYER_ROUTE]: ChewieVideoPlayerRouteParams;
   [COURSE_ADD_OPTION_ROUTE]: undefined;
@@ -124,6 +128,7 @@ export type ExtraPageParamList = {
   [CoursePages.freeQuizResults]: QuizResultsRouteParams;
   [CoursePages.paidCourseVideo]: CourseRouteParams;
   [DETAILS_VIEW_ROUTE]: DetailsViewRouteParams;
+  [ADD_EDIT_USER_ROUTE]: undefined;
 };
 
 export const extraPageNames: readonly ExtraPageName[] = [
@@ -133,6 +138,7 @@ export const extraPageNames: readonly ExtraPageName[] = [
   EDIT_COURSE_ROUTE,
   ...Object.values(CoursePages),
   DETAILS_VIEW_ROUTE,
+  ADD_EDIT_USER_ROUTE,
 ];
 
 /** The extra pages of the staff console. */
@@ -140,6 +146,7 @@ export const staffExtraPages: ReadonlySet<ExtraPageName> = new Set<ExtraPageName
   COURSE_ADD_OPTION_ROUTE,
   ADD_COURSE_ROUTE,
   EDIT_COURSE_ROUTE,
+  ADD_EDIT_USER_ROUTE,
 ]);
 
 export type RootStackParamList = {

@@ -12,6 +12,7 @@ export { VideoAddOptionPage } from '@/module/admin/pages/courses/video_add_optio
 export { VideoCourseOpt2Page } from '@/module/admin/pages/courses/video_courses_page_opt2';
 export { AdminFeedPage } from '@/module/admin/pages/main/widgets/admin_feed_page';
 export { AdminSupportPage } from '@/module/admin/pages/support/support_page';
+export { AddEditUserPage } from '@/module/admin/pages/user_management/add_edit_user_page';
 export { MentorshipScreenConsumer } from '@/module/admin/pages/user_management/mentorship_page';
 export { MyAccountPage } from '@/module/user/pages/account/my_account_page';
 export { FreeCourseDetailsPage } from '@/module/user/pages/course/free/free_course_details_page';

@@ -203,7 +203,9 @@ describe('UsersNotifier changes', () => {
 
   it('adding with the full list shown puts the new user first, also in the saved list', async () => {
     await start(0);
-    await holder.add(added());
+    const answer = await holder.add(added());
+    expect(answer?.message).toBe('Add Users success: User was registered successfully!');
+    expect(answer?.user?.email).toBe('added@example.com');
     expect(emails(holder.state)[0]).toBe('added@example.com');
     expect(holder.cachedState).toBe(holder.state);
   });
@@ -269,7 +271,7 @@ describe('UsersNotifier refused changes', () => {
     [
       'an add of an address in use',
       (h) => h.add(new User({ email: 'premium@example.com' })),
-      undefined,
+      null,
       'Adding user failed: Email is already in use',
     ],
   ])(

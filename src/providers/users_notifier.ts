@@ -18,6 +18,7 @@ import {
   provider,
   stateProvider,
 } from '@/providers_jan_23/setup_providers/container';
+import type { UsersServiceResponse } from '@/providers_jan_23/apis/service_responses';
 import { usersServiceProvider } from '@/providers/user_service';
 import type { UserService } from '@/providers/user_service';
 import { AsyncValue } from '@/providers/utility/async_value';
@@ -132,12 +133,17 @@ export class UsersNotifier extends StateNotifier<UsersState> {
     this.cachedSearchedUserState = null;
   }
 
-  async add(user: User): Promise<void> {
+  /**
+   * The backend's answer when it created the user; null when it refused (the refusal is then on
+   * the user error channel and the list as it was).
+   */
+  async add(user: User): Promise<UsersServiceResponse | null> {
     this.saveShownState();
     const before = this.savedStates();
     try {
-      const created = (await this.service.addUser(user)).user;
-      if (created === undefined) return;
+      const response = await this.service.addUser(user);
+      const created = response.user;
+      if (created === undefined) return response;
       const full = listOf(this.cachedState);
       if (!this.isSearchShown || full === null) {
         const shown = listOf(this.state);
@@ -147,11 +153,13 @@ export class UsersNotifier extends StateNotifier<UsersState> {
         this.cachedState = AsyncValue.data([created, ...full]);
         this.cachedSearchedUserState = this.state;
       }
+      return response;
     } catch (error) {
       if (error instanceof UserServiceException) this.handleException(error, before);
       else if (isException(error))
         this.handleException(new UserServiceException(errorText(error)), before);
       else throw error;
+      return null;
     }
   }
 

@@ -18,6 +18,7 @@ import { signalsNotifierProvider } from '@/providers/signals_notifier';
 import type { SignalsNotifier } from '@/providers/signals_notifier';
 import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
 import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
+import { chatServiceProvider } from '@/providers_jan_23/services/chat_service';
 import { deviceTokenReleaseProvider } from '@/providers_jan_23/services/sign_out';
 import { socketIoClientHelperProvider } from '@/providers_jan_23/services/socket_io_client_helper';
 import type { SocketIoClientHelper } from '@/providers_jan_23/services/socket_io_client_helper';
@@ -26,6 +27,7 @@ import { AsyncValue } from '@/providers/utility/async_value';
 import { StateNotifier } from '@/providers/utility/state_notifier';
 import type { Override } from '@/providers_jan_23/setup_providers/container';
 import { ContainerScope } from '@/providers_jan_23/setup_providers/container_hooks';
+import { MemoryChatService } from '@/testing/memory_chat_service';
 import { createTestContainer } from '@/testing/test_container';
 import type { TestContainer } from '@/testing/test_container';
 
@@ -119,6 +121,7 @@ export async function createAppContainer(
       ...refreshes.overrides(),
       overrideWith(deviceTokenReleaseProvider, logouts),
       overrideWith(socketIoClientHelperProvider, socket),
+      overrideWith(chatServiceProvider, new MemoryChatService()),
       ...(options.overrides ?? []),
     ],
   });

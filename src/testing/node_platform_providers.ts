@@ -24,6 +24,8 @@ const layers: Layers = {
   videoProcessingProvider: layer('videoProcessingProvider'),
   screenOrientationProvider: layer('screenOrientationProvider'),
   storeVersionCheckProvider: layer('storeVersionCheckProvider'),
+  filePickerProvider: layer('filePickerProvider'),
+  backKeyProvider: layer('backKeyProvider'),
 };
 
 export const {
@@ -38,4 +40,6 @@ export const {
   videoProcessingProvider,
   screenOrientationProvider,
   storeVersionCheckProvider,
+  filePickerProvider,
+  backKeyProvider,
 } = layers;

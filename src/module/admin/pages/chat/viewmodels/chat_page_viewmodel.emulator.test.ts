@@ -6,6 +6,7 @@ import { ChatMessage } from '@/models/chat_message';
 import { MessageStatus } from '@/models/message_status';
 import { MessageTypes } from '@/models/message_types';
 import { User } from '@/models/user';
+import { handOverPickedMedia, lastPathSegment } from '@/platform/media_picker/media_picker';
 import {
   CHAT_HISTORY_STEP,
   ChatPageViewModel,
@@ -20,6 +21,7 @@ import { LazyChatService } from '@/providers_jan_23/services/lazy_chat_service';
 import { overrideWith } from '@/providers_jan_23/setup_providers/container';
 import { describeWithEmulators, initializeEmulatorApp } from '@/testing/emulators';
 import type { EmulatorApp } from '@/testing/emulators';
+import { QueryCounter } from '@/testing/query_counter';
 import { createTestContainer } from '@/testing/test_container';
 
 // The developer log reaches React Native for its keyboard helper, which plain Node cannot load.
@@ -46,6 +48,9 @@ const runId = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7
 let serial = 0;
 const uniqueChat = () => `vm-${runId}-${++serial}`;
 
+/** A picture as the picker hands it over, at a device path. */
+const picture = (path: string) => handOverPickedMedia({ uri: path, name: lastPathSegment(path) });
+
 /** Pictures on the "device": a path that is not here cannot be read, so its send fails. */
 const pictures = new Map<string, Uint8Array>([
   ['/pictures/one.jpg', new TextEncoder().encode('first picture')],
@@ -57,8 +62,7 @@ const pictures = new Map<string, Uint8Array>([
  * deletion refused on demand (the emulator cannot be made to refuse one).
  */
 class WatchedChat extends LazyChatService {
-  activeQueries = 0;
-  readonly limits: number[] = [];
+  readonly queries = new QueryCounter();
   readonly events: string[] = [];
   refuseDeletes = false;
 
@@ -81,20 +85,7 @@ class WatchedChat extends LazyChatService {
   }
 
   override getChatHistory(groupChatId: string, limit: number): ChatHistoryStream {
-    this.limits.push(limit);
-    const stream = super.getChatHistory(groupChatId, limit);
-    return {
-      listen: (onData, onError) => {
-        this.activeQueries++;
-        const stop = stream.listen(onData, onError);
-        let stopped = false;
-        return () => {
-          if (!stopped) this.activeQueries--;
-          stopped = true;
-          stop();
-        };
-      },
-    };
+    return this.queries.watch(limit, super.getChatHistory(groupChatId, limit));
   }
 }
 
@@ -196,8 +187,13 @@ describeWithEmulators(['firestore', 'storage'], 'ChatPageViewModel', () => {
     });
 
     it('sends pictures without text as a text message carrying their addresses', async () => {
-      vm.updateImageSelection(['/pictures/one.jpg', '', '/pictures/one.jpg', '/pictures/two.jpg']);
-      expect(vm.imageSelection).toEqual(['/pictures/one.jpg', '/pictures/two.jpg']);
+      vm.updateImageSelection(
+        ['/pictures/one.jpg', '', '/pictures/one.jpg', '/pictures/two.jpg'].map(picture),
+      );
+      expect(vm.imageSelection.map((chosen) => chosen.uri)).toEqual([
+        '/pictures/one.jpg',
+        '/pictures/two.jpg',
+      ]);
       vm.handleSendMsg();
       expect(vm.imageSelection).toEqual([]);
 
@@ -234,7 +230,7 @@ describeWithEmulators(['firestore', 'storage'], 'ChatPageViewModel', () => {
 
     it('keeps a failed message, marked failed, sends the next, and sends it again on retry', async () => {
       vm.textController.text = 'with a lost picture';
-      vm.updateImageSelection(['/pictures/lost.jpg']);
+      vm.updateImageSelection([picture('/pictures/lost.jpg')]);
       vm.handleSendMsg();
       vm.textController.text = 'plain';
       vm.handleSendMsg();
@@ -256,7 +252,7 @@ describeWithEmulators(['firestore', 'storage'], 'ChatPageViewModel', () => {
     });
 
     it('drops a failed message that staff discard', async () => {
-      vm.updateImageSelection(['/pictures/missing.jpg']);
+      vm.updateImageSelection([picture('/pictures/missing.jpg')]);
       vm.handleSendMsg();
       await until(() => shown()[0]?.status === MessageStatus.failed);
 
@@ -288,25 +284,25 @@ describeWithEmulators(['firestore', 'storage'], 'ChatPageViewModel', () => {
     it('grows by 50 past what arrived near the oldest message, ending the previous query', async () => {
       await seed(60, member('sam'));
       await until(() => vm.lastMessages.length === CHAT_HISTORY_STEP);
-      expect(chat.limits).toEqual([50]);
+      expect(chat.queries.limits).toEqual([50]);
 
       vm.onListScrolled(900, 1000);
       expect(vm.limit).toBe(100);
-      expect(chat.activeQueries).toBe(1);
+      expect(chat.queries.active).toBe(1);
       await until(() => vm.lastMessages.length === 60);
       expect(vm.lastMessages[0]?.content).toBe('m59');
 
       // Asking again for what is already asked for starts nothing.
       vm.requestLimit(100);
       vm.onListScrolled(0, 1000);
-      expect(chat.limits).toEqual([50, 100]);
-      expect(chat.activeQueries).toBe(1);
+      expect(chat.queries.limits).toEqual([50, 100]);
+      expect(chat.queries.active).toBe(1);
     });
 
     it('ends every query when the page goes, and starts again when it comes back', async () => {
       await until(() => vm.historyStatus === 'data');
       leave();
-      expect(chat.activeQueries).toBe(0);
+      expect(chat.queries.active).toBe(0);
       await otherDevice.sendMessage(
         'while away',
         chatId,
@@ -318,7 +314,7 @@ describeWithEmulators(['firestore', 'storage'], 'ChatPageViewModel', () => {
       );
 
       leave = vm.init(storage.getUser().id);
-      expect(chat.activeQueries).toBe(1);
+      expect(chat.queries.active).toBe(1);
       await until(() => vm.lastMessages[0]?.content === 'while away');
     });
 
@@ -329,7 +325,7 @@ describeWithEmulators(['firestore', 'storage'], 'ChatPageViewModel', () => {
 
       await deleteDoc(messageDoc('msg-9'));
       vm.retryHistory();
-      expect(chat.activeQueries).toBe(1);
+      expect(chat.queries.active).toBe(1);
       await until(() => vm.historyStatus === 'data');
     });
   });
@@ -410,7 +406,7 @@ describeWithEmulators(['firestore', 'storage'], 'ChatPageViewModel', () => {
   });
 
   it('loads the member counts of the backend', async () => {
-    await until(() => vm.countUsers.all > 0);
+    expect(await vm.countUsersApi()).toBe('');
     const answer = await fetch(`${server.url}/api/v2/users/count`, {
       headers: { 'x-access-token': storage.getAccessToken() },
     });

@@ -13,6 +13,7 @@ import { MessageStatus } from '@/models/message_status';
 import { MessageTypes } from '@/models/message_types';
 import type { User } from '@/models/user';
 import { messageOr } from '@/module/user/pages/signin/utils/message_or';
+import type { PickedMedia } from '@/platform/media_picker/media_picker';
 import { appApiProvider } from '@/providers_jan_23/apis/app_api';
 import type { AppApi } from '@/providers_jan_23/apis/app_api';
 import { chatServiceProvider } from '@/providers_jan_23/services/chat_service';
@@ -90,8 +91,8 @@ export class ChatPageViewModel extends ChangeNotifier implements StartableViewMo
   showEmojiPicker = false;
   editEnabled = false;
   isLoading = false;
-  /** Local paths of the pictures picked for the next message, in the order picked. */
-  imageSelection: readonly string[] = [];
+  /** The pictures picked for the next message, in the order picked. */
+  imageSelection: readonly PickedMedia[] = [];
   /** The history size of the current subscription. */
   limit = CHAT_HISTORY_STEP;
   /** The send loop is working on a message. */
@@ -117,9 +118,9 @@ export class ChatPageViewModel extends ChangeNotifier implements StartableViewMo
   }
 
   /**
-   * The page is on screen: the signed-in user is read again, the counts and the live history
-   * load. Another user than last time starts from a clean page (no selection, pictures, text or
-   * failed messages of the previous one). The answer ends the live queries.
+   * The page is on screen: the signed-in user is read again and the live history loads. Another
+   * user than last time starts from a clean page (no selection, pictures, text or failed
+   * messages of the previous one). The answer ends the live queries.
    */
   init(signedInUserId: string = this._getStorageService.getUser().id): () => void {
     this.user = this._getStorageService.getUser();
@@ -128,7 +129,6 @@ export class ChatPageViewModel extends ChangeNotifier implements StartableViewMo
     }
     this._sessionUserId = signedInUserId;
     this._handleUserDataFromList(this.lastMessages);
-    void this.countUsersApi();
     this._initMsgObserver();
     return () => {
       this._endHistory();
@@ -230,7 +230,8 @@ export class ChatPageViewModel extends ChangeNotifier implements StartableViewMo
       content: text,
       type: MessageTypes.text.value,
       senderInfo: this.user,
-      imageUrls: [...this.imageSelection],
+      // Device paths until the send has uploaded them.
+      imageUrls: this.imageSelection.map((picture) => picture.uri),
       status: MessageStatus.sending,
       groupChatId: this._groupChatId,
     });
@@ -340,9 +341,16 @@ export class ChatPageViewModel extends ChangeNotifier implements StartableViewMo
     this.notifyListeners();
   }
 
-  /** Picking again replaces the selection; empty paths (a cancelled camera) are dropped. */
-  updateImageSelection(paths: readonly string[]): void {
-    this.imageSelection = [...new Set(paths.filter((path) => path !== ''))];
+  /**
+   * Picking again replaces the selection; a picture without a path (a cancelled camera) is
+   * dropped, and one picked twice is kept once.
+   */
+  updateImageSelection(pictures: readonly PickedMedia[]): void {
+    const byPath = new Map<string, PickedMedia>();
+    for (const picture of pictures) {
+      if (picture.uri !== '' && !byPath.has(picture.uri)) byPath.set(picture.uri, picture);
+    }
+    this.imageSelection = [...byPath.values()];
     this.notifyListeners();
   }
 

@@ -154,6 +154,8 @@ function Content(
   const nameColour = senderIsStaff ? STAFF_COLOUR : isMine ? MINE_COLOUR : AppColors.white;
   const openProfile = onOpenProfile ? () => onOpenProfile(message) : undefined;
   const sending = message.status === MessageStatus.sending;
+  // A message whose send failed is still on this device only, with the pictures just picked.
+  const unsent = message.status !== MessageStatus.sent;
   return (
     <View style={[styles.content, { minHeight: h(80), paddingHorizontal: w(12) }]}>
       {props.isEditing ? (
@@ -194,7 +196,7 @@ function Content(
             {props.timeLabel}
           </Text>
         </View>
-        <Pictures message={message} ownUnsent={isMine && sending} />
+        <Pictures message={message} ownUnsent={isMine && unsent} />
         <MessageText text={message.content} />
         {sending ? (
           <Text testID="message-tile-sending" style={[styles.status, { fontSize: sp(12) }]}>

@@ -1,0 +1,351 @@
+// The staff's add-user page, pushed from the chat page: a picture, a name, an e-mail address and a
+// membership make a member account (monthly payment 49.99), handed to the users holder, which
+// creates it at the backend and puts it first in the staff's user list.
+//
+// The page says itself whether the backend took the user. "Add User" sends once however often it
+// is tapped, and waits for a picture still uploading, so the new user gets it.
+
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image as AssetImage,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { User } from '@/models/user';
+import { mediaPickerProvider } from '@/platform/platform_providers';
+import { avatarStorageProvider } from '@/providers_jan_23/services/avatar_storage';
+import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
+import { useContainer, useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
+import { userExceptionProvider, usersNotifierProvider } from '@/providers/users_notifier';
+import { describeError } from '@/providers/utility/exceptions';
+import { TextEditingController } from '@/providers/utility/text_editing_controller';
+import { BusyBarrier } from '@/ui/widgets/busy_barrier';
+import { CustomInputField } from '@/ui/widgets/custom_input_field';
+import { ElevatedButton } from '@/ui/widgets/elevated_button';
+import { MyScaffold } from '@/ui/widgets/my_scaffold';
+import { PageIconButton } from '@/ui/widgets/page_icon_button';
+import { AdminImages } from '@/util/constants/admin_images';
+import { AppColors, withOpacity } from '@/util/constants/app_colors';
+import { getBoldTitleStyle, getTextFormFieldStyle } from '@/util/constants/text_styles';
+import { AppHelper } from '@/util/helpers/app_helper';
+import { httpMediaUrl } from '@/util/helpers/http_media_url';
+import { h, sp, w } from '@/util/helpers/size_config';
+import { ValidationHelper } from '@/util/helpers/validation_helper';
+
+/** The fixed monthly payment of an account staff add here. */
+export const ADDED_USER_PAYMENT = 49.99;
+
+/** The picture kinds an avatar may be. */
+export const AVATAR_EXTENSIONS: readonly string[] = ['jpg', 'png', 'jpeg'];
+
+export const UPLOAD_FAILED_TEXT = 'The photo could not be uploaded: please try again';
+export const NOT_A_PICTURE_TEXT = 'Choose a JPG or PNG picture';
+export const ADD_SUCCESS_FALLBACK = 'Add user request success';
+export const ADD_FAILED_FALLBACK = 'Adding user failed: Unknown error';
+
+type Membership = 'user' | 'subscribed';
+
+/** The account the page sends: the e-mail address trimmed is also the user name. */
+export function newUserFromForm(form: {
+  name: string;
+  email: string;
+  membership: Membership;
+  avatar: string;
+}): User {
+  const email = form.email.trim();
+  return User.fromJson({
+    name: form.name.trim(),
+    username: email,
+    email,
+    membership: form.membership,
+    paymentPerMonth: ADDED_USER_PAYMENT,
+    avatar: form.avatar,
+    roles: ['user'],
+  });
+}
+
+function _extension(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
+}
+
+export function AddEditUserPage() {
+  const container = useContainer();
+  const users = useProvider(usersNotifierProvider);
+  const overlay = useProvider(overlayControllerProvider);
+  const picker = useProvider(mediaPickerProvider);
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+
+  const [nameController] = useState(() => new TextEditingController());
+  const [emailController] = useState(() => new TextEditingController());
+  const [paymentController] = useState(() => new TextEditingController());
+  const [avatar, setAvatar] = useState('');
+  const [uploading, setUploading] = useState(false);
+  const [isUser, setIsUser] = useState(true);
+  const [adding, setAdding] = useState(false);
+  // What a running add or upload reads: state set during it would reach it only after a render.
+  const avatarNow = useRef('');
+  const upload = useRef<Promise<void> | null>(null);
+  const addingNow = useRef(false);
+
+  const say = (text: string) => overlay.showSnackBar(text);
+
+  const uploadFile = () => {
+    if (upload.current !== null) return;
+    setUploading(true);
+    const running = (async () => {
+      try {
+        const picked = await picker.pick('image');
+        if (picked === null || picked.uri === '') return;
+        if (!AVATAR_EXTENSIONS.includes(_extension(picked.name))) {
+          say(NOT_A_PICTURE_TEXT);
+          return;
+        }
+        const url = await container.get(avatarStorageProvider).upload(picked);
+        avatarNow.current = url;
+        setAvatar(url);
+      } catch (error) {
+        AppHelper.myLog(`avatar upload failed: ${describeError(error)}`, 'AddEditUserPage');
+        say(UPLOAD_FAILED_TEXT);
+      } finally {
+        upload.current = null;
+        setUploading(false);
+      }
+    })();
+    upload.current = running;
+  };
+
+  const addUser = async () => {
+    if (addingNow.current) return;
+    const email = emailController.text;
+    const invalid = ValidationHelper.validateEmail(email);
+    if (invalid !== '') {
+      say(invalid);
+      return;
+    }
+    addingNow.current = true;
+    setAdding(true);
+    try {
+      await upload.current;
+      const user = newUserFromForm({
+        name: nameController.text,
+        email,
+        membership: isUser ? 'user' : 'subscribed',
+        avatar: avatarNow.current,
+      });
+      const answer = await users.add(user);
+      if (answer === null) {
+        say(container.get(userExceptionProvider)?.message || ADD_FAILED_FALLBACK);
+        return;
+      }
+      say(answer.message || ADD_SUCCESS_FALLBACK);
+      // Ready for the next account: the same form sent again would only be refused.
+      nameController.clear();
+      emailController.clear();
+      avatarNow.current = '';
+      setAvatar('');
+      setIsUser(true);
+    } catch (error) {
+      say(error instanceof Error ? error.message : String(error));
+    } finally {
+      addingNow.current = false;
+      setAdding(false);
+    }
+  };
+
+  const picture = httpMediaUrl(avatar);
+  return (
+    <MyScaffold>
+      <BusyBarrier busy={adding}>
+        <View testID="AddEditUserPage" style={[styles.fill, { paddingTop: insets.top + h(80) }]}>
+          <LinearGradient
+            colors={[withOpacity(AppColors.white, 0.2), withOpacity(AppColors.purple, 0.8)]}
+            start={{ x: 0.5, y: 0 }}
+            end={{ x: 0.5, y: 1 }}
+            style={styles.panel}
+          >
+            <ScrollView
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={{
+                paddingHorizontal: w(24),
+                paddingBottom: insets.bottom + h(30),
+              }}
+            >
+              <PageIconButton
+                testID="add-user-close"
+                icon="close"
+                label="Close"
+                size={30}
+                onPress={() => navigation.goBack()}
+                style={styles.close}
+              />
+              <Text style={styles.title}>{'Add new user'.toUpperCase()}</Text>
+              <Pressable
+                testID="add-user-avatar"
+                accessibilityRole="button"
+                accessibilityLabel="Upload photo"
+                onPress={uploadFile}
+                style={[styles.ring, { marginTop: h(20) }]}
+              >
+                <View style={styles.circle}>
+                  {picture !== null ? (
+                    <Image
+                      testID="add-user-avatar-picture"
+                      source={{ uri: picture }}
+                      style={StyleSheet.absoluteFill}
+                      contentFit="cover"
+                      cachePolicy="disk"
+                    />
+                  ) : null}
+                  {uploading ? (
+                    <ActivityIndicator testID="add-user-uploading" color={AppColors.white} />
+                  ) : picture === null ? (
+                    <AssetImage
+                      source={AdminImages.imageUpload}
+                      style={styles.uploadIcon}
+                      resizeMode="contain"
+                    />
+                  ) : null}
+                </View>
+              </Pressable>
+              <Pressable
+                testID="add-user-upload"
+                accessibilityRole="button"
+                onPress={uploadFile}
+                style={styles.uploadLink}
+              >
+                <Text style={styles.uploadText}>Upload photo</Text>
+              </Pressable>
+              <View style={{ gap: h(16), marginTop: h(16) }}>
+                {CustomInputField.roundedBorder({
+                  controller: nameController,
+                  hintText: 'Name',
+                  inputType: 'name',
+                  testID: 'add-user-name',
+                })}
+                {CustomInputField.roundedBorder({
+                  controller: emailController,
+                  hintText: 'Email',
+                  inputType: 'emailAddress',
+                  autocorrect: false,
+                  testID: 'add-user-email',
+                })}
+              </View>
+              <Text style={[styles.label, { marginTop: h(24) }]}>Membership</Text>
+              <View style={styles.line} />
+              <View style={[styles.choices, { marginTop: h(12), gap: w(40) }]}>
+                <MembershipChoice
+                  label="User"
+                  chosen={isUser}
+                  onPress={() => setIsUser(true)}
+                  testID="add-user-membership-user"
+                />
+                <MembershipChoice
+                  label="Subscribed"
+                  chosen={!isUser}
+                  onPress={() => setIsUser(false)}
+                  testID="add-user-membership-subscribed"
+                />
+              </View>
+              <View style={{ marginTop: h(24) }}>
+                {CustomInputField.roundedBorder({
+                  controller: paymentController,
+                  title: 'Payment per month',
+                  enabled: false,
+                  testID: 'add-user-payment',
+                })}
+              </View>
+              <ElevatedButton
+                testID="add-user-submit"
+                label={'Add User'.toUpperCase()}
+                disabled={adding}
+                style={{ marginTop: h(30) }}
+                onPress={() => void addUser()}
+              />
+            </ScrollView>
+          </LinearGradient>
+        </View>
+      </BusyBarrier>
+    </MyScaffold>
+  );
+}
+
+function MembershipChoice({
+  label,
+  chosen,
+  onPress,
+  testID,
+}: {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const box: ImageSourcePropType = chosen ? AdminImages.checkbox : AdminImages.uncheckBox;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      onPress={onPress}
+      style={styles.choice}
+    >
+      <AssetImage source={box} style={styles.box} resizeMode="contain" />
+      <Text style={styles.choiceLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  panel: { flex: 1, borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden' },
+  close: { alignSelf: 'flex-end', marginTop: 12 },
+  title: {
+    ...getBoldTitleStyle({ fontSize: sp(25) }),
+    color: AppColors.white,
+    textAlign: 'center',
+  },
+  ring: {
+    alignSelf: 'center',
+    width: 132,
+    height: 132,
+    borderRadius: 66,
+    borderWidth: 6,
+    borderColor: withOpacity(AppColors.white, 0.4),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circle: {
+    width: 112,
+    height: 112,
+    borderRadius: 56,
+    overflow: 'hidden',
+    backgroundColor: withOpacity(AppColors.white, 0.4),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  uploadIcon: { width: 56, height: 56 },
+  uploadLink: { alignSelf: 'center', marginTop: 10, padding: 4 },
+  uploadText: {
+    ...getTextFormFieldStyle(),
+    color: AppColors.white,
+    textDecorationLine: 'underline',
+  },
+  label: { ...getTextFormFieldStyle(), color: AppColors.white },
+  line: { height: 1, backgroundColor: AppColors.white, marginTop: 6 },
+  choices: { flexDirection: 'row' },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  box: { width: 24, height: 24 },
+  choiceLabel: { ...getTextFormFieldStyle(), color: AppColors.white },
+});

@@ -1,0 +1,41 @@
+// A white icon that closes or leaves a page (a back arrow, a close cross), with room around it
+// for a finger.
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { AppColors } from '@/util/constants/app_colors';
+
+export type PageIconButtonProps = {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  /** Read out to screen readers. */
+  label: string;
+  onPress: () => void;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function PageIconButton({
+  icon,
+  label,
+  onPress,
+  size = 28,
+  style,
+  testID,
+}: PageIconButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={style}
+      hitSlop={12}
+    >
+      <MaterialIcons name={icon} size={size} color={AppColors.white} />
+    </Pressable>
+  );
+}
