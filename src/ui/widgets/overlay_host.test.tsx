@@ -1,11 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { ContainerScope } from '@/providers_jan_23/setup_providers/container_hooks';
-import { captureBackKey } from '@/testing/back_key';
 import { createTestContainer } from '@/testing/test_container';
 import { OverlayHost } from '@/ui/widgets/overlay_host';
+
+// The back key as the host sees it: the last handler registered is asked first.
+function captureBackKey(): () => boolean | null | undefined {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return {
+      remove: () => {
+        handlers.splice(handlers.indexOf(handler), 1);
+      },
+    };
+  });
+  return () => handlers.at(-1)?.();
+}
 
 async function mount() {
   const { container } = await createTestContainer();
@@ -37,7 +50,7 @@ describe('OverlayHost dialogs', () => {
       fireEvent.press(screen.getByTestId('overlay-barrier'));
       expect(screen.queryByText('popup') !== null).toBe(staysOpen);
       if (staysOpen) {
-        let consumed: boolean | undefined;
+        let consumed: boolean | null | undefined;
         act(() => {
           consumed = pressBack();
         });
@@ -60,7 +73,7 @@ describe('OverlayHost dialogs', () => {
     });
     await closed;
     expect(screen.queryByText('popup')).toBeNull();
-    expect(pressBack()).toBe(false);
+    expect(pressBack()).toBeUndefined();
   });
 
   it('stacks dialogs and lets each close itself', async () => {

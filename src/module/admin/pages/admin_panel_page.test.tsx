@@ -2,12 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthState } from '@/models/auth_state';
 import { User } from '@/models/user';
-import { PRESS_AGAIN_TO_CLOSE } from '@/module/admin/pages/admin_panel_page';
-import { CLOSING_WINDOW_MS } from '@/module/admin/pages/admin_panel_page_viewmodel';
+import { CLOSING_WINDOW_MS, PRESS_AGAIN_TO_CLOSE } from '@/providers/utility/back_press_window';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { createAppContainer, mountApp, rootRouteNames } from '@/testing/app_test_harness';
 import type { AppHarness } from '@/testing/app_test_harness';
-import { captureBackKey } from '@/testing/back_key';
 
 async function staffOnPanel(role = 'admin'): Promise<AppHarness> {
   const app = await createAppContainer();
@@ -60,29 +58,36 @@ describe('the admin panel', () => {
 
 describe('the back key on the panel', () => {
   it('asks for a second press within 5 seconds before letting the app close', async () => {
-    const pressBack = captureBackKey();
     const app = await staffOnPanel();
     const overlay = app.container.get(overlayControllerProvider);
     jest.useFakeTimers();
 
-    act(() => expect(pressBack()).toBe(true));
+    act(() => expect(app.backKey.press()).toBe(true));
     expect(overlay.currentSnackBar?.message).toBe(PRESS_AGAIN_TO_CLOSE);
-    expect(pressBack()).toBe(false);
+    expect(app.backKey.press()).toBe(false);
+    expect(app.backKey.passedToSystem).toBe(1);
 
     act(() => jest.advanceTimersByTime(CLOSING_WINDOW_MS));
-    act(() => expect(pressBack()).toBe(true));
+    act(() => expect(app.backKey.press()).toBe(true));
   });
 
-  it('leaves the key to an open dialog', async () => {
-    const pressBack = captureBackKey();
+  it.each([
+    [
+      'an open dialog',
+      (app: AppHarness) =>
+        app.container.get(overlayControllerProvider).showDialog({ builder: () => null }),
+    ],
+    [
+      'a page above the panel',
+      (_app: AppHarness) => fireEvent.press(screen.getByTestId('admin-tile-feed')),
+    ],
+  ])('leaves the key to %s', async (_case, arrange) => {
     const app = await staffOnPanel();
-    const overlay = app.container.get(overlayControllerProvider);
     act(() => {
-      overlay.showDialog({ builder: () => null });
+      arrange(app);
     });
 
-    act(() => expect(pressBack()).toBe(true));
-    expect(overlay.state.dialogs).toHaveLength(0);
-    expect(overlay.currentSnackBar).toBeUndefined();
+    expect(app.backKey.press()).toBe(false);
+    expect(app.container.get(overlayControllerProvider).currentSnackBar).toBeUndefined();
   });
 });

@@ -2,22 +2,20 @@
 // chat; "Logout" signs the staff member out. While it is open it keeps this device's push token
 // registered, and on Android a back press asks for a second one before the app closes.
 
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adminPanelSignOut } from '@/module/admin/pages/admin_panel_sign_out';
-import {
-  CLOSING_WINDOW_MS,
-  adminPanelPageViewModelProvider,
-} from '@/module/admin/pages/admin_panel_page_viewmodel';
+import { adminPanelPageViewModelProvider } from '@/module/admin/pages/admin_panel_page_viewmodel';
 import type { AdminPanelPageViewModel } from '@/module/admin/pages/admin_panel_page_viewmodel';
 import { RouteNames } from '@/navigation/route_params';
 import type { RootStackParamList } from '@/navigation/route_params';
+import { backKeyProvider } from '@/platform/platform_providers';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import type { OverlayController } from '@/providers_jan_23/services/overlay_controller';
 import { signOutProvider } from '@/providers_jan_23/services/sign_out';
@@ -75,24 +73,24 @@ export const ADMIN_PANEL_TILES: readonly AdminTile[] = [
   },
 ];
 
-export const PRESS_AGAIN_TO_CLOSE = 'Press again to close App';
-
 /**
- * The Android back key on the panel: the first press opens the 5-second window and says so, a
- * second one within it lets the press through (the panel is the root page: the app closes). An
- * open dialog takes the press first.
+ * The back key on the panel: the first press opens the 5-second window and says so, a second one
+ * within it goes on to the system (the panel is the root page: the app closes). An open dialog,
+ * or a page above the panel, takes the press instead.
  */
 function useBackPressToClose(vm: AdminPanelPageViewModel, overlay: OverlayController): void {
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (overlay.state.dialogs.length > 0 || vm.closing) return false;
-        vm.startClosingCountDown();
-        overlay.showSnackBar(PRESS_AGAIN_TO_CLOSE, { durationMs: CLOSING_WINDOW_MS });
-        return true;
-      });
-      return () => subscription.remove();
-    }, [vm, overlay]),
+  const backKey = useProvider(backKeyProvider);
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      backKey.addListener(() => {
+        if (overlay.state.dialogs.length > 0) return false;
+        if (!navigation.isFocused() || navigation.canGoBack()) return false;
+        return vm.closingWindow.press((text, durationMs) =>
+          overlay.showSnackBar(text, { durationMs }),
+        );
+      }),
+    [backKey, vm, navigation, overlay],
   );
 }
 

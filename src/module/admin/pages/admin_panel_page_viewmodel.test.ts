@@ -1,10 +1,7 @@
 import { AuthState } from '@/models/auth_state';
 import { DeviceToken } from '@/models/device_token';
 import { User } from '@/models/user';
-import {
-  AdminPanelPageViewModel,
-  CLOSING_WINDOW_MS,
-} from '@/module/admin/pages/admin_panel_page_viewmodel';
+import { AdminPanelPageViewModel } from '@/module/admin/pages/admin_panel_page_viewmodel';
 import { appApiProvider } from '@/providers_jan_23/apis/app_api';
 import type { AppApi } from '@/providers_jan_23/apis/app_api';
 import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
@@ -129,27 +126,13 @@ describe('the device-token registration', () => {
 });
 
 describe('the back-press window', () => {
-  it('opens for 5 seconds, then closes and says so', () => {
-    jest.useFakeTimers();
-    const notified: boolean[] = [];
-    vm.addListener(() => notified.push(vm.closing));
-
-    vm.startClosingCountDown();
-    expect(vm.closing).toBe(true);
-    jest.advanceTimersByTime(CLOSING_WINDOW_MS - 1);
-    expect(vm.closing).toBe(true);
-    jest.advanceTimersByTime(1);
-    expect(vm.closing).toBe(false);
-    expect(notified).toEqual([true, false]);
-  });
-
   it('is closed when the panel goes', async () => {
     await test.storage.saveAccessToken('');
     jest.useFakeTimers();
     const leave = vm.init();
-    vm.startClosingCountDown();
+    vm.closingWindow.start();
     leave();
-    expect(vm.closing).toBe(false);
+    expect(vm.closingWindow.open).toBe(false);
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthState } from '@/models/auth_state';
 import { PRESS_AGAIN_TO_CLOSE, UserMainPage } from '@/module/user/pages/main/user_main_page';
-import { CLOSING_WINDOW_MS } from '@/module/user/pages/main/viewmodels/user_main_page_view_model';
+import { CLOSING_WINDOW_MS } from '@/providers/utility/back_press_window';
 import * as accountNavigatorModule from '@/module/user/pages/main/widgets/account_navigator';
 import type { AccountNavigationRef } from '@/module/user/pages/main/widgets/account_navigator';
 import { authStateProvider } from '@/providers/auth_state_notifier';

@@ -16,10 +16,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { FreePDFCoursePage } from '@/module/user/pages/course/free/free_pdf_course_page';
 import { PaidVideoCoursePage } from '@/module/user/pages/course/paid/paid_video_course_page';
 import { HomePageFeed } from '@/module/user/pages/home/home_page';
-import {
-  CLOSING_WINDOW_MS,
-  userMainPageViewModelProvider,
-} from '@/module/user/pages/main/viewmodels/user_main_page_view_model';
+import { userMainPageViewModelProvider } from '@/module/user/pages/main/viewmodels/user_main_page_view_model';
 import {
   AccountNavigator,
   createAccountNavigationRef,
@@ -37,7 +34,7 @@ import { AppImages } from '@/util/constants/app_images';
 import { UIConstants, useKeyboardAwareBottomNavigationBar } from '@/util/constants/ui_constants';
 import { sp } from '@/util/helpers/size_config';
 
-export const PRESS_AGAIN_TO_CLOSE = 'Press again to close App';
+export { PRESS_AGAIN_TO_CLOSE } from '@/providers/utility/back_press_window';
 
 /** The active bar item's icon colour. */
 const ACTIVE_ICON = '#9549E4';
@@ -90,10 +87,9 @@ export function UserMainPage() {
         }
         // A page above this one (or this page above another) is the navigator's to close.
         if (!navigation.isFocused() || navigation.canGoBack()) return false;
-        if (vm.backPressWindowOpen) return false;
-        vm.startClosingCountDown();
-        overlay.showSnackBar(PRESS_AGAIN_TO_CLOSE, { durationMs: CLOSING_WINDOW_MS });
-        return true;
+        return vm.backPressWindow.press((text, durationMs) =>
+          overlay.showSnackBar(text, { durationMs }),
+        );
       }),
     [backKey, vm, navigation, accountNavigation, overlay],
   );

@@ -2,10 +2,8 @@ import { waitFor } from '@testing-library/react-native';
 
 import type { DevServer } from '@/../devserver/server';
 import type { UserMainPageViewModel } from '@/module/user/pages/main/viewmodels/user_main_page_view_model';
-import {
-  CLOSING_WINDOW_MS,
-  userMainPageViewModelProvider,
-} from '@/module/user/pages/main/viewmodels/user_main_page_view_model';
+import { userMainPageViewModelProvider } from '@/module/user/pages/main/viewmodels/user_main_page_view_model';
+import { CLOSING_WINDOW_MS } from '@/providers/utility/back_press_window';
 import { appApiProvider } from '@/providers_jan_23/apis/app_api';
 import { selectedTabStateNotifierProvider } from '@/providers/selected_tab_notifiers';
 import { SEED_EMAILS, signInAs } from '@/testing/dev_session';

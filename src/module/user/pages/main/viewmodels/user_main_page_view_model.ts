@@ -16,12 +16,11 @@ import type { GetStorageService } from '@/providers_jan_23/services/get_storage_
 import { provider } from '@/providers_jan_23/setup_providers/container';
 import { selectedTabStateNotifierProvider } from '@/providers/selected_tab_notifiers';
 import type { SelectedTabStateNotifier } from '@/providers/selected_tab_notifiers';
+import { DeviceTokenRegistration } from '@/providers_jan_23/services/device_token_registration';
+import { BackPressWindow } from '@/providers/utility/back_press_window';
 import { ChangeNotifier } from '@/providers/utility/change_notifier';
 import { describeError } from '@/providers/utility/exceptions';
 import { AppHelper } from '@/util/helpers/app_helper';
-
-/** How long a first back press keeps the exit open. */
-export const CLOSING_WINDOW_MS = 5000;
 
 const LOG = 'UserMainPageViewModel';
 
@@ -32,12 +31,12 @@ export class UserMainPageViewModel extends ChangeNotifier {
   /** Whether the push token obtained last differed from the stored device token. */
   deviceTokenChanged = false;
   user: User;
-  /** True for five seconds after a first back press: a second one leaves the app. */
-  backPressWindowOpen = false;
+  /** The exit window: five seconds after a first back press, a second one leaves the app. */
+  readonly backPressWindow = new BackPressWindow(() => this.notifyListeners());
 
   /** The session whose refresh and registration have started ("" before any). */
   private _session = '';
-  private _closingTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _registration: DeviceTokenRegistration;
 
   constructor(
     private readonly _getStorageService: GetStorageService,
@@ -47,6 +46,12 @@ export class UserMainPageViewModel extends ChangeNotifier {
   ) {
     super();
     this.user = _getStorageService.getUser();
+    this._registration = new DeviceTokenRegistration(
+      _getStorageService,
+      _appApi,
+      _pushMessaging,
+      LOG,
+    );
     _getStorageService.addListener(() => {
       try {
         const stored = _getStorageService.getUser();
@@ -74,28 +79,20 @@ export class UserMainPageViewModel extends ChangeNotifier {
     // A new session: nothing of the previous one is shown or finished for it.
     this._session = session;
     this.deviceTokenChanged = false;
-    this._closeWindow();
+    this.backPressWindow.close();
     this.notifyListeners();
     void this._refreshUser(session);
     void this._updateDeviceToken(session);
   }
 
-  /** Opens the exit window for five seconds. */
-  startClosingCountDown(): void {
-    clearTimeout(this._closingTimer);
-    this.backPressWindowOpen = true;
-    this.notifyListeners();
-    this._closingTimer = setTimeout(() => {
-      this._closingTimer = undefined;
-      this.backPressWindowOpen = false;
-      this.notifyListeners();
-    }, CLOSING_WINDOW_MS);
+  /** True for five seconds after a first back press: a second one leaves the app. */
+  get backPressWindowOpen(): boolean {
+    return this.backPressWindow.open;
   }
 
-  private _closeWindow(): void {
-    clearTimeout(this._closingTimer);
-    this._closingTimer = undefined;
-    this.backPressWindowOpen = false;
+  /** Opens the exit window for five seconds. */
+  startClosingCountDown(): void {
+    this.backPressWindow.start();
   }
 
   private _followSelectedTab(): void {
@@ -125,35 +122,14 @@ export class UserMainPageViewModel extends ChangeNotifier {
     }
   }
 
-  /**
-   * Registers this device's push token with the backend when it is not the one stored. The
-   * token is stored only once the backend has taken it, so a failed or unanswered registration
-   * is tried again at the next start. The token itself is never logged.
-   */
   private async _updateDeviceToken(session: string): Promise<void> {
-    if (this.user.accessToken === '') return;
-    let deviceToken: string;
-    try {
-      deviceToken = await this._pushMessaging.getToken();
-    } catch (error) {
-      AppHelper.myLog(`push token request failed: ${describeError(error)}`, LOG);
-      return;
-    }
-    if (!this._isCurrent(session)) return;
-    const stored = this._getStorageService.getDeviceToken();
-    this.deviceTokenChanged = deviceToken !== stored;
-    if (deviceToken === '' || !this.deviceTokenChanged) return;
-    const known = this.user.deviceTokens?.some((entry) => entry.token === deviceToken) ?? false;
-    if (!known) {
-      const answer = await this._appApi.saveDeviceInfoV2(deviceToken);
-      if (!answer?.success) {
-        AppHelper.myLog(`saveDeviceInfoV2: ${answer?.message ?? 'no answer'}`, LOG);
-        return;
-      }
-      // Signed out meanwhile: the erased store must not get the old session's device back.
-      if (!this._isCurrent(session)) return;
-    }
-    await this._getStorageService.saveDeviceToken(deviceToken);
+    await this._registration.register(
+      this.user,
+      () => this._isCurrent(session),
+      (changed) => {
+        this.deviceTokenChanged = changed;
+      },
+    );
   }
 }
 
