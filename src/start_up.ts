@@ -23,6 +23,7 @@ import type { PushMessage } from '@/platform/push_messaging/push_messaging';
 import { chatServiceProvider } from '@/providers_jan_23/services/chat_service';
 import {
   LazyCourseMediaStorage,
+  avatarStorageProvider,
   courseMediaStorageProvider,
 } from '@/providers_jan_23/services/course_media_storage';
 import {
@@ -214,6 +215,10 @@ export async function startUp(
   container.set(
     courseMediaStorageProvider,
     new LazyCourseMediaStorage(async () => (await firebase()).courseMedia),
+  );
+  container.set(
+    avatarStorageProvider,
+    new LazyCourseMediaStorage(async () => (await firebase()).avatars),
   );
   return container;
 }

@@ -3,12 +3,17 @@
 // on demand and can hold an upload open until the test lets it finish.
 
 import type { PickedMedia } from '@/platform/media_picker/media_picker';
-import { courseMediaObjectPath } from '@/providers_jan_23/services/course_media_storage';
+import {
+  COURSE_MEDIA_FOLDER,
+  courseMediaObjectPath,
+} from '@/providers_jan_23/services/course_media_storage';
 import type { CourseMediaStorage } from '@/providers_jan_23/services/course_media_storage';
 
 export const MEMORY_STORAGE_ORIGIN = 'https://storage.example.com/';
 
 export class MemoryCourseMediaStorage implements CourseMediaStorage {
+  constructor(private readonly folder: string = COURSE_MEDIA_FOLDER) {}
+
   /** Stored objects by path. */
   readonly objects = new Map<string, PickedMedia>();
   private _count = 0;
@@ -34,7 +39,7 @@ export class MemoryCourseMediaStorage implements CourseMediaStorage {
     await this._gate;
     const failure = this._failures.shift();
     if (failure) throw failure;
-    const path = courseMediaObjectPath(file.name, `u${++this._count}`);
+    const path = courseMediaObjectPath(file.name, `u${++this._count}`, this.folder);
     this.objects.set(path, file);
     return `${MEMORY_STORAGE_ORIGIN}${encodeURIComponent(path)}?alt=media`;
   }

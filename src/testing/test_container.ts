@@ -30,7 +30,11 @@ import {
 } from '@/platform/platform_providers';
 import { MemoryPushMessaging } from '@/platform/push_messaging/push_messaging_memory';
 import { MemorySocialSignInPlatform } from '@/platform/social_sign_in/social_sign_in_platform_memory';
-import { courseMediaStorageProvider } from '@/providers_jan_23/services/course_media_storage';
+import {
+  AVATAR_FOLDER,
+  avatarStorageProvider,
+  courseMediaStorageProvider,
+} from '@/providers_jan_23/services/course_media_storage';
 import { createContainer, overrideWith } from '@/providers_jan_23/setup_providers/container';
 import type { Container, Override } from '@/providers_jan_23/setup_providers/container';
 import {
@@ -59,6 +63,8 @@ export type TestContainer = {
   storeVersion: MemoryStoreVersionCheck;
   backKey: MemoryBackKey;
   courseMedia: MemoryCourseMediaStorage;
+  /** Users' pictures, under "Profile/". */
+  avatars: MemoryCourseMediaStorage;
 };
 
 export async function createTestContainer(
@@ -81,6 +87,7 @@ export async function createTestContainer(
   const storeVersion = new MemoryStoreVersionCheck();
   const backKey = new MemoryBackKey();
   const courseMedia = new MemoryCourseMediaStorage();
+  const avatars = new MemoryCourseMediaStorage(AVATAR_FOLDER);
   const container = createContainer([
     overrideWith(keyValueStoreProvider, store),
     overrideWith(fileLoggerProvider, logger),
@@ -97,6 +104,7 @@ export async function createTestContainer(
     overrideWith(screenOrientationProvider, orientation),
     overrideWith(backKeyProvider, backKey),
     overrideWith(courseMediaStorageProvider, courseMedia),
+    overrideWith(avatarStorageProvider, avatars),
     ...(options.overrides ?? []),
   ]);
   return {
@@ -117,5 +125,6 @@ export async function createTestContainer(
     storeVersion,
     backKey,
     courseMedia,
+    avatars,
   };
 }

@@ -1,6 +1,7 @@
-// Course videos and thumbnails in Cloud Storage, under "Courses/Paid/". Every upload gets an
-// object name of its own (a unique part before the file's name), so a new upload never replaces
-// the video or thumbnail of another course that happens to share a file name.
+// Course videos and thumbnails in Cloud Storage, under "Courses/Paid/", and users' pictures,
+// under "Profile/". Every upload gets an object name of its own (a unique part before the file's
+// name), so a new upload never replaces the video, thumbnail or picture of another course or user
+// that happens to share a file name.
 
 import { extensionOf, mediaTypeOfExtension } from '@/platform/file_picker/file_picker';
 import type { PickedMedia } from '@/platform/media_picker/media_picker';
@@ -9,6 +10,7 @@ import { unimplementedProvider } from '@/providers_jan_23/setup_providers/contai
 import { AppException } from '@/providers/utility/exceptions';
 
 export const COURSE_MEDIA_FOLDER = 'Courses/Paid/';
+export const AVATAR_FOLDER = 'Profile/';
 
 /** The longest file name kept in an object name; longer ones keep their end (the extension). */
 const MAX_NAME_LENGTH = 100;
@@ -26,12 +28,16 @@ export interface CourseMediaStorage {
  * comes from the device, so it is cut to its last path segment and to letters, digits, ".", "_"
  * and "-": it can never reach outside the folder or make an odd path.
  */
-export function courseMediaObjectPath(fileName: string, unique: string): string {
+export function courseMediaObjectPath(
+  fileName: string,
+  unique: string,
+  folder: string = COURSE_MEDIA_FOLDER,
+): string {
   const safe = lastPathSegment(fileName)
     .replace(/[^A-Za-z0-9._-]/g, '_')
     .slice(-MAX_NAME_LENGTH);
   const name = /^[._]*$/.test(safe) ? 'file' : safe;
-  return `${COURSE_MEDIA_FOLDER}${unique}-${name}`;
+  return `${folder}${unique}-${name}`;
 }
 
 /**
@@ -68,3 +74,7 @@ export class LazyCourseMediaStorage implements CourseMediaStorage {
 export const courseMediaStorageProvider = unimplementedProvider<CourseMediaStorage>(
   'courseMediaStorageProvider',
 );
+
+/** Users' pictures, under AVATAR_FOLDER; set by start-up (and by tests) like the course media. */
+export const avatarStorageProvider =
+  unimplementedProvider<CourseMediaStorage>('avatarStorageProvider');

@@ -16,6 +16,7 @@ import { connectStorageEmulator, getStorage } from 'firebase/storage';
 import type { FirebaseStorage } from 'firebase/storage';
 
 import type { ChatService } from '@/providers_jan_23/services/chat_service';
+import { AVATAR_FOLDER } from '@/providers_jan_23/services/course_media_storage';
 import type { CourseMediaStorage } from '@/providers_jan_23/services/course_media_storage';
 import { FirebaseChatService } from '@/providers_jan_23/services/firebase_chat_service';
 import { FirebaseCourseMediaStorage } from '@/providers_jan_23/services/firebase_course_media_storage';
@@ -32,6 +33,7 @@ export type FirebaseChatBackend = {
   readonly storage: FirebaseStorage;
   readonly chat: ChatService;
   readonly courseMedia: CourseMediaStorage;
+  readonly avatars: CourseMediaStorage;
 };
 
 /** The platform's options, as start-up chose them (Firebase has none for some platforms). */
@@ -70,5 +72,6 @@ export function createFirebaseChatBackend(
     storage,
     chat: new FirebaseChatService(firestore, storage),
     courseMedia: new FirebaseCourseMediaStorage(storage),
+    avatars: new FirebaseCourseMediaStorage(storage, undefined, AVATAR_FOLDER),
   };
 }

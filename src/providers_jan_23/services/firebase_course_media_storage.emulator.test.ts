@@ -3,7 +3,10 @@ import type { DevServer } from '@/../devserver/server';
 import { Course } from '@/models/course';
 import { handOverPickedMedia } from '@/platform/media_picker/media_picker';
 import { MemoryKeyValueContainer } from '@/platform/key_value_store/key_value_store_memory';
-import { CourseMediaException } from '@/providers_jan_23/services/course_media_storage';
+import {
+  AVATAR_FOLDER,
+  CourseMediaException,
+} from '@/providers_jan_23/services/course_media_storage';
 import { FirebaseCourseMediaStorage } from '@/providers_jan_23/services/firebase_course_media_storage';
 import { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
 import { CourseService } from '@/providers/course_service';
@@ -53,6 +56,16 @@ describeWithEmulators(['storage'], 'course media in Cloud Storage', () => {
     expect(objectPath(second)).not.toBe(objectPath(first));
     expect(await download(first)).toEqual({ bytes: [1, 1, 1], type: 'video/mp4' });
     expect(await download(second)).toEqual({ bytes: [2, 2], type: 'video/mp4' });
+  });
+
+  it("keeps users' pictures under Profile/, two of the same name apart", async () => {
+    const avatars = new FirebaseCourseMediaStorage(emulator.storage, undefined, AVATAR_FOLDER);
+    const first = await avatars.upload(picked('me.jpg', [1], 'image/jpeg'));
+    const second = await avatars.upload(picked('me.jpg', [2], 'image/jpeg'));
+    expect(objectPath(first)).toMatch(/^Profile\/[0-9a-z]+-me\.jpg$/);
+    expect(objectPath(second)).not.toBe(objectPath(first));
+    expect(await download(first)).toEqual({ bytes: [1], type: 'image/jpeg' });
+    expect(await download(second)).toEqual({ bytes: [2], type: 'image/jpeg' });
   });
 
   it.each([

@@ -8,6 +8,7 @@ import type { FirebaseStorage } from 'firebase/storage';
 
 import type { PickedMedia } from '@/platform/media_picker/media_picker';
 import {
+  COURSE_MEDIA_FOLDER,
   CourseMediaException,
   courseMediaContentType,
   courseMediaObjectPath,
@@ -35,6 +36,7 @@ export class FirebaseCourseMediaStorage implements CourseMediaStorage {
   constructor(
     private readonly storage: FirebaseStorage,
     private readonly unique: () => string = () => uniqueUploadPart(),
+    private readonly folder: string = COURSE_MEDIA_FOLDER,
   ) {}
 
   async upload(file: PickedMedia): Promise<string> {
@@ -45,7 +47,7 @@ export class FirebaseCourseMediaStorage implements CourseMediaStorage {
       AppHelper.myLog(`reading the picked file failed: ${describeError(error)}`, 'courseMedia');
       throw new CourseMediaException('the picked file could not be read');
     }
-    const path = courseMediaObjectPath(file.name, this.unique());
+    const path = courseMediaObjectPath(file.name, this.unique(), this.folder);
     const contentType = courseMediaContentType(file);
     try {
       const target = ref(this.storage, path);

@@ -22,8 +22,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { User } from '@/models/user';
-import { mediaPickerProvider } from '@/platform/platform_providers';
-import { avatarStorageProvider } from '@/providers_jan_23/services/avatar_storage';
+import { hasExtension } from '@/platform/file_picker/file_picker';
+import { filePickerProvider } from '@/platform/platform_providers';
+import { avatarStorageProvider } from '@/providers_jan_23/services/course_media_storage';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { useContainer, useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
 import { userExceptionProvider, usersNotifierProvider } from '@/providers/users_notifier';
@@ -74,16 +75,11 @@ export function newUserFromForm(form: {
   });
 }
 
-function _extension(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
-}
-
 export function AddEditUserPage() {
   const container = useContainer();
   const users = useProvider(usersNotifierProvider);
   const overlay = useProvider(overlayControllerProvider);
-  const picker = useProvider(mediaPickerProvider);
+  const picker = useProvider(filePickerProvider);
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
 
@@ -106,9 +102,10 @@ export function AddEditUserPage() {
     setUploading(true);
     const running = (async () => {
       try {
-        const picked = await picker.pick('image');
+        const picked = await picker.pick(AVATAR_EXTENSIONS);
         if (picked === null || picked.uri === '') return;
-        if (!AVATAR_EXTENSIONS.includes(_extension(picked.name))) {
+        // The device's picker may let the user switch its filter off.
+        if (!hasExtension(picked.name, AVATAR_EXTENSIONS)) {
           say(NOT_A_PICTURE_TEXT);
           return;
         }
