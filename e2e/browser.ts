@@ -139,10 +139,16 @@ export type BrowserSession = {
   /** Opens the web app at a path ("/" by default) and waits for it to load. */
   openApp(pathname?: string): Promise<Page>;
   /**
-   * Saves a picture of the page as test-results/screenshots/<name>.png, for a person to look at
-   * (the tests never compare pictures).
+   * Saves a picture of the page (or of `of`, a second device's) as
+   * test-results/screenshots/<name>.png, for a person to look at (the tests never compare
+   * pictures).
    */
-  screenshot(name: string): Promise<void>;
+  screenshot(name: string, of?: Page): Promise<void>;
+  /**
+   * A page in a second, separate context (another device: its own device store), under the same
+   * rules as the first; it closes with the test.
+   */
+  openSecondDevice(pathname?: string): Promise<Page>;
 };
 
 export const SCREENSHOT_DIR = path.join(__dirname, '..', 'test-results', 'screenshots');
@@ -180,6 +186,23 @@ export function describeInBrowser(name: string, fn: (session: BrowserSession) =>
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
+  const otherContexts: BrowserContext[] = [];
+
+  /** A fresh context at the design size from which nothing leaves this machine. */
+  const newDeviceContext = async (): Promise<BrowserContext> => {
+    const created = await browser!.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+    // A request to any other host is recorded and refused.
+    await created.route('**/*', async (route) => {
+      const url = new URL(route.request().url());
+      if (url.protocol.startsWith('http') && !LOCAL_HOSTS.has(url.hostname)) {
+        outsideRequests.push(url.href);
+        await route.abort('blockedbyclient');
+        return;
+      }
+      await route.continue();
+    });
+    return created;
+  };
   const outsideRequests: string[] = [];
   const pageErrors: string[] = [];
   const session: BrowserSession = {
@@ -198,9 +221,17 @@ export function describeInBrowser(name: string, fn: (session: BrowserSession) =>
       await current.goto(`${appUrl()}${pathname}`, { waitUntil: 'load' });
       return current;
     },
-    screenshot: async (name) => {
+    screenshot: async (name, of) => {
       mkdirSync(SCREENSHOT_DIR, { recursive: true });
-      await session.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+      await (of ?? session.page).screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+    },
+    openSecondDevice: async (pathname = '/') => {
+      const second = await newDeviceContext();
+      otherContexts.push(second);
+      const secondPage = await second.newPage();
+      secondPage.on('pageerror', (error) => pageErrors.push(error.message));
+      await secondPage.goto(`${appUrl()}${pathname}`, { waitUntil: 'load' });
+      return secondPage;
     },
   };
 
@@ -214,21 +245,12 @@ export function describeInBrowser(name: string, fn: (session: BrowserSession) =>
     beforeEach(async () => {
       outsideRequests.length = 0;
       pageErrors.length = 0;
-      context = await browser!.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
-      // Nothing leaves this machine: a request to any other host is recorded and refused.
-      await context.route('**/*', async (route) => {
-        const url = new URL(route.request().url());
-        if (url.protocol.startsWith('http') && !LOCAL_HOSTS.has(url.hostname)) {
-          outsideRequests.push(url.href);
-          await route.abort('blockedbyclient');
-          return;
-        }
-        await route.continue();
-      });
+      context = await newDeviceContext();
       page = await context.newPage();
       page.on('pageerror', (error) => pageErrors.push(error.message));
     });
     afterEach(async () => {
+      await Promise.all(otherContexts.splice(0).map((other) => other.close()));
       await context?.close();
       context = undefined;
       page = undefined;

@@ -173,17 +173,19 @@ export function AdminChatsPage() {
                 </Pressable>
               </View>
             ) : null}
-            <Pressable
+            <View
               testID="chat-list-area"
-              accessible={false}
               style={styles.fill}
-              onPress={() => {
-                vm.toggleShowEmojiPicker(false);
+              // Seen on the way down to the rows and never taken, so rows still slide and
+              // buttons still press.
+              onStartShouldSetResponderCapture={() => {
+                if (vm.showEmojiPicker) vm.toggleShowEmojiPicker(false);
                 AppHelper.closeKeyboard();
+                return false;
               }}
             >
               <ChatList vm={vm} actions={actions} />
-            </Pressable>
+            </View>
             {vm.editEnabled ? null : (
               <MessageInput
                 controller={vm.textController}
