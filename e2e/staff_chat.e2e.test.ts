@@ -14,25 +14,11 @@ import { User } from '@/models/user';
 import { initializeEmulatorApp } from '@/testing/emulators';
 
 import { backendSignIn, backendUrl, describeInBrowser, waitForMail } from './browser';
+import { PAGE_TIMEOUT, shown, signIn, uniqueEmail, waitShown } from './members';
 
-const PAGE_TIMEOUT = 30_000;
 const PICTURE = path.join(__dirname, '..', 'assets', 'images', 'ed.png');
 
 const unique = () => randomBytes(3).toString('hex');
-
-/** The one element of that test id on screen (pages beneath on the stack stay in the page). */
-const shown = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
-const waitShown = (page: Page, testId: string) =>
-  shown(page, testId).waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
-
-async function signIn(page: Page, email: string, password: string) {
-  await waitShown(page, 'SignInJan23Page');
-  await shown(page, 'sign-in-email-input').fill(email);
-  await shown(page, 'sign-in-password-input').fill(password);
-  await shown(page, 'sign-in-login').click();
-}
 
 /** Signs staff in and opens the chat from the panel. */
 async function staffInChat(page: Page) {
@@ -55,7 +41,7 @@ const row = (page: Page, text: string) =>
 /** A member made by staff at the backend, with a message in the chat as their own app writes it. */
 async function memberWritesInChat(text: string): Promise<{ id: string; email: string }> {
   const staff = await backendSignIn('admin@example.com', 'Admin#2026');
-  const email = `e2e-chatter-${unique()}@example.com`;
+  const email = uniqueEmail('chatter');
   const res = await fetch(`${backendUrl()}/api/v2/users`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'x-access-token': staff.token },
@@ -161,7 +147,7 @@ describeInBrowser('the staff chat and the add-user page', (session) => {
   });
 
   it('staff add a user who can then sign in', async () => {
-    const email = `e2e-added-${unique()}@example.com`;
+    const email = uniqueEmail('added');
     const page = await session.openApp('/');
     await staffInChat(page);
     await session.screenshot('chat-page');
