@@ -9,6 +9,7 @@ import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ADDED_USER_PAYMENT, addedMember } from '@/models/added_member';
 import { User } from '@/models/user';
 import { readUserRouteParams, useRootNavigation } from '@/navigation/route_params';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
@@ -32,9 +33,6 @@ import { fontFace } from '@/util/constants/app_fonts';
 import { AppHelper } from '@/util/helpers/app_helper';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { ValidationHelper } from '@/util/helpers/validation_helper';
-
-/** The monthly payment of a user added here. */
-export const ADDED_USER_PAYMENT = 49.99;
 
 export function UserEditAccount() {
   const route = useRoute();
@@ -91,17 +89,7 @@ function UserEditForm({ user }: { user: User | undefined }) {
       return;
     }
     void run(async () => {
-      await users.add(
-        User.fromJson({
-          name: name.trim(),
-          username: address,
-          email: address,
-          membership,
-          paymentPerMonth: ADDED_USER_PAYMENT,
-          avatar: '',
-          roles: ['user'],
-        }),
-      );
+      await users.add(addedMember({ name, email: address, membership }));
       await counts.retrieveUserCount();
     });
   };

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 
+import { ADDED_USER_PAYMENT } from '@/models/added_member';
 import {
-  ADDED_USER_PAYMENT,
   AddEditUserPage,
   NOT_A_PICTURE_TEXT,
   UPLOAD_FAILED_TEXT,

@@ -21,7 +21,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { User } from '@/models/user';
+import { addedMember } from '@/models/added_member';
 import { hasExtension } from '@/platform/file_picker/file_picker';
 import { filePickerProvider } from '@/platform/platform_providers';
 import { avatarStorageProvider } from '@/providers_jan_23/services/course_media_storage';
@@ -43,9 +43,6 @@ import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { ValidationHelper } from '@/util/helpers/validation_helper';
 
-/** The fixed monthly payment of an account staff add here. */
-export const ADDED_USER_PAYMENT = 49.99;
-
 /** The picture kinds an avatar may be. */
 export const AVATAR_EXTENSIONS: readonly string[] = ['jpg', 'png', 'jpeg'];
 
@@ -53,27 +50,6 @@ export const UPLOAD_FAILED_TEXT = 'The photo could not be uploaded: please try a
 export const NOT_A_PICTURE_TEXT = 'Choose a JPG or PNG picture';
 export const ADD_SUCCESS_FALLBACK = 'Add user request success';
 export const ADD_FAILED_FALLBACK = 'Adding user failed: Unknown error';
-
-type Membership = 'user' | 'subscribed';
-
-/** The account the page sends: the e-mail address trimmed is also the user name. */
-export function newUserFromForm(form: {
-  name: string;
-  email: string;
-  membership: Membership;
-  avatar: string;
-}): User {
-  const email = form.email.trim();
-  return User.fromJson({
-    name: form.name.trim(),
-    username: email,
-    email,
-    membership: form.membership,
-    paymentPerMonth: ADDED_USER_PAYMENT,
-    avatar: form.avatar,
-    roles: ['user'],
-  });
-}
 
 export function AddEditUserPage() {
   const container = useContainer();
@@ -135,7 +111,7 @@ export function AddEditUserPage() {
     setAdding(true);
     try {
       await upload.current;
-      const user = newUserFromForm({
+      const user = addedMember({
         name: nameController.text,
         email,
         membership: isUser ? 'user' : 'subscribed',
