@@ -2,13 +2,59 @@
 // the way out. The backend is shared by the whole run, so a test that changes an account makes
 // its own.
 
+import type { Page } from 'playwright-core';
+
 import { describeInBrowser } from './browser';
-import { PAGE_TIMEOUT, shown, signInToMainPage, waitShown } from './members';
+import {
+  PAGE_TIMEOUT,
+  backendPost,
+  registeredMember,
+  shown,
+  signInToMainPage as signIn,
+  waitShown,
+} from './members';
+
+const PASSWORD = 'Reader#2026';
+
+const newMember = (what: string) => registeredMember(what, PASSWORD);
+
+/** Reads until the value passes `ok`, for what the page shows a little later. */
+async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
+  const deadline = Date.now() + PAGE_TIMEOUT;
+  for (;;) {
+    const value = await read();
+    if (ok(value)) return value;
+    if (Date.now() > deadline) throw new Error(`still ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The ids of the post cards on screen, top first. */
+const cardIds = (page: Page) =>
+  page.$$eval('[data-testid^="feed-item-"]', (cards) =>
+    cards
+      .map((card) => card.getAttribute('data-testid')!.slice('feed-item-'.length))
+      .filter((id) => /^[0-9a-f]{24}$/.test(id)),
+  );
+
+const likesOf = (page: Page, id: string) =>
+  shown(page, `feed-item-${id}`).getByTestId('feed-item-likes').innerText();
+
+/** Scrolls the feed to its very end, where the next page loads. */
+async function scrollFeedToEnd(page: Page) {
+  await shown(page, 'news-feed-list').evaluate((list) => {
+    // The list's scrolling box is the element itself or its first scrollable descendant.
+    const boxes = [list, ...Array.from(list.querySelectorAll('div'))];
+    const box = boxes.find((el) => el.scrollHeight > el.clientHeight + 1) ?? list;
+    box.scrollTop = box.scrollHeight;
+    box.dispatchEvent(new Event('scroll'));
+  });
+}
 
 describeInBrowser('the member main page', (session) => {
   it('a member moves between the tabs and signs out to the sign-in page', async () => {
     const page = await session.openApp('/');
-    await signInToMainPage(page, 'member@example.com', 'Member#2026');
+    await signIn(page, 'member@example.com', 'Member#2026');
     await waitShown(page, 'HomePageFeed');
     await session.screenshot('member-main-page');
 
@@ -34,5 +80,95 @@ describeInBrowser('the member main page', (session) => {
     await waitShown(page, 'SignInJan23Page');
     expect(await shown(page, 'UserMainPage').count()).toBe(0);
     expect(session.pageErrors).toEqual([]);
+  });
+});
+
+describeInBrowser('the live news feed', (session) => {
+  it('a member reads the feed page by page, likes and unlikes a post and sees the count', async () => {
+    const email = await newMember('reader');
+    const page = await session.openApp('/');
+    await signIn(page, email, PASSWORD);
+    await waitShown(page, 'news-feed-list');
+    await until(
+      () => cardIds(page),
+      (ids) => ids.length === 5,
+    );
+    await session.screenshot('member-feed');
+
+    await scrollFeedToEnd(page);
+    await until(
+      () => cardIds(page),
+      (ids) => ids.length > 5,
+    );
+    await session.screenshot('member-feed-second-page');
+
+    const [first] = await cardIds(page);
+    const before = Number(await likesOf(page, first!));
+    const likeButton = shown(page, `feed-item-${first}`).getByTestId('feed-item-like');
+    await likeButton.click();
+    await until(
+      () => likesOf(page, first!),
+      (likes) => likes === String(before + 1),
+    );
+    await shown(page, `feed-item-${first}`).getByTestId('feed-item-heart-filled').waitFor();
+    await likeButton.click();
+    await until(
+      () => likesOf(page, first!),
+      (likes) => likes === String(before),
+    );
+    await shown(page, `feed-item-${first}`).getByTestId('feed-item-heart').waitFor();
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it("a like in another member's browser reaches this one live", async () => {
+    const [readerEmail, likerEmail] = await Promise.all([newMember('watcher'), newMember('liker')]);
+    const reader = await session.openApp('/');
+    await signIn(reader, readerEmail, PASSWORD);
+    await until(
+      () => cardIds(reader),
+      (ids) => ids.length === 5,
+    );
+
+    const liker = await session.openSecondDevice('/');
+    await signIn(liker, likerEmail, PASSWORD);
+    await until(
+      () => cardIds(liker),
+      (ids) => ids.length === 5,
+    );
+
+    const [first] = await cardIds(reader);
+    const before = Number(await likesOf(reader, first!));
+    await shown(liker, `feed-item-${first}`).getByTestId('feed-item-like').click();
+    await until(
+      () => likesOf(reader, first!),
+      (likes) => likes === String(before + 1),
+    );
+    // The reader's own heart stays empty: the like is the other member's.
+    await shown(reader, `feed-item-${first}`).getByTestId('feed-item-heart').waitFor();
+    await shown(liker, `feed-item-${first}`).getByTestId('feed-item-like').click();
+    await until(
+      () => likesOf(reader, first!),
+      (likes) => likes === String(before),
+    );
+  });
+
+  it('a session ended at the backend says "Session Expired" and leads to the sign-in page', async () => {
+    const email = await newMember('expired');
+    const page = await session.openApp('/');
+    await signIn(page, email, PASSWORD);
+    await until(
+      () => cardIds(page),
+      (ids) => ids.length === 5,
+    );
+
+    await backendPost('/__dev/sessions/end', { email });
+    await shown(page, 'news-feed-refresh').click();
+    await page.getByText('Session Expired').waitFor({ timeout: PAGE_TIMEOUT });
+    await session.screenshot('member-session-expired');
+    await page.getByTestId('unauthorized-user-ok').click();
+    await waitShown(page, 'SignInJan23Page');
+    expect(await shown(page, 'UserMainPage').count()).toBe(0);
+    await page.reload({ waitUntil: 'load' });
+    await waitShown(page, 'SignInJan23Page');
   });
 });

@@ -1,13 +1,18 @@
-// `npm run bench`: how fast the web app shows its first screen, next to a blank Expo app. A
-// benchmark, not a test: it prints the figures and writes them to scripts/bench_results.json.
+// `npm run bench`: how fast the web app shows its first screen, next to a blank Expo app, and how
+// the member's feed follows. A benchmark, not a test: it prints the figures and writes them to
+// scripts/bench_results.json.
 //
 // It builds this app (against a dev backend it starts) and a blank Expo SDK 56 app generated in
 // a temporary folder from this project's installed packages (no network), serves both on
 // 127.0.0.1 and opens them in chromium alternately, each run in a fresh browser context with an
 // empty cache. Measured per run: the time from navigation start until the sign-in page (for the
 // blank app: its text) is visible, the first contentful paint, and the JavaScript the page
-// fetched before that moment (bytes as decoded). Settings: BENCH_RUNS (default 7 per app),
-// CHROMIUM_PATH.
+// fetched before that moment (bytes as decoded). Then, against a backend whose free feed holds
+// 500 more posts: the time from the tap on "Login" to the first post visible (with its ratio to
+// the sign-in page's own start), and, scrolling that feed from top to bottom (page by page, as a
+// member would), the frames that took longer than 16.7 ms (the display's 60 Hz frame; half a
+// millisecond of timer rounding and jitter is allowed). Settings: BENCH_RUNS (default 7 per
+// app), CHROMIUM_PATH.
 
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,7 +21,9 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 
+import { SEED_PASSWORDS } from '../devserver/seed';
 import { startDevServer } from '../devserver/server';
+import type { DevState } from '../devserver/state';
 import { VIEWPORT, findChromium } from '../e2e/browser';
 import { startStaticServer } from './static_server';
 import { Teardown } from './teardown';
@@ -39,6 +46,14 @@ const BLANK_TEXT = 'Open up App.js to start working on your app!';
 
 type Target = { name: 'app' | 'blank'; url: string; selector: string };
 type Run = { visibleMs: number; fcpMs: number; scriptBytes: number; scripts: number };
+type FeedRun = { tapToFirstPostMs: number };
+type ScrollRun = { frames: number; over16ms: number; over33ms: number; durationMs: number };
+
+/** The extra posts of the free feed that the scroll figure runs through. */
+const FEED_POSTS = 500;
+/** How far the feed moves each frame while it scrolls: a brisk, steady fling. */
+const SCROLL_STEP_PX = 120;
+const SCROLL_RUNS = Math.min(RUNS, 3);
 
 /** Expo's blank template, written out, on this project's node_modules. */
 function writeBlankApp(dir: string): void {
@@ -169,6 +184,121 @@ async function measure(browser: Browser, target: Target): Promise<Run> {
   }
 }
 
+/** The free feed gets `count` more posts, newest first, every fifth with a chart picture. */
+function addFeedPosts(state: DevState, count: number): void {
+  const author = state.findUserByEmail('admin@example.com')!;
+  const newest = Date.now() - 60_000;
+  for (let i = 0; i < count; i++) {
+    const picture = i % 5 === 4;
+    state.addPost({
+      feedText: `Market note ${i + 1}: EUR/USD holds its range; watch the London close.`,
+      type: picture ? 'image' : 'text',
+      url: picture ? state.mediaUrl('chart-eurusd.png') : null,
+      access: 'free',
+      createdById: author.id,
+      createdAt: new Date(newest - i * 60_000).toISOString(),
+    });
+  }
+}
+
+/** Records, inside the page, the tap on "Login" and the first post card becoming visible. */
+const FEED_PROBE = `(function () {
+  document.addEventListener('click', function (event) {
+    var target = event.target;
+    if (target && target.closest && target.closest('[data-testid="sign-in-login"]')) {
+      window.__tapAt = performance.now();
+    }
+  }, true);
+  function check() {
+    if (window.__tapAt === undefined || window.__postAt !== undefined) return;
+    var card = document.querySelector('[data-testid^="feed-item-"]');
+    if (card && card.getClientRects().length > 0) window.__postAt = performance.now();
+  }
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+})();`;
+
+async function signInToFeed(browser: Browser, appUrl: string) {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  await context.route('**/*', (route) => {
+    const host = new URL(route.request().url()).hostname;
+    return host === '127.0.0.1' || host === 'localhost' ? route.continue() : route.abort();
+  });
+  const page = await context.newPage();
+  await page.addInitScript(FEED_PROBE);
+  await page.goto(appUrl, { waitUntil: 'load' });
+  await page.getByTestId('sign-in-email-input').fill('member@example.com');
+  await page.getByTestId('sign-in-password-input').fill(SEED_PASSWORDS.member);
+  await page.getByTestId('sign-in-login').click();
+  await page.waitForFunction(() => (window as { __postAt?: number }).__postAt, undefined, {
+    timeout: 60_000,
+    polling: 50,
+  });
+  return { context, page };
+}
+
+async function measureFeed(browser: Browser, appUrl: string): Promise<FeedRun> {
+  const { context, page } = await signInToFeed(browser, appUrl);
+  try {
+    const tapToFirstPostMs = await page.evaluate(() => {
+      const times = window as unknown as { __tapAt: number; __postAt: number };
+      return times.__postAt - times.__tapAt;
+    });
+    return { tapToFirstPostMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Inside the page: scrolls the feed by `step` each frame until its last post is on screen and no
+ * page is loading, and times every frame meanwhile. Text, as the probes above.
+ */
+const SCROLL_SCRIPT = `async function (options) {
+  var list = document.querySelector('[data-testid="news-feed-list"]');
+  var boxes = [list].concat(Array.prototype.slice.call(list.querySelectorAll('div')));
+  var box = boxes.find(function (el) { return el.scrollHeight > el.clientHeight + 1; }) || list;
+  var frames = [];
+  var previous = performance.now();
+  var running = true;
+  function tick(time) {
+    frames.push(time - previous);
+    previous = time;
+    if (running) requestAnimationFrame(tick);
+  }
+  var started = performance.now();
+  requestAnimationFrame(function (time) { previous = time; requestAnimationFrame(tick); });
+  for (;;) {
+    await new Promise(function (resolve) { requestAnimationFrame(resolve); });
+    var atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+    var done = atEnd &&
+      document.querySelector('[data-testid="feed-item-' + options.lastId + '"]') !== null &&
+      document.querySelector('[data-testid="news-feed-loading-more"]') === null;
+    if (done) break;
+    if (!atEnd) box.scrollTop = Math.min(box.scrollTop + options.step, box.scrollHeight);
+    if (performance.now() - started > 300000) throw new Error('the feed never ended');
+  }
+  running = false;
+  var frame = 1000 / 60 + 0.5;
+  return {
+    frames: frames.length,
+    over16ms: frames.filter(function (ms) { return ms > frame; }).length,
+    over33ms: frames.filter(function (ms) { return ms > 2 * frame; }).length,
+    durationMs: performance.now() - started,
+  };
+}`;
+
+/** Scrolls the whole feed, loading page after page at its end, and times every frame. */
+async function measureScroll(browser: Browser, appUrl: string, lastPostId: string) {
+  const { context, page } = await signInToFeed(browser, appUrl);
+  try {
+    await page.getByTestId('news-feed-list').waitFor();
+    const args = JSON.stringify({ lastId: lastPostId, step: SCROLL_STEP_PX });
+    return (await page.evaluate(`(${SCROLL_SCRIPT})(${args})`)) as ScrollRun;
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -185,6 +315,8 @@ async function main(): Promise<void> {
   try {
     const backend = await startDevServer({ quiet: true });
     teardown.add('dev backend', () => backend.close());
+    addFeedPosts(backend.state, FEED_POSTS);
+    const lastFreePost = backend.state.postsNewestFirst('free').at(-1)!.id;
 
     const appDir = path.join(work, 'app-web');
     await buildWebApp({
@@ -217,6 +349,13 @@ async function main(): Promise<void> {
       }
     }
 
+    const feedRuns: FeedRun[] = [];
+    for (let i = 0; i < RUNS; i++) feedRuns.push(await measureFeed(browser, `${app.url}/`));
+    const scrollRuns: ScrollRun[] = [];
+    for (let i = 0; i < SCROLL_RUNS; i++) {
+      scrollRuns.push(await measureScroll(browser, `${app.url}/`, lastFreePost));
+    }
+
     const summary = (list: Run[]) => ({
       visibleMs: Math.round(median(list.map((r) => r.visibleMs))),
       fcpMs: Math.round(median(list.map((r) => r.fcpMs))),
@@ -225,14 +364,29 @@ async function main(): Promise<void> {
     });
     const appSummary = summary(runs.app);
     const blankSummary = summary(runs.blank);
+    const tapToFirstPostMs = Math.round(median(feedRuns.map((r) => r.tapToFirstPostMs)));
+    const feed = {
+      posts: backend.state.postsNewestFirst('free').length,
+      tapToFirstPostMs,
+      ratioToSignInPage: Number((tapToFirstPostMs / appSummary.visibleMs).toFixed(2)),
+      scroll: {
+        framesOver16ms: median(scrollRuns.map((r) => r.over16ms)),
+        framesOver33ms: median(scrollRuns.map((r) => r.over33ms)),
+        frames: median(scrollRuns.map((r) => r.frames)),
+        durationMs: Math.round(median(scrollRuns.map((r) => r.durationMs))),
+      },
+    };
     const results = {
       date: new Date().toISOString(),
       runsPerApp: RUNS,
       app: appSummary,
       blank: blankSummary,
       ratio: Number((appSummary.visibleMs / blankSummary.visibleMs).toFixed(2)),
+      feed,
       targets: { maxRatio: 1.5, maxScriptBytes: 1_200_000 },
       runs,
+      feedRuns,
+      scrollRuns,
     };
     writeFileSync(RESULTS_FILE, `${JSON.stringify(results, null, 2)}\n`);
 
@@ -249,6 +403,14 @@ async function main(): Promise<void> {
         `JavaScript ${kb(blankSummary.scriptBytes)} in ${blankSummary.scripts} files`,
     );
     console.log(`  ratio of the visible times: ${results.ratio} (target at most 1.5)`);
+    console.log(
+      `  member feed: first post ${feed.tapToFirstPostMs} ms after the tap on Login ` +
+        `(${feed.ratioToSignInPage} times the sign-in page's start)`,
+    );
+    console.log(
+      `  scrolling ${feed.posts} posts: ${feed.scroll.framesOver16ms} of ${feed.scroll.frames} ` +
+        `frames over 16.7 ms (${feed.scroll.framesOver33ms} over 33.3 ms) in ${feed.scroll.durationMs} ms`,
+    );
     console.log(`Written to ${path.relative(ROOT, RESULTS_FILE)}`);
   } finally {
     await teardown.run();

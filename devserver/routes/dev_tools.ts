@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import express from 'express';
 
+import { bodyOf, textField } from './account_kit';
 import { renderSeedPicture, SEED_PICTURES } from './seed_pictures';
 import type { RouteModule } from './route_kit';
 
@@ -48,6 +49,23 @@ export const devToolsRoutes: RouteModule = (app, { state, mail }) => {
   // No push leaves this machine: the demo and the browser tests read here what would have.
   app.get('/__dev/pushes', (_req, res) => {
     res.json(state.account.pushSends);
+  });
+
+  // Ends every session of an account, as an expiry at the backend would: the next request with
+  // any of them answers 401 (the app then says "Session Expired").
+  app.post('/__dev/sessions/end', (req, res) => {
+    const email = textField(bodyOf(req), 'email')?.trim() ?? '';
+    if (!email) {
+      res.status(400).json({ message: 'Give the account as {"email"}' });
+      return;
+    }
+    const user = state.findUserByEmail(email);
+    if (!user) {
+      res.status(404).json({ message: 'No such account' });
+      return;
+    }
+    state.endSessionsOf(user.id);
+    res.json({ message: 'Sessions ended' });
   });
 
   // Pictures are drawn on first request and kept for the life of this server.

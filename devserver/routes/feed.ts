@@ -3,8 +3,9 @@
 
 import type { Request, RequestHandler } from 'express';
 
+import { emitNewsFeeds, emitViews } from './live_counts';
 import { currentUser, isStaff, toPostJson } from './route_kit';
-import type { DevPost, DevPostAccess, DevPostType, RouteModule } from './route_kit';
+import type { DevContext, DevPost, DevPostAccess, DevPostType, RouteModule } from './route_kit';
 
 const MAX_PAGE_SIZE = 50;
 const ID = /^[0-9a-f]{24}$/;
@@ -45,7 +46,18 @@ function readPost(req: Request): PostFields | string {
   };
 }
 
-export const feedRoutes: RouteModule = (app, { state, requireAuth, requireStaff }) => {
+/**
+ * A member who reads a page has seen its posts: each post counts the member once (the latest
+ * viewer last), and the devices showing the post hear of the new view.
+ */
+function recordView(ctx: DevContext, post: DevPost, userId: string): void {
+  if (post.viewIds.includes(userId)) return;
+  post.viewIds.push(userId);
+  emitViews(ctx, post);
+}
+
+export const feedRoutes: RouteModule = (app, ctx) => {
+  const { state, requireAuth, requireStaff } = ctx;
   app.get('/api/v2/feeds', requireAuth, (req, res) => {
     const user = currentUser(res);
     const type = req.query.type;
@@ -62,11 +74,14 @@ export const feedRoutes: RouteModule = (app, { state, requireAuth, requireStaff 
       .postsNewestFirst(type as DevPostAccess | undefined)
       .filter((post) => seesPremium || post.access === 'free');
     const start = (pageNumber - 1) * pageSize;
+    const page = posts.slice(start, start + pageSize);
+    // Staff reading the feeds to manage them are not readers.
+    if (!isStaff(user)) for (const post of page) recordView(ctx, post, user.id);
     res.json({
       newsFeeds: {
         totalPages: Math.ceil(posts.length / pageSize),
         currentPage: pageNumber,
-        data: posts.slice(start, start + pageSize).map((post) => toPostJson(state, post)),
+        data: page.map((post) => toPostJson(state, post)),
       },
     });
   });
@@ -78,6 +93,8 @@ export const feedRoutes: RouteModule = (app, { state, requireAuth, requireStaff 
       return;
     }
     const post = state.addPost({ ...fields, createdById: currentUser(res).id });
+    // The lists on screen add a post newer than their newest one.
+    emitNewsFeeds(ctx, [post]);
     res
       .status(201)
       .json({ message: 'News feed created successfully', newsFeed: toPostJson(state, post) });

@@ -91,6 +91,25 @@ export class News {
     });
   }
 
+  /** A new post with these fields changed; the list replaces a changed post rather than edit it. */
+  copyWith(changes: NewsInit): News {
+    return new News({
+      id: this.id,
+      feedText: this.feedText,
+      createdAt: this.createdAt,
+      type: this.type,
+      url: this.url,
+      access: this.access,
+      thumbnailBytes: this.thumbnailBytes,
+      createdBy: this.createdBy,
+      likes: this.likes,
+      likesCount: this.likesCount,
+      views: this.views,
+      viewsCount: this.viewsCount,
+      ...changes,
+    });
+  }
+
   toJson(): NewsJson {
     const json: NewsJson = { feedText: this.feedText, type: this.type, access: this.access };
     if (this.url !== undefined && this.url !== '') json.url = this.url;

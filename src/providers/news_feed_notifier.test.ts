@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { startDevServer } from '@/../devserver/server';
 import type { DevServer } from '@/../devserver/server';
 import { AuthState } from '@/models/auth_state';
@@ -6,6 +8,7 @@ import { NewsFeedVariant } from '@/models/news_feed_variant';
 import { NewsServiceException } from '@/models/news_service_exception';
 import { UnauthorizedUserException } from '@/models/unauthorized_user_exception';
 import { authStateProvider } from '@/providers/auth_state_notifier';
+import { unathorizedUserExceptionProvider } from '@/providers/unathorized_user_exception_provider';
 import { MainUtil } from '@/providers/main_util';
 import {
   NewsFeedNotifier,
@@ -44,6 +47,7 @@ describe('NewsFeedNotifier paging', () => {
   let pages: Record<string, Answer>;
   let logoutUser: jest.Mock;
   let published: NewsServiceException[];
+  let unauthorized: UnauthorizedUserException[];
   let clock: number;
 
   const pageOf = (request: ReceivedRequest): Answer => {
@@ -52,18 +56,29 @@ describe('NewsFeedNotifier paging', () => {
     return pages[number] ?? feedPage([]);
   };
 
-  async function makeHolder(type = 'free'): Promise<NewsFeedNotifier> {
+  async function newHolder(type = 'free'): Promise<NewsFeedNotifier> {
     const { storage } = await createTestContainer();
     await storage.saveAccessToken('tok');
-    const holder = new NewsFeedNotifier(type, {
+    return new NewsFeedNotifier(type, {
       service: new NewsService(storage, { baseUrl: http.url }),
       mainUtil: new MainUtil(() => clock),
       session: { logoutUser },
       publishException: (e) => published.push(e),
+      publishUnauthorized: (e) => unauthorized.push(e),
     });
+  }
+
+  async function makeHolder(type = 'free'): Promise<NewsFeedNotifier> {
+    const holder = await newHolder(type);
     await settled(holder);
     return holder;
   }
+
+  /** The page numbers asked for so far, in order. */
+  const askedPages = () =>
+    http.received
+      .filter((request) => request.method === 'GET')
+      .map((request) => Number(/pageNumber=(\d+)/.exec(request.path)?.[1]));
 
   beforeEach(async () => {
     http = await startLocalHttpServer();
@@ -71,6 +86,7 @@ describe('NewsFeedNotifier paging', () => {
     pages = {};
     logoutUser = jest.fn();
     published = [];
+    unauthorized = [];
     clock = 1_000;
   });
   afterEach(() => http.close());
@@ -152,18 +168,61 @@ describe('NewsFeedNotifier paging', () => {
     expect(holder.state.status).toBe('error');
     expect((holder.state as { error: unknown }).error).toBeInstanceOf(UnauthorizedUserException);
     expect(logoutUser).toHaveBeenCalledWith(true);
+    // The member is told why, once the sign-out has run.
+    expect(unauthorized).toHaveLength(1);
+    expect(unauthorized[0]).toBe((holder.state as { error: unknown }).error);
   });
 
-  it('a live post stored while a page loads changes nothing; the page then joins the saved list', async () => {
+  it('a post stored while a page loads keeps the list on screen, changed, and joins the page', async () => {
     pages['1'] = feedPage([post('a', 1)]);
     const holder = await makeHolder();
     pages['2'] = { ...feedPage([post('b', 2)]), delayMs: 50 } as Answer;
     const loading = holder.retrieveNewsFeed(false);
     expect(holder.state.status).toBe('loading');
-    holder.updateItem(News.fromJson(post('a', 1)));
+    let told = 0;
+    holder.subscribe(() => (told += 1));
+    const liked = News.fromJson({ ...post('a', 1), likesCount: 1 });
+    holder.updateItem(liked);
     expect(holder.state.status).toBe('loading');
+    expect(told).toBe(1);
+    expect(holder.cachedState?.status === 'data' && holder.cachedState.value).toEqual([liked]);
     await loading;
     expect(ids(holder.state)).toEqual(['b', 'a']);
+    expect(holder.getItem('a')).toBe(liked);
+  });
+
+  describe('overlapping loads', () => {
+    it('a reload from page 1 during the first load shows page 1 once; the next load is page 2', async () => {
+      pages['1'] = { ...feedPage([post('a', 1)]), delayMs: 30 } as Answer;
+      pages['2'] = feedPage([post('b', 0)]);
+      const holder = await newHolder();
+      await holder.retrieveNewsFeed(true);
+      expect([ids(holder.state), holder.page]).toEqual([['a'], 2]);
+      await holder.retrieveNewsFeed(false);
+      expect(askedPages()).toEqual([1, 1, 2]);
+      expect(ids(holder.state)).toEqual(['a', 'b']);
+    });
+
+    it('a next page asked for while one loads is that same load', async () => {
+      pages['1'] = feedPage([post('a', 9)]);
+      const holder = await makeHolder();
+      pages['2'] = { ...feedPage([post('b', 5)]), delayMs: 30 } as Answer;
+      pages['3'] = feedPage([post('c', 1)]);
+      await Promise.all([holder.retrieveNewsFeed(false), holder.retrieveNewsFeed(false)]);
+      await holder.retrieveNewsFeed(false);
+      expect(askedPages()).toEqual([1, 2, 3]);
+      expect(ids(holder.state)).toEqual(['a', 'b', 'c']);
+    });
+
+    it('a reset while a next page loads drops that page', async () => {
+      pages['1'] = feedPage([post('a', 9)]);
+      const holder = await makeHolder();
+      pages['2'] = { ...feedPage([post('b', 5)]), delayMs: 30 } as Answer;
+      const next = holder.retrieveNewsFeed(false);
+      await holder.retrieveNewsFeed(true);
+      await next;
+      expect([ids(holder.state), holder.page]).toEqual([['a'], 2]);
+    });
   });
 
   it('updateItem replaces the post with that id and saves the list', async () => {
@@ -287,5 +346,10 @@ describe('the feed holders in the container', () => {
     expect(storage.getDeviceToken()).toBe('');
     expect(container.get(authStateProvider).state).toBe(AuthState.SignedOut);
     expect(container.get(newsExceptionProvider)).toBeNull();
+    // The "Session Expired" popup's channel.
+    await waitFor(() => expect(container.get(unathorizedUserExceptionProvider)).not.toBeNull());
+    expect(container.get(unathorizedUserExceptionProvider)).toBe(
+      (free.state as { error: unknown }).error,
+    );
   });
 });

@@ -1,6 +1,11 @@
 // The posts of one feed (free, premium, or both), five at a time, merged into one list newest
 // first. Paging stops at the first empty page until a reset.
 //
+// Loads may overlap (the holder's own first load and a list's reload from the first page, a
+// pull-down during a load-more): a reset supersedes every load still running, whose answer is
+// then dropped, and a load of the next page joins the one running, so no page is skipped or
+// added twice.
+//
 // `cachedState` is the list the next page is added to. A change that succeeds is written into it
 // too, so the next page neither brings back a deleted post nor hides a new one; a change that
 // fails puts the shown list back and keeps the saved pages.
@@ -9,6 +14,7 @@ import type { News } from '@/models/news';
 import { NewsFeedVariant } from '@/models/news_feed_variant';
 import { NewsServiceException } from '@/models/news_service_exception';
 import { UnauthorizedUserException } from '@/models/unauthorized_user_exception';
+import { unathorizedUserExceptionProvider } from '@/providers/unathorized_user_exception_provider';
 import type { NewsServiceReponse } from '@/providers_jan_23/apis/service_responses';
 import {
   containerProvider,
@@ -44,10 +50,12 @@ export type NewsFeedDependencies = {
   mainUtil: MainUtil;
   session: SessionTerminator;
   publishException: (exception: NewsServiceException) => void;
+  /** Tells the member why they were signed out (the "Session Expired" popup). */
+  publishUnauthorized: (exception: UnauthorizedUserException) => void;
 };
 
 /** Newest first; a post without a creation time goes last rather than breaking the feed. */
-function byNewestFirst(a: News, b: News): number {
+export function byNewestFirst(a: News, b: News): number {
   const at = a.createdAt?.getTime();
   const bt = b.createdAt?.getTime();
   if (at === undefined || bt === undefined) {
@@ -61,6 +69,9 @@ export class NewsFeedNotifier extends StateNotifier<FeedState> {
   page = 1;
   limit = 5;
   isEndReached = false;
+  /** Counts the loads started; an answer is kept only while its load is the newest one. */
+  private _generation = 0;
+  private _running: Promise<void> | null = null;
 
   constructor(
     /** "free", "paid" or "all". */
@@ -75,6 +86,8 @@ export class NewsFeedNotifier extends StateNotifier<FeedState> {
 
   async retrieveNewsFeed(reset: boolean): Promise<void> {
     AppHelper.myLog('retrieveNewsFeed triggered', FEED_LOG);
+    // The next page is the one already on its way.
+    if (!reset && this._running) return this._running;
     if (reset) {
       this.page = 1;
       this.limit = 5;
@@ -83,9 +96,21 @@ export class NewsFeedNotifier extends StateNotifier<FeedState> {
     }
     if (this.isEndReached) return;
 
+    const load = this._loadPage(++this._generation);
+    this._running = load;
+    try {
+      await load;
+    } finally {
+      if (this._running === load) this._running = null;
+    }
+  }
+
+  private async _loadPage(generation: number): Promise<void> {
+    const superseded = () => generation !== this._generation;
     this.state = AsyncValue.loading();
     try {
       const posts = await this.deps.service.getNewsPaginated(this.page, this.type);
+      if (superseded()) return;
       if (posts.length === 0) this.isEndReached = true;
       const saved = this.savedList();
       const merged = new Map<string, News>();
@@ -96,9 +121,10 @@ export class NewsFeedNotifier extends StateNotifier<FeedState> {
       this.updateState([...merged.values()].sort(byNewestFirst));
       this.page += 1;
     } catch (error) {
+      if (superseded()) return;
       if (error instanceof UnauthorizedUserException) {
         AppHelper.myLog(`unauthorised: ${error.message}`, FEED_LOG);
-        this.handleUnauthorizedUserException();
+        this.handleUnauthorizedUserException(error);
       } else if (error instanceof NewsServiceException) {
         AppHelper.myLog(error.message, 'NEWS_SERVICE_EXCEPTION');
       } else if (isException(error)) {
@@ -109,8 +135,9 @@ export class NewsFeedNotifier extends StateNotifier<FeedState> {
         throw error;
       }
       this.state = AsyncValue.error(error);
+    } finally {
+      this.deps.mainUtil.stamp();
     }
-    this.deps.mainUtil.stamp();
   }
 
   /** Shows the list and saves it as the base of the next page. */
@@ -120,13 +147,16 @@ export class NewsFeedNotifier extends StateNotifier<FeedState> {
   }
 
   /**
-   * Shows a changed copy of a post in place of the first one with its id. With no list shown
-   * (a page is loading, or failed) there is nothing to change: publishing an empty list would
-   * hide the feed and drop the saved pages.
+   * Shows a changed copy of a post in place of the first one with its id. While a page loads
+   * the list on screen is the saved one: the change goes there (and into the next page's base)
+   * rather than publishing an empty list. A failed load shows no list to change.
    */
   updateItem(post: News): void {
     const list = this.getState();
-    if (list === null) return;
+    if (list === null) {
+      this._updateSavedItem(post);
+      return;
+    }
     const index = list.findIndex((item) => item.id === post.id);
     if (index < 0) {
       this.updateState(list);
@@ -135,6 +165,18 @@ export class NewsFeedNotifier extends StateNotifier<FeedState> {
     const next = [...list];
     next[index] = post;
     this.updateState(next);
+  }
+
+  private _updateSavedItem(post: News): void {
+    const saved = this.savedList();
+    if (this.state.status !== 'loading' || saved === null) return;
+    const index = saved.findIndex((item) => item.id === post.id);
+    if (index < 0) return;
+    const next = [...saved];
+    next[index] = post;
+    this.cachedState = AsyncValue.data(next);
+    // A loading state of its own, so that watchers draw the changed saved list.
+    this.state = { status: 'loading' };
   }
 
   getItem(id: string): News | null {
@@ -221,12 +263,15 @@ export class NewsFeedNotifier extends StateNotifier<FeedState> {
     this.deps.publishException(exception);
   }
 
-  private handleUnauthorizedUserException(): void {
+  private handleUnauthorizedUserException(exception: UnauthorizedUserException): void {
     // The service has erased the store already (device token included), so no backend logout
-    // follows even though one is asked for.
-    void Promise.resolve(this.deps.session.logoutUser(true)).catch((error: unknown) => {
-      AppHelper.myLog(`err ${describeError(error)}`, 'logoutUser');
-    });
+    // follows even though one is asked for. The member is told once the sign-in page is up
+    // (the sign-out closes every dialog on its way).
+    void Promise.resolve(this.deps.session.logoutUser(true))
+      .catch((error: unknown) => {
+        AppHelper.myLog(`err ${describeError(error)}`, 'logoutUser');
+      })
+      .finally(() => this.deps.publishUnauthorized(exception));
   }
 }
 
@@ -238,6 +283,8 @@ const feedProvider = (label: string, type: string): Provider<NewsFeedNotifier> =
       mainUtil: get(mainUtilProvider),
       session: get(sessionTerminatorProvider),
       publishException: (exception) => container.set(newsExceptionProvider, exception),
+      publishUnauthorized: (exception) =>
+        container.set(unathorizedUserExceptionProvider, exception),
     });
   });
 

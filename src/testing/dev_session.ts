@@ -1,5 +1,6 @@
 // Signs a test's device store in to a dev backend as one of its users, without the sign-in
-// road: a session is opened in the server's state and its token and role are stored.
+// road: a session is opened in the server's state and its token, the user's id, address and
+// role are stored.
 
 import type { DevServer } from '@/../devserver/server';
 import { toUserJsonV2 } from '@/../devserver/state';
@@ -21,6 +22,8 @@ export async function signInAs(
   const user = server.state.findUserByEmail(email);
   if (!user) throw new Error(`no dev user ${email}`);
   const session = server.state.issueSession(user);
+  storage.container.set('userId', user.id);
+  storage.container.set('email', user.email);
   storage.container.set('role', user.role);
   storage.container.set('authState', 'SignedIn');
   await storage.saveAccessToken(session);

@@ -1,7 +1,41 @@
-// The main page's tab 0: the free news feed. Not built yet: a titled placeholder.
+// The main page's tab 0: "Morvane Forex" above the free news feed.
 
-import { PlaceholderPage } from '@/ui/widgets/placeholder_page';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { News } from '@/models/news';
+import { NewsFeedVariant } from '@/models/news_feed_variant';
+import { NewsFeedWidget } from '@/module/user/pages/home/news_feed_widget';
+import {
+  LIKE_REQUEST_SUCCESS,
+  homePageViewModelProvider,
+} from '@/module/user/pages/home/viewmodels/home_page_view_model';
+import { useViewModel } from '@/providers_jan_23/setup_providers/use_view_model';
+import { AppColors } from '@/util/constants/app_colors';
+import { getBoldTitleStyle } from '@/util/constants/text_styles';
+import { h, w } from '@/util/helpers/size_config';
+
+export const HOME_TITLE = 'Morvane Forex';
 
 export function HomePageFeed() {
-  return <PlaceholderPage testID="HomePageFeed" title="Morvane Forex" />;
+  const vm = useViewModel(homePageViewModelProvider);
+  const onLike = useCallback(
+    async (post: News) => (await vm.handleLikeUnlikeFeed(post)) === LIKE_REQUEST_SUCCESS,
+    [vm],
+  );
+  return (
+    <View testID="HomePageFeed" style={[styles.page, { paddingTop: h(40) }]}>
+      <Text accessibilityRole="header" style={[getBoldTitleStyle(), styles.title]}>
+        {HOME_TITLE}
+      </Text>
+      <View style={[styles.page, { paddingHorizontal: w(16), paddingTop: h(8) }]}>
+        <NewsFeedWidget variant={NewsFeedVariant.FREE} onLike={onLike} />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { color: AppColors.white, textAlign: 'center' },
+});

@@ -6,6 +6,7 @@ import { CLOSING_WINDOW_MS } from '@/providers/utility/back_press_window';
 import * as accountNavigatorModule from '@/module/user/pages/main/widgets/account_navigator';
 import type { AccountNavigationRef } from '@/module/user/pages/main/widgets/account_navigator';
 import { authStateProvider } from '@/providers/auth_state_notifier';
+import { NewsService, newsServiceProvider } from '@/providers/news_service';
 import { selectedTabStateNotifierProvider } from '@/providers/selected_tab_notifiers';
 import { appApiProvider } from '@/providers_jan_23/apis/app_api';
 import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
@@ -15,7 +16,11 @@ import { renderRootNavigator, routeNames } from '@/testing/navigation_test_app';
 import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 import type { TestContainer } from '@/testing/test_container';
 
-const backend = devBackendPerTest({ signedInAs: SEED_EMAILS.member });
+const backend = devBackendPerTest({
+  signedInAs: SEED_EMAILS.member,
+  bind: ({ container, storage, server }) =>
+    container.set(newsServiceProvider, new NewsService(storage, { baseUrl: server.url })),
+});
 let test: TestContainer;
 let helper: NavigationHelper;
 /** The account tab's navigator, as the main page made it. */

@@ -20,10 +20,7 @@ beforeEach(() => {
 
 /** Signs the test's store in as a dev user, as the sign-in road leaves it. */
 async function signIn(email: string): Promise<string> {
-  const session = await signInAs(server, test.storage, email);
-  test.storage.container.set('userId', server.state.findUserByEmail(email)!.id);
-  test.storage.container.set('email', email);
-  return session;
+  return signInAs(server, test.storage, email);
 }
 
 const devUser = (email: string) => server.state.findUserByEmail(email)!;

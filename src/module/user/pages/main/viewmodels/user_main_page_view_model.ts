@@ -17,6 +17,7 @@ import { provider } from '@/providers_jan_23/setup_providers/container';
 import { selectedTabStateNotifierProvider } from '@/providers/selected_tab_notifiers';
 import type { SelectedTabStateNotifier } from '@/providers/selected_tab_notifiers';
 import { DeviceTokenRegistration } from '@/providers_jan_23/services/device_token_registration';
+import { MemberListeners } from '@/module/user/pages/main/viewmodels/member_listeners';
 import { BackPressWindow } from '@/providers/utility/back_press_window';
 import { ChangeNotifier } from '@/providers/utility/change_notifier';
 import { describeError } from '@/providers/utility/exceptions';
@@ -52,19 +53,15 @@ export class UserMainPageViewModel extends ChangeNotifier {
       _pushMessaging,
       LOG,
     );
-    _getStorageService.addListener(() => {
-      try {
-        const stored = _getStorageService.getUser();
-        if (stored.membership !== this.user.membership) {
-          this.user = stored;
-          this.notifyListeners();
-        }
-      } catch {
-        // A listener of the store must not break the write that notified it.
-      }
-    });
-    _selectedTabState.subscribe(() => this._followSelectedTab());
-    this._followSelectedTab();
+    const notify = () => this.notifyListeners();
+    MemberListeners.followMembership(_getStorageService, this, notify);
+    MemberListeners.followTab(
+      _selectedTabState,
+      this,
+      'selectedIndex',
+      notify,
+      '_selectedTabState.listen.err: ',
+    );
   }
 
   /**
@@ -93,17 +90,6 @@ export class UserMainPageViewModel extends ChangeNotifier {
   /** Opens the exit window for five seconds. */
   startClosingCountDown(): void {
     this.backPressWindow.start();
-  }
-
-  private _followSelectedTab(): void {
-    try {
-      const index = this._selectedTabState.state;
-      if (index === this.selectedIndex) return;
-      this.selectedIndex = index;
-      this.notifyListeners();
-    } catch (error) {
-      AppHelper.myLog(`_selectedTabState.listen.err: ${describeError(error)}`, LOG);
-    }
   }
 
   private _isCurrent(session: string): boolean {

@@ -1,0 +1,65 @@
+// The home tab's view model: the signed-in member for the feed, the like request, and the home
+// tab's position (which push routing also writes).
+
+import type { News } from '@/models/news';
+import type { User } from '@/models/user';
+import { appApiProvider } from '@/providers_jan_23/apis/app_api';
+import type { AppApi } from '@/providers_jan_23/apis/app_api';
+import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
+import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
+import { provider } from '@/providers_jan_23/setup_providers/container';
+import { selectedHomePageTabProvider } from '@/providers/selected_tab_notifiers';
+import type { SelectedHomePageTabNotifier } from '@/providers/selected_tab_notifiers';
+import { MemberListeners } from '@/module/user/pages/main/viewmodels/member_listeners';
+import { ChangeNotifier } from '@/providers/utility/change_notifier';
+
+export const LIKE_REQUEST_SUCCESS = 'like request success';
+
+export class HomePageViewModel extends ChangeNotifier {
+  homeTabIndex = 0;
+  user: User;
+
+  constructor(
+    private readonly _getStorageService: GetStorageService,
+    private readonly _selectedTabState: SelectedHomePageTabNotifier,
+    private readonly _appApi: Pick<AppApi, 'likeUnlikeFeed'>,
+  ) {
+    super();
+    this.user = _getStorageService.getUser();
+    const notify = () => this.notifyListeners();
+    MemberListeners.followMembership(_getStorageService, this, notify);
+    // The position has no control on the page; push routing ("News Feed") sets it.
+    MemberListeners.followTab(_selectedTabState, this, 'homeTabIndex', notify, 'err- ');
+  }
+
+  /** Runs after each mount of the home tab and whenever the signed-in user changes. */
+  init(_signedInUserId: string): void {
+    this.user = this._getStorageService.getUser();
+  }
+
+  handleTabIndexChanged(index: number): void {
+    this.homeTabIndex = index;
+    this._selectedTabState.state = index;
+    this.notifyListeners();
+  }
+
+  /** Asks the backend to toggle the member's like; answers what came of it. */
+  async handleLikeUnlikeFeed(post: News): Promise<string> {
+    this.notifyListeners();
+    const response = await this._appApi.likeUnlikeFeed(post.id);
+    this.notifyListeners();
+    if (response?.success) return LIKE_REQUEST_SUCCESS;
+    const message = response?.message ? response.message : 'Unknown error';
+    return `like request failed: ${message}`;
+  }
+}
+
+export const homePageViewModelProvider = provider(
+  'homePageViewModelProvider',
+  (get) =>
+    new HomePageViewModel(
+      get(getStorageServiceProvider),
+      get(selectedHomePageTabProvider),
+      get(appApiProvider),
+    ),
+);
