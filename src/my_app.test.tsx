@@ -138,8 +138,10 @@ describe('the application object when mounted', () => {
     // The socket is connected after the first frame, not before it.
     await settle();
     expect(app.socketConnects()).toBe(1);
+    // The home tab's own first load is not the message's.
+    const before = app.refreshes.calls.length;
     act(() => app.push.deliver({ messageId: 'm1', from: '/topics/Messages_v1' }));
-    expect(app.refreshes.calls).toEqual(['miniCourses', 'freeCourses', 'inbox']);
+    expect(app.refreshes.calls.slice(before)).toEqual(['miniCourses', 'freeCourses', 'inbox']);
   });
 
   it('starts on the gate', async () => {
@@ -223,17 +225,26 @@ describe('routing a message that opened the app', () => {
 
   it('refreshes the lists before routing', async () => {
     const app = await startApp('member');
+    // The home tab's own first load is not the message's.
+    await settle();
+    const before = app.refreshes.calls.length;
     act(() => app.push.open({ data: { screen: 'messages' }, from: '/topics/Messages_v1' }));
-    expect(app.refreshes.calls).toEqual(['miniCourses', 'freeCourses', 'inbox']);
+    expect(app.refreshes.calls.slice(before)).toEqual(['miniCourses', 'freeCourses', 'inbox']);
   });
 
   it('"News Feed" shows a member the home feed and reloads it', async () => {
     const app = await startApp('member');
-    app.container.get(selectedTabStateNotifierProvider).state = 3;
+    act(() => {
+      app.container.get(selectedTabStateNotifierProvider).state = 3;
+    });
+    await settle();
+    const feedLoads = () => app.refreshes.calls.filter((call) => call === 'freeFeed').length;
+    const before = feedLoads();
     act(() => app.push.open(newsFeed));
     await settle();
     expect(app.container.get(selectedTabStateNotifierProvider).state).toBe(0);
-    expect(app.refreshes.calls).toContain('freeFeed');
+    // One reload asked by the message, one by the home tab opening again.
+    expect(feedLoads()).toBe(before + 2);
   });
 });
 

@@ -66,9 +66,17 @@ export class RefreshRecorder {
         notificationsNotifierProvider,
         new _RecordingInbox(() => this._record('inbox')) as unknown as NotificationsNotifier,
       ),
-      overrideWith(freeNewsFeedNotifierProvider, {
-        retrieveNewsFeed: () => this._record('freeFeed'),
-      } as unknown as NewsFeedNotifier),
+      // The home tab shows this holder as well (an empty feed), and reloads it when it opens.
+      overrideWith(
+        freeNewsFeedNotifierProvider,
+        Object.assign(new StateNotifier(AsyncValue.data([])), {
+          type: 'free',
+          cachedState: null,
+          getItem: () => null,
+          getState: () => [],
+          retrieveNewsFeed: () => this._record('freeFeed'),
+        }) as unknown as NewsFeedNotifier,
+      ),
     ];
   }
 }
