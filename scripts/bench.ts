@@ -1,18 +1,20 @@
 // `npm run bench`: how fast the web app shows its first screen, next to a blank Expo app, and how
-// the member's feed follows. A benchmark, not a test: it prints the figures and writes them to
-// scripts/bench_results.json.
+// fast the member area follows the sign-in. A benchmark, not a test: it prints the figures, each
+// against its target, and writes them to scripts/bench_results.json.
 //
 // It builds this app (against a dev backend it starts) and a blank Expo SDK 56 app generated in
 // a temporary folder from this project's installed packages (no network), serves both on
 // 127.0.0.1 and opens them in chromium alternately, each run in a fresh browser context with an
-// empty cache. Measured per run: the time from navigation start until the sign-in page (for the
+// empty cache. Each run measures: the time from navigation start until the sign-in page (for the
 // blank app: its text) is visible, the first contentful paint, and the JavaScript the page
-// fetched before that moment (bytes as decoded). Then, against a backend whose free feed holds
-// 500 more posts: the time from the tap on "Login" to the first post visible (with its ratio to
-// the sign-in page's own start), and, scrolling that feed from top to bottom (page by page, as a
-// member would), the frames that took longer than 16.7 ms (the display's 60 Hz frame; half a
+// fetched before that moment (bytes as decoded); then, in the same run, a member signs in on a
+// fresh page, and the run measures the time from the tap on "Login" to the member's main page
+// visible and to the first post of the feed visible (its free feed holds 500 more posts). Times
+// are compared as ratios to the blank app's start in the same run, since the machine's load
+// moves them all alike. Last, scrolling that feed from top to bottom (page by page, as a member
+// would) counts the frames that took longer than 16.7 ms (the display's 60 Hz frame; half a
 // millisecond of timer rounding and jitter is allowed). Settings: BENCH_RUNS (default 7 per
-// app), CHROMIUM_PATH.
+// app), BENCH_SCROLL_RUNS (default 3; 0 leaves the scrolling out), CHROMIUM_PATH.
 
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -30,7 +32,13 @@ import { Teardown } from './teardown';
 import { buildWebApp, webBuildEnv } from './web_build';
 
 const ROOT = path.resolve(__dirname, '..');
-const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '7', 10) || 7);
+/** A whole-number setting from the environment, `fallback` when unset or not a number. */
+function countSetting(name: string, fallback: number, min: number): number {
+  const value = Number.parseInt(process.env[name] ?? '', 10);
+  return Number.isNaN(value) ? fallback : Math.max(min, value);
+}
+
+const RUNS = countSetting('BENCH_RUNS', 7, 1);
 const RESULTS_FILE = path.join(__dirname, 'bench_results.json');
 
 const CHROMIUM_FLAGS = [
@@ -46,14 +54,21 @@ const BLANK_TEXT = 'Open up App.js to start working on your app!';
 
 type Target = { name: 'app' | 'blank'; url: string; selector: string };
 type Run = { visibleMs: number; fcpMs: number; scriptBytes: number; scripts: number };
-type FeedRun = { tapToFirstPostMs: number };
+type SignInRun = { tapToMemberPageMs: number; tapToFirstPostMs: number };
 type ScrollRun = { frames: number; over16ms: number; over33ms: number; durationMs: number };
 
 /** The extra posts of the free feed that the scroll figure runs through. */
 const FEED_POSTS = 500;
 /** How far the feed moves each frame while it scrolls: a brisk, steady fling. */
 const SCROLL_STEP_PX = 120;
-const SCROLL_RUNS = Math.min(RUNS, 3);
+const SCROLL_RUNS = countSetting('BENCH_SCROLL_RUNS', 3, 0);
+
+/** Ratios to the blank app's start in the same run, and the JavaScript before the first screen. */
+const TARGETS = {
+  firstScreenRatio: 1.8,
+  memberPageRatio: 1.0,
+  maxScriptBytes: 1_113_000,
+} as const;
 
 /** Expo's blank template, written out, on this project's node_modules. */
 function writeBlankApp(dir: string): void {
@@ -201,18 +216,29 @@ function addFeedPosts(state: DevState, count: number): void {
   }
 }
 
-/** Records, inside the page, the tap on "Login" and the first post card becoming visible. */
-const FEED_PROBE = `(function () {
+/**
+ * Records, inside the page, the tap on "Login", then the member's main page and the first post
+ * card becoming visible.
+ */
+const SIGN_IN_PROBE = `(function () {
   document.addEventListener('click', function (event) {
     var target = event.target;
     if (target && target.closest && target.closest('[data-testid="sign-in-login"]')) {
       window.__tapAt = performance.now();
     }
   }, true);
+  function visible(selector) {
+    var el = document.querySelector(selector);
+    return el !== null && el.getClientRects().length > 0;
+  }
   function check() {
-    if (window.__tapAt === undefined || window.__postAt !== undefined) return;
-    var card = document.querySelector('[data-testid^="feed-item-"]');
-    if (card && card.getClientRects().length > 0) window.__postAt = performance.now();
+    if (window.__tapAt === undefined) return;
+    if (window.__memberAt === undefined && visible('[data-testid="UserMainPage"]')) {
+      window.__memberAt = performance.now();
+    }
+    if (window.__postAt === undefined && visible('[data-testid^="feed-item-"]')) {
+      window.__postAt = performance.now();
+    }
   }
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 })();`;
@@ -224,7 +250,7 @@ async function signInToFeed(browser: Browser, appUrl: string) {
     return host === '127.0.0.1' || host === 'localhost' ? route.continue() : route.abort();
   });
   const page = await context.newPage();
-  await page.addInitScript(FEED_PROBE);
+  await page.addInitScript(SIGN_IN_PROBE);
   await page.goto(appUrl, { waitUntil: 'load' });
   await page.getByTestId('sign-in-email-input').fill('member@example.com');
   await page.getByTestId('sign-in-password-input').fill(SEED_PASSWORDS.member);
@@ -236,14 +262,16 @@ async function signInToFeed(browser: Browser, appUrl: string) {
   return { context, page };
 }
 
-async function measureFeed(browser: Browser, appUrl: string): Promise<FeedRun> {
+async function measureSignIn(browser: Browser, appUrl: string): Promise<SignInRun> {
   const { context, page } = await signInToFeed(browser, appUrl);
   try {
-    const tapToFirstPostMs = await page.evaluate(() => {
-      const times = window as unknown as { __tapAt: number; __postAt: number };
-      return times.__postAt - times.__tapAt;
+    return await page.evaluate(() => {
+      const times = window as unknown as { __tapAt: number; __memberAt: number; __postAt: number };
+      return {
+        tapToMemberPageMs: times.__memberAt - times.__tapAt,
+        tapToFirstPostMs: times.__postAt - times.__tapAt,
+      };
     });
-    return { tapToFirstPostMs };
   } finally {
     await context.close();
   }
@@ -305,6 +333,125 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 };
 
+const round2 = (value: number): number => Number(value.toFixed(2));
+
+/** A ratio of medians, with the lowest and highest of the runs' own ratios. */
+type Ratio = { median: number; min: number; max: number };
+
+function ratioOf(values: number[], blank: number[]): Ratio {
+  const perRun = values.map((value, i) => value / blank[i]!);
+  return {
+    median: round2(median(values) / median(blank)),
+    min: round2(Math.min(...perRun)),
+    max: round2(Math.max(...perRun)),
+  };
+}
+
+function summarise(
+  runs: Record<Target['name'], Run[]>,
+  signInRuns: SignInRun[],
+  scrollRuns: ScrollRun[],
+  posts: number,
+) {
+  const summary = (list: Run[]) => ({
+    visibleMs: Math.round(median(list.map((r) => r.visibleMs))),
+    fcpMs: Math.round(median(list.map((r) => r.fcpMs))),
+    scriptBytes: median(list.map((r) => r.scriptBytes)),
+    scripts: median(list.map((r) => r.scripts)),
+  });
+  const app = summary(runs.app);
+  const blank = summary(runs.blank);
+  const blankStarts = runs.blank.map((r) => r.visibleMs);
+  const memberPage = signInRuns.map((r) => r.tapToMemberPageMs);
+  const firstPost = signInRuns.map((r) => r.tapToFirstPostMs);
+  const ratios = {
+    firstScreen: ratioOf(
+      runs.app.map((r) => r.visibleMs),
+      blankStarts,
+    ),
+    scriptBytes: round2(app.scriptBytes / blank.scriptBytes),
+    memberPage: ratioOf(memberPage, blankStarts),
+    firstPost: ratioOf(firstPost, blankStarts),
+  };
+  return {
+    date: new Date().toISOString(),
+    runsPerApp: runs.app.length,
+    app,
+    blank,
+    ratios,
+    signIn: {
+      tapToMemberPageMs: Math.round(median(memberPage)),
+      tapToFirstPostMs: Math.round(median(firstPost)),
+    },
+    feed: {
+      posts,
+      scrollRuns: scrollRuns.length,
+      scroll: scrollRuns.length
+        ? {
+            framesOver16ms: median(scrollRuns.map((r) => r.over16ms)),
+            framesOver33ms: median(scrollRuns.map((r) => r.over33ms)),
+            frames: median(scrollRuns.map((r) => r.frames)),
+            durationMs: Math.round(median(scrollRuns.map((r) => r.durationMs))),
+          }
+        : null,
+    },
+    targets: TARGETS,
+    runs,
+    signInRuns,
+    scrollRuns,
+  };
+}
+
+type Results = ReturnType<typeof summarise>;
+
+function printResults(results: Results): void {
+  const { app, blank, ratios, signIn, feed } = results;
+  const kb = (bytes: number) =>
+    `${(bytes / 1000).toLocaleString('en-GB', { maximumFractionDigits: 0 })} kB`;
+  const spread = (ratio: Ratio) => `${ratio.median} (runs ${ratio.min} to ${ratio.max})`;
+  const verdict = (pass: boolean) => (pass ? 'PASS' : 'FAIL');
+  console.log(
+    `\nMedians over ${results.runsPerApp} alternating runs each (chromium, ${VIEWPORT.width} x ${VIEWPORT.height}), ` +
+      `ratios to the blank app's start in the same run:`,
+  );
+  console.log(
+    `  this app : sign-in page visible ${app.visibleMs} ms, first paint ${app.fcpMs} ms, ` +
+      `JavaScript before it ${kb(app.scriptBytes)} in ${app.scripts} files`,
+  );
+  console.log(
+    `  blank app: text visible ${blank.visibleMs} ms, first paint ${blank.fcpMs} ms, ` +
+      `JavaScript ${kb(blank.scriptBytes)} in ${blank.scripts} files`,
+  );
+  console.log(`  first screen: ${spread(ratios.firstScreen)}`);
+  console.log(`  JavaScript before the first screen: ${ratios.scriptBytes} times the blank app's`);
+  console.log(
+    `  tap on Login to the member's main page: ${signIn.tapToMemberPageMs} ms, ${spread(ratios.memberPage)}`,
+  );
+  console.log(
+    `  tap on Login to the first post: ${signIn.tapToFirstPostMs} ms, ${spread(ratios.firstPost)}`,
+  );
+  if (feed.scroll) {
+    console.log(
+      `  scrolling ${feed.posts} posts (${feed.scrollRuns} runs): ${feed.scroll.framesOver16ms} of ` +
+        `${feed.scroll.frames} frames over 16.7 ms (${feed.scroll.framesOver33ms} over 33.3 ms) ` +
+        `in ${feed.scroll.durationMs} ms`,
+    );
+  }
+  console.log('Targets:');
+  console.log(
+    `  ${verdict(ratios.firstScreen.median <= TARGETS.firstScreenRatio)} first screen ` +
+      `${ratios.firstScreen.median} (at most ${TARGETS.firstScreenRatio})`,
+  );
+  console.log(
+    `  ${verdict(ratios.memberPage.median <= TARGETS.memberPageRatio)} member's main page after ` +
+      `the tap ${ratios.memberPage.median} (at most ${TARGETS.memberPageRatio})`,
+  );
+  console.log(
+    `  ${verdict(app.scriptBytes <= TARGETS.maxScriptBytes)} JavaScript before the first screen ` +
+      `${kb(app.scriptBytes)} (at most ${kb(TARGETS.maxScriptBytes)})`,
+  );
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found (set CHROMIUM_PATH)');
@@ -342,75 +489,29 @@ async function main(): Promise<void> {
     ];
     // One warm-up of each (the server's file cache, chromium's own start-up), not counted.
     for (const target of targets) await measure(browser, target);
+    await measureSignIn(browser, `${app.url}/`);
+    // Each run: both first screens, in alternating order, then a member's sign-in on this app.
     const runs: Record<Target['name'], Run[]> = { app: [], blank: [] };
+    const signInRuns: SignInRun[] = [];
     for (let i = 0; i < RUNS; i++) {
       for (const target of i % 2 === 0 ? targets : [...targets].reverse()) {
         runs[target.name].push(await measure(browser, target));
       }
+      signInRuns.push(await measureSignIn(browser, `${app.url}/`));
     }
-
-    const feedRuns: FeedRun[] = [];
-    for (let i = 0; i < RUNS; i++) feedRuns.push(await measureFeed(browser, `${app.url}/`));
     const scrollRuns: ScrollRun[] = [];
     for (let i = 0; i < SCROLL_RUNS; i++) {
       scrollRuns.push(await measureScroll(browser, `${app.url}/`, lastFreePost));
     }
 
-    const summary = (list: Run[]) => ({
-      visibleMs: Math.round(median(list.map((r) => r.visibleMs))),
-      fcpMs: Math.round(median(list.map((r) => r.fcpMs))),
-      scriptBytes: median(list.map((r) => r.scriptBytes)),
-      scripts: median(list.map((r) => r.scripts)),
-    });
-    const appSummary = summary(runs.app);
-    const blankSummary = summary(runs.blank);
-    const tapToFirstPostMs = Math.round(median(feedRuns.map((r) => r.tapToFirstPostMs)));
-    const feed = {
-      posts: backend.state.postsNewestFirst('free').length,
-      tapToFirstPostMs,
-      ratioToSignInPage: Number((tapToFirstPostMs / appSummary.visibleMs).toFixed(2)),
-      scroll: {
-        framesOver16ms: median(scrollRuns.map((r) => r.over16ms)),
-        framesOver33ms: median(scrollRuns.map((r) => r.over33ms)),
-        frames: median(scrollRuns.map((r) => r.frames)),
-        durationMs: Math.round(median(scrollRuns.map((r) => r.durationMs))),
-      },
-    };
-    const results = {
-      date: new Date().toISOString(),
-      runsPerApp: RUNS,
-      app: appSummary,
-      blank: blankSummary,
-      ratio: Number((appSummary.visibleMs / blankSummary.visibleMs).toFixed(2)),
-      feed,
-      targets: { maxRatio: 1.5, maxScriptBytes: 1_200_000 },
+    const results = summarise(
       runs,
-      feedRuns,
+      signInRuns,
       scrollRuns,
-    };
+      backend.state.postsNewestFirst('free').length,
+    );
     writeFileSync(RESULTS_FILE, `${JSON.stringify(results, null, 2)}\n`);
-
-    const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
-    console.log(
-      `\nMedians over ${RUNS} alternating runs each (chromium, ${VIEWPORT.width} x ${VIEWPORT.height}):`,
-    );
-    console.log(
-      `  this app : sign-in page visible ${appSummary.visibleMs} ms, first paint ${appSummary.fcpMs} ms, ` +
-        `JavaScript before it ${kb(appSummary.scriptBytes)} in ${appSummary.scripts} files`,
-    );
-    console.log(
-      `  blank app: text visible ${blankSummary.visibleMs} ms, first paint ${blankSummary.fcpMs} ms, ` +
-        `JavaScript ${kb(blankSummary.scriptBytes)} in ${blankSummary.scripts} files`,
-    );
-    console.log(`  ratio of the visible times: ${results.ratio} (target at most 1.5)`);
-    console.log(
-      `  member feed: first post ${feed.tapToFirstPostMs} ms after the tap on Login ` +
-        `(${feed.ratioToSignInPage} times the sign-in page's start)`,
-    );
-    console.log(
-      `  scrolling ${feed.posts} posts: ${feed.scroll.framesOver16ms} of ${feed.scroll.frames} ` +
-        `frames over 16.7 ms (${feed.scroll.framesOver33ms} over 33.3 ms) in ${feed.scroll.durationMs} ms`,
-    );
+    printResults(results);
     console.log(`Written to ${path.relative(ROOT, RESULTS_FILE)}`);
   } finally {
     await teardown.run();
