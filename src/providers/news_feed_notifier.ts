@@ -1,10 +1,8 @@
 // The posts of one feed (free, premium, or both), five at a time, merged into one list newest
 // first. Paging stops at the first empty page until a reset.
 //
-// Loads may overlap (the holder's own first load and a list's reload from the first page, a
-// pull-down during a load-more): a reset supersedes every load still running, whose answer is
-// then dropped, and a load of the next page joins the one running, so no page is skipped or
-// added twice.
+// Overlapping loads (the holder's own first load and a list's reload, a pull-down during a
+// load-more) go through `PageLoads`: a reset supersedes the loads running, a next page joins them.
 //
 // `cachedState` is the list the next page is added to. A change that succeeds is written into it
 // too, so the next page neither brings back a deleted post nor hides a new one; a change that
@@ -30,6 +28,7 @@ import { sessionTerminatorProvider } from '@/providers_jan_23/services/session_t
 import type { SessionTerminator } from '@/providers_jan_23/services/session_terminator';
 import { AsyncValue } from '@/providers/utility/async_value';
 import { describeError, isException } from '@/providers/utility/exceptions';
+import { PageLoads } from '@/providers/utility/page_loads';
 import { errorText } from '@/providers/service_request';
 import { StateNotifier } from '@/providers/utility/state_notifier';
 import { AppHelper } from '@/util/helpers/app_helper';
@@ -69,9 +68,7 @@ export class NewsFeedNotifier extends StateNotifier<FeedState> {
   page = 1;
   limit = 5;
   isEndReached = false;
-  /** Counts the loads started; an answer is kept only while its load is the newest one. */
-  private _generation = 0;
-  private _running: Promise<void> | null = null;
+  private readonly _loads = new PageLoads();
 
   constructor(
     /** "free", "paid" or "all". */
@@ -86,27 +83,18 @@ export class NewsFeedNotifier extends StateNotifier<FeedState> {
 
   async retrieveNewsFeed(reset: boolean): Promise<void> {
     AppHelper.myLog('retrieveNewsFeed triggered', FEED_LOG);
-    // The next page is the one already on its way.
-    if (!reset && this._running) return this._running;
-    if (reset) {
-      this.page = 1;
-      this.limit = 5;
-      this.cachedState = null;
-      this.isEndReached = false;
-    }
-    if (this.isEndReached) return;
-
-    const load = this._loadPage(++this._generation);
-    this._running = load;
-    try {
-      await load;
-    } finally {
-      if (this._running === load) this._running = null;
-    }
+    return this._loads.run(reset, (superseded) => {
+      if (reset) {
+        this.page = 1;
+        this.limit = 5;
+        this.cachedState = null;
+        this.isEndReached = false;
+      }
+      return this.isEndReached ? Promise.resolve() : this._loadPage(superseded);
+    });
   }
 
-  private async _loadPage(generation: number): Promise<void> {
-    const superseded = () => generation !== this._generation;
+  private async _loadPage(superseded: () => boolean): Promise<void> {
     this.state = AsyncValue.loading();
     try {
       const posts = await this.deps.service.getNewsPaginated(this.page, this.type);

@@ -23,8 +23,8 @@ const backend = devBackendPerTest({
 });
 let holder: NotificationsNotifier;
 
-/** A member with `messages` inbox messages, whose inbox holder has shown its first page. */
-async function start(messages: number): Promise<void> {
+/** A member with `messages` inbox messages; the inbox holder starts loading its first page. */
+function seed(messages: number): void {
   const server = backend.server;
   const member = server.state.findUserByEmail(SEED_EMAILS.member)!;
   server.state.notifications.splice(0);
@@ -36,6 +36,11 @@ async function start(messages: number): Promise<void> {
     });
   }
   holder = backend.container.get(notificationsNotifierProvider);
+}
+
+/** As `seed`, once the holder has shown its first page. */
+async function start(messages: number): Promise<void> {
+  seed(messages);
   await settled(holder);
 }
 
@@ -79,6 +84,23 @@ describe('NotificationsNotifier paging', () => {
     await holder.retrieveMessagesPaginated(true);
     await holder.retrieveMessagesPaginated(false);
     expect([count(holder.state), holder.page, holder.hasReachedEnd]).toEqual([40, 3, false]);
+  });
+
+  it('a next page asked for while the first is on its way joins it: no page twice', async () => {
+    seed(30);
+    await Promise.all([
+      holder.retrieveMessagesPaginated(false),
+      holder.retrieveMessagesPaginated(false),
+    ]);
+    const ids = listOf(holder.state).map((entry) => entry.id);
+    expect([ids.length, new Set(ids).size, holder.page]).toEqual([20, 20, 2]);
+  });
+
+  it('a reload from page 1 drops the answer of the load it supersedes', async () => {
+    await start(30);
+    const next = holder.retrieveMessagesPaginated(false);
+    await Promise.all([next, holder.retrieveMessagesPaginated(true)]);
+    expect([count(holder.state), holder.page]).toEqual([20, 2]);
   });
 
   it('a failed page shows the error and keeps the page number', async () => {

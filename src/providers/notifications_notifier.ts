@@ -2,7 +2,9 @@
 // and undone when the backend refuses it. A read mark that the backend took is written into the
 // saved list too, so the next page keeps it; a refused one puts the list back and keeps the saved
 // pages, so the next page still follows them. An empty page ends the list: scrolling to its end
-// asks for nothing more until the inbox is loaded again from page 1.
+// asks for nothing more until the inbox is loaded again from page 1. A scroll to the end while a
+// page is on its way joins that load instead of asking for the same page again, and a reload
+// from page 1 drops the answers of the loads it supersedes.
 
 import type { Notification } from '@/models/notification';
 import { NotificationServiceException } from '@/models/notification_service_exception';
@@ -15,6 +17,7 @@ import { notificationServiceProvider } from '@/providers/notification_service';
 import type { NotificationService } from '@/providers/notification_service';
 import { AsyncValue } from '@/providers/utility/async_value';
 import { describeError } from '@/providers/utility/exceptions';
+import { PageLoads } from '@/providers/utility/page_loads';
 import { StateNotifier } from '@/providers/utility/state_notifier';
 import { AppHelper } from '@/util/helpers/app_helper';
 
@@ -32,6 +35,7 @@ export class NotificationsNotifier extends StateNotifier<InboxState> {
   limit = 20;
   /** An empty page came back: there is nothing after it until a reset. */
   hasReachedEnd = false;
+  private readonly _loads = new PageLoads();
 
   constructor(
     private readonly service: NotificationService,
@@ -44,24 +48,30 @@ export class NotificationsNotifier extends StateNotifier<InboxState> {
   }
 
   /** Loads the next page (nothing after an empty one); `reset` starts again from page 1. */
-  async retrieveMessagesPaginated(reset: boolean): Promise<void> {
-    if (reset) {
-      this.page = 1;
-      this.limit = 20;
-      this.cachedState = null;
-      this.hasReachedEnd = false;
-    } else if (this.hasReachedEnd) {
-      return;
-    }
+  retrieveMessagesPaginated(reset: boolean): Promise<void> {
+    return this._loads.run(reset, (superseded) => {
+      if (reset) {
+        this.page = 1;
+        this.limit = 20;
+        this.cachedState = null;
+        this.hasReachedEnd = false;
+      }
+      return this.hasReachedEnd ? Promise.resolve() : this._loadPage(superseded);
+    });
+  }
+
+  private async _loadPage(superseded: () => boolean): Promise<void> {
     this.state = AsyncValue.loading();
     try {
       const messages = await this.service.getAllNotificationsPaginated(this.page);
+      if (superseded()) return;
       const saved = this.cachedState?.status === 'data' ? this.cachedState.value : null;
       this.state = AsyncValue.data(saved ? [...saved, ...messages] : messages);
       this.cachedState = this.state;
       this.page += 1;
       if (messages.length === 0) this.hasReachedEnd = true;
     } catch (error) {
+      if (superseded()) return;
       // A broken answer must not leave the inbox loading for ever: show it, then report it.
       this.state = AsyncValue.error(error);
       if (!(error instanceof NotificationServiceException)) throw error;

@@ -50,6 +50,14 @@ describe('UsersNotifier paging', () => {
     expect(new Set(emails(holder.state)).size).toBe(120);
   });
 
+  it('a page asked for while one is on its way joins it: no user twice', async () => {
+    await start(116);
+    await Promise.all([holder.retrieveUsersPaginated(), holder.retrieveUsersPaginated()]);
+    expect([count(holder.state), new Set(emails(holder.state)).size, holder.page]).toEqual([
+      100, 100, 3,
+    ]);
+  });
+
   it('a failed page shows the error and asks for the same page again', async () => {
     await start(60);
     const session = backend.server.state;

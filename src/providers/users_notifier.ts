@@ -10,6 +10,7 @@
 // Searches are not queued: each search, each return to the full list and each page load makes the
 // answers of the searches before it stale, and a stale answer is dropped, so the screen shows
 // what was asked last. A page that arrives after a newer search joins the full list unseen.
+// A page asked for while one is on its way joins that load, so no page is added twice.
 
 import type { User } from '@/models/user';
 import { UserServiceException } from '@/models/user_service_exception';
@@ -23,6 +24,7 @@ import { usersServiceProvider } from '@/providers/user_service';
 import type { UserService } from '@/providers/user_service';
 import { AsyncValue } from '@/providers/utility/async_value';
 import { describeError, isException } from '@/providers/utility/exceptions';
+import { PageLoads } from '@/providers/utility/page_loads';
 import { errorText } from '@/providers/service_request';
 import { StateNotifier } from '@/providers/utility/state_notifier';
 import { AppHelper } from '@/util/helpers/app_helper';
@@ -49,6 +51,7 @@ export class UsersNotifier extends StateNotifier<UsersState> {
   // What the screen should show: the full list, or the result of the search with this number.
   private _showing: 'list' | number = 'list';
   private _searches = 0;
+  private readonly _loads = new PageLoads();
 
   constructor(
     private readonly service: UserService,
@@ -77,9 +80,13 @@ export class UsersNotifier extends StateNotifier<UsersState> {
     return this._showing !== 'list';
   }
 
-  async retrieveUsersPaginated(): Promise<void> {
+  retrieveUsersPaginated(): Promise<void> {
     this._showFullList();
     this.state = AsyncValue.loading();
+    return this._loads.run(false, () => this._loadPage());
+  }
+
+  private async _loadPage(): Promise<void> {
     try {
       const users = await this.service.getAllUsersPaginated(this.page);
       const saved = listOf(this.cachedState);
