@@ -154,7 +154,9 @@ export async function mountApp(app: AppHarness): Promise<void> {
 
 export async function waitForNavigator(helper: NavigationHelper): Promise<void> {
   await screen.findByTestId('overlay-host');
-  const deadline = Date.now() + 5000;
+  // The first mount of a test file loads the navigator's lazy pieces; on a busy machine that
+  // alone has taken more than 5 s. The bound stays under the tests' own time-out.
+  const deadline = Date.now() + 20_000;
   while (!helper.navigatorKey.isReady()) {
     if (Date.now() > deadline) throw new Error('the navigator did not get ready');
     await new Promise((resolve) => setTimeout(resolve, 10));
