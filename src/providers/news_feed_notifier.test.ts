@@ -250,6 +250,19 @@ describe('NewsFeedNotifier paging', () => {
       expect(ids(holder.state)).toEqual(['new', 'b', 'a', 'c']);
     });
 
+    it('a created post that came in live before the answer shows once', async () => {
+      pages['1'] = feedPage([post('a', 1)]);
+      const holder = await makeHolder();
+      http.answer((request) => {
+        if (request.method !== 'POST') return pageOf(request);
+        // The backend announces the new post on the socket before it answers the request.
+        holder.updateState([News.fromJson(created), ...holder.getState()!]);
+        return { status: 201, body: { message: 'ok', newsFeed: created } };
+      });
+      await holder.add(new News({ feedText: 'x' }));
+      expect(ids(holder.state)).toEqual(['new', 'a']);
+    });
+
     it('a deleted post goes at once and does not come back with the next page', async () => {
       pages['1'] = feedPage([post('a', 1), post('b', 2)]);
       pages.DELETE = { status: 200, body: {}, delayMs: 30 } as Answer;

@@ -181,7 +181,9 @@ export class NewsFeedNotifier extends StateNotifier<FeedState> {
     try {
       const created = (await this.deps.service.addNews(post)).news;
       const shown = this.getState();
-      if (shown !== null) this.updateState([created, ...shown]);
+      // The live "views" event of the new post may have brought it in before this answer.
+      const others = shown?.filter((item) => item.id !== created.id);
+      if (others) this.updateState([created, ...others]);
     } catch (error) {
       this.handleChangeFailure(error, before);
     }

@@ -7,33 +7,15 @@ import { HomePageFeed } from '@/module/user/pages/home/home_page';
 import { NewsFeedWidget } from '@/module/user/pages/home/news_feed_widget';
 import type { NewsFeedLikeCallback } from '@/module/user/pages/home/news_feed_widget';
 import { appApiProvider } from '@/providers_jan_23/apis/app_api';
-import {
-  SocketIoClientHelper,
-  socketIoClientHelperProvider,
-} from '@/providers_jan_23/services/socket_io_client_helper';
 import { freeNewsFeedNotifierProvider } from '@/providers/news_feed_notifier';
-import { NewsService, newsServiceProvider } from '@/providers/news_service';
+import { newsServiceProvider } from '@/providers/news_service';
 import { unathorizedUserExceptionProvider } from '@/providers/unathorized_user_exception_provider';
-import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
+import { feedBackendPerTest } from '@/testing/feed_backend_per_test';
 import { renderInContainer } from '@/testing/render_in_container';
 import { UNREACHABLE_URL, createRoadContainer } from '@/testing/sign_in_road_backend';
 
-const backend = devBackendPerTest({
-  signedInAs: SEED_EMAILS.member,
-  bind: ({ container, storage, server }) =>
-    container.set(newsServiceProvider, new NewsService(storage, { baseUrl: server.url })),
-});
-let socket: SocketIoClientHelper;
-
-beforeEach(async () => {
-  socket = new SocketIoClientHelper(backend.server.url);
-  backend.container.set(socketIoClientHelperProvider, socket);
-  const connected = new Promise<void>((resolve) => socket.socket.once('connect', () => resolve()));
-  socket.connect();
-  await connected;
-});
-afterEach(() => socket.close());
+const { backend, socket } = feedBackendPerTest({ signedInAs: SEED_EMAILS.member });
 
 const holder = () => backend.container.get(freeNewsFeedNotifierProvider);
 const freePosts = (): DevPost[] => backend.server.state.postsNewestFirst('free');
@@ -238,8 +220,8 @@ describe('NewsFeedWidget live counts', () => {
 
   it('removes its handlers when it goes away; mounting again adds them once', async () => {
     const count = () => [
-      socket.socket.listeners('likes').length,
-      socket.socket.listeners('views').length,
+      socket().socket.listeners('likes').length,
+      socket().socket.listeners('views').length,
     ];
     const before = count();
     const once = [before[0]! + 1, before[1]! + 1];

@@ -5,14 +5,9 @@ import { News } from '@/models/news';
 import { NewsFeedVariant } from '@/models/news_feed_variant';
 import { User } from '@/models/user';
 import { NewsFeedWidget } from '@/module/user/pages/home/news_feed_widget';
-import {
-  SocketIoClientHelper,
-  socketIoClientHelperProvider,
-} from '@/providers_jan_23/services/socket_io_client_helper';
 import { freeNewsFeedNotifierProvider } from '@/providers/news_feed_notifier';
-import { NewsService, newsServiceProvider } from '@/providers/news_service';
-import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 import { SEED_EMAILS } from '@/testing/dev_session';
+import { feedBackendPerTest } from '@/testing/feed_backend_per_test';
 import { renderInContainer } from '@/testing/render_in_container';
 import type * as CustomFeedItemModule from '@/ui/widgets/custom_feed_item';
 
@@ -32,11 +27,7 @@ jest.mock('@/ui/widgets/custom_feed_item', () => {
   };
 });
 
-const backend = devBackendPerTest({
-  signedInAs: SEED_EMAILS.member,
-  bind: ({ container, storage, server }) =>
-    container.set(newsServiceProvider, new NewsService(storage, { baseUrl: server.url })),
-});
+const { backend } = feedBackendPerTest({ signedInAs: SEED_EMAILS.member });
 
 const POSTS = 500;
 const longFeed = () =>
@@ -55,42 +46,31 @@ const longFeed = () =>
 
 describe('NewsFeedWidget drawing', () => {
   it('one live "likes" event on a 500-post feed draws exactly one card again', async () => {
-    const socket = new SocketIoClientHelper(backend.server.url);
-    backend.container.set(socketIoClientHelperProvider, socket);
-    const connected = new Promise<void>((resolve) =>
-      socket.socket.once('connect', () => resolve()),
+    const holder = backend.container.get(freeNewsFeedNotifierProvider);
+    renderInContainer(
+      backend.container,
+      <NewsFeedWidget variant={NewsFeedVariant.FREE} onLike={async () => true} />,
     );
-    socket.connect();
-    await connected;
-    try {
-      const holder = backend.container.get(freeNewsFeedNotifierProvider);
-      renderInContainer(
-        backend.container,
-        <NewsFeedWidget variant={NewsFeedVariant.FREE} onLike={async () => true} />,
-      );
-      // After the list's own first page, the long feed.
-      await waitFor(() => expect(holder.state.status).toBe('data'));
-      act(() => holder.updateState(longFeed()));
-      await screen.findByTestId('feed-item-post-0');
-      expect(mockCardRenders.length).toBeGreaterThan(0);
+    // After the list's own first page, the long feed.
+    await waitFor(() => expect(holder.state.status).toBe('data'));
+    act(() => holder.updateState(longFeed()));
+    await screen.findByTestId('feed-item-post-0');
+    expect(mockCardRenders.length).toBeGreaterThan(0);
 
-      mockCardRenders.length = 0;
-      const before = holder.getState()!;
-      backend.server.io.emit('likes', {
-        feedId: 'post-1',
-        likes: ['someone', 'another'],
-        likesCount: 2,
-      });
-      await waitFor(() => expect(holder.getItem('post-1')?.likesCount).toBe(2));
-      await act(async () => {});
-      expect(mockCardRenders).toEqual(['post-1']);
-      // Every other post is still the same object.
-      const after = holder.getState()!;
-      expect(after.filter((post, i) => post !== before[i]).map((post) => post.id)).toEqual([
-        'post-1',
-      ]);
-    } finally {
-      socket.close();
-    }
+    mockCardRenders.length = 0;
+    const before = holder.getState()!;
+    backend.server.io.emit('likes', {
+      feedId: 'post-1',
+      likes: ['someone', 'another'],
+      likesCount: 2,
+    });
+    await waitFor(() => expect(holder.getItem('post-1')?.likesCount).toBe(2));
+    await act(async () => {});
+    expect(mockCardRenders).toEqual(['post-1']);
+    // Every other post is still the same object.
+    const after = holder.getState()!;
+    expect(after.filter((post, i) => post !== before[i]).map((post) => post.id)).toEqual([
+      'post-1',
+    ]);
   });
 });

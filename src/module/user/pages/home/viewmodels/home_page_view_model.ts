@@ -5,15 +5,24 @@ import type { News } from '@/models/news';
 import type { User } from '@/models/user';
 import { appApiProvider } from '@/providers_jan_23/apis/app_api';
 import type { AppApi } from '@/providers_jan_23/apis/app_api';
+import type { ServiceResponse } from '@/providers_jan_23/apis/service_responses';
 import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
 import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
 import { provider } from '@/providers_jan_23/setup_providers/container';
 import { selectedHomePageTabProvider } from '@/providers/selected_tab_notifiers';
 import type { SelectedHomePageTabNotifier } from '@/providers/selected_tab_notifiers';
 import { MemberListeners } from '@/module/user/pages/main/viewmodels/member_listeners';
+import { messageOr } from '@/module/user/pages/signin/utils/message_or';
 import { ChangeNotifier } from '@/providers/utility/change_notifier';
 
 export const LIKE_REQUEST_SUCCESS = 'like request success';
+
+/** What came of a like request, in the words its host page compares with. */
+export function likeRequestText(response: ServiceResponse | undefined): string {
+  return response?.success
+    ? LIKE_REQUEST_SUCCESS
+    : `like request failed: ${messageOr(response, 'Unknown error')}`;
+}
 
 export class HomePageViewModel extends ChangeNotifier {
   homeTabIndex = 0;
@@ -48,9 +57,7 @@ export class HomePageViewModel extends ChangeNotifier {
     this.notifyListeners();
     const response = await this._appApi.likeUnlikeFeed(post.id);
     this.notifyListeners();
-    if (response?.success) return LIKE_REQUEST_SUCCESS;
-    const message = response?.message ? response.message : 'Unknown error';
-    return `like request failed: ${message}`;
+    return likeRequestText(response);
   }
 }
 

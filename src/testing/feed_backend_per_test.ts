@@ -1,0 +1,51 @@
+// The setup of a test file of the feed lists: `devBackendPerTest` with the feed service bound to
+// the backend, and before each test a live-count socket connected to it (closed after the test),
+// so that the lists' "likes" and "views" handlers hear the backend's events.
+
+import {
+  SocketIoClientHelper,
+  socketIoClientHelperProvider,
+} from '@/providers_jan_23/services/socket_io_client_helper';
+import { NewsService, newsServiceProvider } from '@/providers/news_service';
+import { devBackendPerTest } from '@/testing/dev_backend_per_test';
+import type { DevBackendTest, DevBackendTestOptions } from '@/testing/dev_backend_per_test';
+
+export type FeedBackendTest = {
+  readonly backend: DevBackendTest;
+  /** The socket of the running test. */
+  socket(): SocketIoClientHelper;
+};
+
+export function feedBackendPerTest(
+  options: Omit<DevBackendTestOptions, 'bind'> = {},
+): FeedBackendTest {
+  const backend = devBackendPerTest({
+    ...options,
+    bind: ({ container, storage, server }) =>
+      container.set(newsServiceProvider, new NewsService(storage, { baseUrl: server.url })),
+  });
+  let socket: SocketIoClientHelper | undefined;
+
+  beforeEach(async () => {
+    const connecting = new SocketIoClientHelper(backend.server.url);
+    backend.container.set(socketIoClientHelperProvider, connecting);
+    const connected = new Promise<void>((resolve) =>
+      connecting.socket.once('connect', () => resolve()),
+    );
+    connecting.connect();
+    await connected;
+    socket = connecting;
+  });
+  afterEach(() => {
+    socket?.close();
+    socket = undefined;
+  });
+
+  return {
+    backend,
+    socket: () => {
+      if (socket === undefined) throw new Error('feedBackendPerTest: no socket outside a test');
+      return socket;
+    },
+  };
+}
