@@ -1,16 +1,30 @@
 // The staff's first-generation add and edit form ("/user_add_edit"): without a user it adds one
-// (monthly payment 49.99); with a user's id it changes that user's name and membership.
+// (monthly payment 49.99) with a picture; with a user's id it changes that user's name,
+// membership and picture.
 //
 // An edit is made on a copy and goes to the backend's operation for the named user; the list
 // shows the user as the backend stored it, so a change the backend refused never looks saved.
+// A picture uploaded here is only an address in the form until the form is saved: leaving the
+// form keeps the user's picture as it was. A save waits for a picture still uploading.
 // The payment is shown, never overwritten: the form has no way to change it.
 
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
+import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image as AssetImage,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { ADDED_USER_PAYMENT, addedMember } from '@/models/added_member';
 import { User } from '@/models/user';
+import { useAvatarUpload } from '@/module/admin/pages/user_management/components/use_avatar_upload';
 import { readUserRouteParams, useRootNavigation } from '@/navigation/route_params';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
@@ -18,7 +32,7 @@ import { userCountNotifierProvider } from '@/providers/user_count_state_notifier
 import { usersNotifierProvider } from '@/providers/users_notifier';
 import { describeError } from '@/providers/utility/exceptions';
 import { BackBar, leaveUserPage } from '@/ui/screens/user_management/back_bar';
-import { AvatarCircle, useListedUser } from '@/ui/screens/user_management/listed_user';
+import { useListedUser } from '@/ui/screens/user_management/listed_user';
 import { paymentText } from '@/ui/screens/user_management/user_info';
 import {
   LabeledField,
@@ -28,9 +42,11 @@ import {
 import type { Membership } from '@/ui/screens/user_management/user_form_fields';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
 import { MissingRouteArgument } from '@/ui/widgets/missing_route_argument';
-import { AppColors } from '@/util/constants/app_colors';
+import { AdminImages } from '@/util/constants/admin_images';
+import { AppColors, withOpacity } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
 import { AppHelper } from '@/util/helpers/app_helper';
+import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { ValidationHelper } from '@/util/helpers/validation_helper';
 
@@ -61,6 +77,7 @@ function UserEditForm({ user }: { user: User | undefined }) {
     membershipChoiceOf(user?.membership ?? 'user'),
   );
   const payment = paymentText(user?.paymentPerMonth ?? ADDED_USER_PAYMENT);
+  const upload = useAvatarUpload(user?.avatar ?? '', 'UserEditAccount');
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
 
@@ -89,7 +106,8 @@ function UserEditForm({ user }: { user: User | undefined }) {
       return;
     }
     void run(async () => {
-      await users.add(addedMember({ name, email: address, membership }));
+      const avatar = await upload.settled();
+      await users.add(addedMember({ name, email: address, membership, avatar }));
       await counts.retrieveUserCount();
     });
   };
@@ -97,7 +115,8 @@ function UserEditForm({ user }: { user: User | undefined }) {
   const editUser = (listed: User) => {
     void run(async () => {
       // A refusal goes out on the user error channel, which the list below shows.
-      await users.update(new User({ ...listed, name: name.trim(), membership }));
+      const avatar = await upload.settled();
+      await users.update(new User({ ...listed, name: name.trim(), membership, avatar }));
     });
   };
 
@@ -107,11 +126,12 @@ function UserEditForm({ user }: { user: User | undefined }) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>{editing ? "EDIT USER'S PROFILE" : 'ADD NEW USER'}</Text>
         <View style={styles.card}>
-          {editing ? (
-            <View style={styles.avatarRow}>
-              <AvatarCircle url={user.avatar ?? ''} size={w(88)} testID="edit-user-avatar" />
-            </View>
-          ) : null}
+          <ChangedPhoto
+            avatar={upload.avatar}
+            uploading={upload.uploading}
+            disabled={saving}
+            onUpload={upload.uploadFile}
+          />
           <LabeledField
             label="   Name"
             value={name}
@@ -154,6 +174,86 @@ function UserEditForm({ user }: { user: User | undefined }) {
   );
 }
 
+const CIRCLE = 120;
+
+/**
+ * The picture in a round frame with the upload icon in its middle: a spinner alone while a
+ * picture uploads; below the icon, a ring while the picture loads and a broken-picture sign
+ * when it cannot be shown.
+ */
+function ChangedPhoto(props: {
+  avatar: string;
+  uploading: boolean;
+  disabled: boolean;
+  onUpload: () => void;
+}) {
+  const link = httpMediaUrl(props.avatar);
+  // How the picture of which address fared; a new address starts loading.
+  const [seen, setSeen] = useState<{ link: string; state: 'ready' | 'failed' } | null>(null);
+  const state =
+    props.avatar.trim() === ''
+      ? 'none'
+      : link === null
+        ? 'failed'
+        : seen !== null && seen.link === link
+          ? seen.state
+          : 'loading';
+  return (
+    <View style={styles.photo}>
+      <Text style={styles.photoLabel}>Changed photo</Text>
+      <Pressable
+        testID="edit-user-upload"
+        accessibilityRole="button"
+        accessibilityLabel="Upload photo"
+        accessibilityState={{ busy: props.uploading, disabled: props.disabled }}
+        disabled={props.uploading || props.disabled}
+        onPress={props.onUpload}
+        style={styles.circle}
+      >
+        {props.uploading ? (
+          <ActivityIndicator testID="edit-user-uploading" size="large" color={AppColors.white} />
+        ) : (
+          <>
+            {link !== null && state !== 'failed' ? (
+              <Image
+                testID="edit-user-avatar-picture"
+                source={{ uri: link }}
+                cachePolicy="disk"
+                contentFit="cover"
+                onLoad={() => setSeen({ link, state: 'ready' })}
+                onError={() => setSeen({ link, state: 'failed' })}
+                style={StyleSheet.absoluteFill}
+              />
+            ) : null}
+            <View style={styles.uploadBadge}>
+              <AssetImage
+                source={AdminImages.imageUpload}
+                style={styles.uploadIcon}
+                resizeMode="contain"
+              />
+            </View>
+            {state === 'loading' ? (
+              <ActivityIndicator
+                testID="edit-user-avatar-loading"
+                color={AppColors.white}
+                style={styles.pictureState}
+              />
+            ) : state === 'failed' ? (
+              <MaterialIcons
+                testID="edit-user-avatar-failed"
+                name="broken-image"
+                size={22}
+                color={AppColors.white}
+                style={styles.pictureState}
+              />
+            ) : null}
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#1F2937' },
   content: { paddingHorizontal: w(20), paddingBottom: h(40) },
@@ -164,7 +264,29 @@ const styles = StyleSheet.create({
     marginBottom: h(12),
   },
   card: { backgroundColor: '#2E3A4F', borderRadius: w(18), padding: w(18) },
-  avatarRow: { alignItems: 'center' },
+  photo: { alignItems: 'center', gap: h(10) },
+  photoLabel: { color: AppColors.white, fontFamily: fontFace('inter', 600), fontSize: sp(14) },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    overflow: 'hidden',
+    borderWidth: 3,
+    borderColor: withOpacity(AppColors.white, 0.4),
+    backgroundColor: withOpacity(AppColors.white, 0.15),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  uploadBadge: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: 'rgba(31, 41, 55, 0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  uploadIcon: { width: 30, height: 30 },
+  pictureState: { position: 'absolute', bottom: 12 },
   spinner: { marginTop: h(24) },
   button: { marginTop: h(24), borderRadius: w(30), backgroundColor: '#7689EF' },
   buttonLabel: { color: AppColors.white, fontFamily: fontFace('inter', 600), fontSize: sp(16) },

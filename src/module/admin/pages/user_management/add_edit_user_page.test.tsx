@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 
 import { ADDED_USER_PAYMENT } from '@/models/added_member';
+import { AddEditUserPage } from '@/module/admin/pages/user_management/add_edit_user_page';
 import {
-  AddEditUserPage,
   NOT_A_PICTURE_TEXT,
   UPLOAD_FAILED_TEXT,
-} from '@/module/admin/pages/user_management/add_edit_user_page';
+} from '@/module/admin/pages/user_management/components/use_avatar_upload';
 import { ADD_EDIT_USER_ROUTE } from '@/navigation/route_params';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { UserService, usersServiceProvider } from '@/providers/user_service';

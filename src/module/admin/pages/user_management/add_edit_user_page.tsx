@@ -22,13 +22,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addedMember } from '@/models/added_member';
-import { hasExtension } from '@/platform/file_picker/file_picker';
-import { filePickerProvider } from '@/platform/platform_providers';
-import { avatarStorageProvider } from '@/providers_jan_23/services/course_media_storage';
+import { useAvatarUpload } from '@/module/admin/pages/user_management/components/use_avatar_upload';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { useContainer, useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
 import { userExceptionProvider, usersNotifierProvider } from '@/providers/users_notifier';
-import { describeError } from '@/providers/utility/exceptions';
 import { TextEditingController } from '@/providers/utility/text_editing_controller';
 import { BusyBarrier } from '@/ui/widgets/busy_barrier';
 import { CustomInputField } from '@/ui/widgets/custom_input_field';
@@ -38,16 +35,10 @@ import { PageIconButton } from '@/ui/widgets/page_icon_button';
 import { AdminImages } from '@/util/constants/admin_images';
 import { AppColors, withOpacity } from '@/util/constants/app_colors';
 import { getBoldTitleStyle, getTextFormFieldStyle } from '@/util/constants/text_styles';
-import { AppHelper } from '@/util/helpers/app_helper';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { ValidationHelper } from '@/util/helpers/validation_helper';
 
-/** The picture kinds an avatar may be. */
-export const AVATAR_EXTENSIONS: readonly string[] = ['jpg', 'png', 'jpeg'];
-
-export const UPLOAD_FAILED_TEXT = 'The photo could not be uploaded: please try again';
-export const NOT_A_PICTURE_TEXT = 'Choose a JPG or PNG picture';
 export const ADD_SUCCESS_FALLBACK = 'Add user request success';
 export const ADD_FAILED_FALLBACK = 'Adding user failed: Unknown error';
 
@@ -55,49 +46,18 @@ export function AddEditUserPage() {
   const container = useContainer();
   const users = useProvider(usersNotifierProvider);
   const overlay = useProvider(overlayControllerProvider);
-  const picker = useProvider(filePickerProvider);
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
 
   const [nameController] = useState(() => new TextEditingController());
   const [emailController] = useState(() => new TextEditingController());
   const [paymentController] = useState(() => new TextEditingController());
-  const [avatar, setAvatar] = useState('');
-  const [uploading, setUploading] = useState(false);
+  const upload = useAvatarUpload('', 'AddEditUserPage');
   const [isUser, setIsUser] = useState(true);
   const [adding, setAdding] = useState(false);
-  // What a running add or upload reads: state set during it would reach it only after a render.
-  const avatarNow = useRef('');
-  const upload = useRef<Promise<void> | null>(null);
   const addingNow = useRef(false);
 
   const say = (text: string) => overlay.showSnackBar(text);
-
-  const uploadFile = () => {
-    if (upload.current !== null) return;
-    setUploading(true);
-    const running = (async () => {
-      try {
-        const picked = await picker.pick(AVATAR_EXTENSIONS);
-        if (picked === null || picked.uri === '') return;
-        // The device's picker may let the user switch its filter off.
-        if (!hasExtension(picked.name, AVATAR_EXTENSIONS)) {
-          say(NOT_A_PICTURE_TEXT);
-          return;
-        }
-        const url = await container.get(avatarStorageProvider).upload(picked);
-        avatarNow.current = url;
-        setAvatar(url);
-      } catch (error) {
-        AppHelper.myLog(`avatar upload failed: ${describeError(error)}`, 'AddEditUserPage');
-        say(UPLOAD_FAILED_TEXT);
-      } finally {
-        upload.current = null;
-        setUploading(false);
-      }
-    })();
-    upload.current = running;
-  };
 
   const addUser = async () => {
     if (addingNow.current) return;
@@ -110,12 +70,11 @@ export function AddEditUserPage() {
     addingNow.current = true;
     setAdding(true);
     try {
-      await upload.current;
       const user = addedMember({
         name: nameController.text,
         email,
         membership: isUser ? 'user' : 'subscribed',
-        avatar: avatarNow.current,
+        avatar: await upload.settled(),
       });
       const answer = await users.add(user);
       if (answer === null) {
@@ -126,8 +85,7 @@ export function AddEditUserPage() {
       // Ready for the next account: the same form sent again would only be refused.
       nameController.clear();
       emailController.clear();
-      avatarNow.current = '';
-      setAvatar('');
+      upload.reset('');
       setIsUser(true);
     } catch (error) {
       say(error instanceof Error ? error.message : String(error));
@@ -137,7 +95,7 @@ export function AddEditUserPage() {
     }
   };
 
-  const picture = httpMediaUrl(avatar);
+  const picture = httpMediaUrl(upload.avatar);
   return (
     <MyScaffold>
       <BusyBarrier busy={adding}>
@@ -168,7 +126,7 @@ export function AddEditUserPage() {
                 testID="add-user-avatar"
                 accessibilityRole="button"
                 accessibilityLabel="Upload photo"
-                onPress={uploadFile}
+                onPress={upload.uploadFile}
                 style={[styles.ring, { marginTop: h(20) }]}
               >
                 <View style={styles.circle}>
@@ -181,7 +139,7 @@ export function AddEditUserPage() {
                       cachePolicy="disk"
                     />
                   ) : null}
-                  {uploading ? (
+                  {upload.uploading ? (
                     <ActivityIndicator testID="add-user-uploading" color={AppColors.white} />
                   ) : picture === null ? (
                     <AssetImage
@@ -195,7 +153,7 @@ export function AddEditUserPage() {
               <Pressable
                 testID="add-user-upload"
                 accessibilityRole="button"
-                onPress={uploadFile}
+                onPress={upload.uploadFile}
                 style={styles.uploadLink}
               >
                 <Text style={styles.uploadText}>Upload photo</Text>

@@ -1,0 +1,90 @@
+// The picture of an account staff add or change: one picture file picked and stored under a name
+// of its own in the users' picture folder. Only its address is kept here; nothing reaches the
+// user until the form is saved, so a form left unsaved changes no one's picture.
+//
+// One upload runs at a time, however often the picture is tapped, and a save can wait for it
+// (`settled`), so the account gets the picture staff picked last.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { hasExtension } from '@/platform/file_picker/file_picker';
+import { filePickerProvider } from '@/platform/platform_providers';
+import { avatarStorageProvider } from '@/providers_jan_23/services/course_media_storage';
+import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
+import { useContainer } from '@/providers_jan_23/setup_providers/container_hooks';
+import { describeError } from '@/providers/utility/exceptions';
+import { AppHelper } from '@/util/helpers/app_helper';
+
+/** The picture kinds an avatar may be. */
+export const AVATAR_EXTENSIONS: readonly string[] = ['jpg', 'png', 'jpeg'];
+
+export const UPLOAD_FAILED_TEXT = 'The photo could not be uploaded: please try again';
+export const NOT_A_PICTURE_TEXT = 'Choose a JPG or PNG picture';
+
+export type AvatarUpload = {
+  /** The address of the picture uploaded last, or the one the form started with. */
+  readonly avatar: string;
+  readonly uploading: boolean;
+  /** Picks a picture and uploads it; does nothing while an upload runs. */
+  readonly uploadFile: () => void;
+  /** The address once the upload under way, if any, has ended. */
+  readonly settled: () => Promise<string>;
+  /** Starts again from this address (a form emptied for the next account). */
+  readonly reset: (avatar: string) => void;
+};
+
+export function useAvatarUpload(initial: string, logTag: string): AvatarUpload {
+  const container = useContainer();
+  const [avatar, setAvatar] = useState(initial);
+  const [uploading, setUploading] = useState(false);
+  // What a running save reads: state set during an upload reaches it only after a render.
+  const avatarNow = useRef(initial);
+  const running = useRef<Promise<void> | null>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const uploadFile = useCallback(() => {
+    if (running.current !== null) return;
+    const say = (text: string) => {
+      if (shown.current) container.get(overlayControllerProvider).showSnackBar(text);
+    };
+    setUploading(true);
+    running.current = (async () => {
+      try {
+        const picked = await container.get(filePickerProvider).pick(AVATAR_EXTENSIONS);
+        if (picked === null || picked.uri === '') return;
+        // The device's picker may let the user switch its filter off.
+        if (!hasExtension(picked.name, AVATAR_EXTENSIONS)) {
+          say(NOT_A_PICTURE_TEXT);
+          return;
+        }
+        const url = await container.get(avatarStorageProvider).upload(picked);
+        avatarNow.current = url;
+        setAvatar(url);
+      } catch (error) {
+        AppHelper.myLog(`avatar upload failed: ${describeError(error)}`, logTag);
+        say(UPLOAD_FAILED_TEXT);
+      } finally {
+        running.current = null;
+        setUploading(false);
+      }
+    })();
+  }, [container, logTag]);
+
+  const settled = useCallback(async () => {
+    await running.current;
+    return avatarNow.current;
+  }, []);
+
+  const reset = useCallback((next: string) => {
+    avatarNow.current = next;
+    setAvatar(next);
+  }, []);
+
+  return { avatar, uploading, uploadFile, settled, reset };
+}
