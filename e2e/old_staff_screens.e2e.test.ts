@@ -1,6 +1,9 @@
 // The staff's first-generation user and course screens in the browser against the run's dev
-// backend: staff list users, add one (who can then sign in), open a user and change the
-// membership; a member who types these addresses never reaches them.
+// backend and the Storage emulator: staff list users, add one with a picture (who can then sign
+// in), open a user and change the membership; a member who types these addresses never reaches
+// them.
+
+import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
@@ -13,6 +16,26 @@ const shown = (page: Page, testId: string) =>
 
 const waitShown = (page: Page, testId: string) =>
   shown(page, testId).waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
+
+const PICTURE = path.join(__dirname, '..', 'assets', 'images', 'ed.png');
+
+/**
+ * Waits until the element shows a picture drawn from a users' picture address (a stand-in or a
+ * broken picture has another address or no width).
+ */
+const waitForAvatarDrawn = (page: Page, testId: string) =>
+  page.waitForFunction(
+    (id) =>
+      [...document.querySelectorAll(`[data-testid="${id}"] img`)].some(
+        (img) =>
+          img instanceof HTMLImageElement &&
+          /Profile%2F[a-z0-9]+-ed\.png/.test(img.src) &&
+          img.complete &&
+          img.naturalWidth > 0,
+      ),
+    testId,
+    { timeout: PAGE_TIMEOUT },
+  );
 
 const STAFF_ADDRESSES: [string, string][] = [
   ['/courses_screen', 'CoursesConsumer'],
@@ -43,10 +66,22 @@ describeInBrowser('the first-generation staff screens', (session) => {
     await shown(page, 'edit-user-email').waitFor({ timeout: PAGE_TIMEOUT });
     await shown(page, 'edit-user-name').fill('Old Staff Test');
     await shown(page, 'edit-user-email').fill(email);
+    await session.screenshot('old-staff-add-form-no-picture');
+    const chooser = page.waitForEvent('filechooser', { timeout: PAGE_TIMEOUT });
+    await shown(page, 'edit-user-upload').click();
+    await (await chooser).setFiles(PICTURE);
+    await waitShown(page, 'edit-user-avatar-picture');
+    await page
+      .getByTestId('edit-user-avatar-loading')
+      .waitFor({ state: 'detached', timeout: PAGE_TIMEOUT });
+    await waitForAvatarDrawn(page, 'edit-user-upload');
     await session.screenshot('old-staff-add-form');
     await shown(page, 'edit-user-save').click();
     await waitShown(page, 'UsersHomeScreen');
     await waitShown(page, `user-row-${email}`);
+    // The row shows the picture from the users' picture folder, as the backend stored it.
+    await waitForAvatarDrawn(page, `user-row-${email}`);
+    await session.screenshot('old-staff-user-added');
 
     // The new account signs in with the password staff accounts start with.
     const added = await backendSignIn(email, 'Welcome#2026');
