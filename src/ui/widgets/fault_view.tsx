@@ -2,18 +2,18 @@
 // on what happened and one button that leads out of it. Never the fault's own text: that is for
 // the log.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
 import { AppColors } from '@/util/constants/app_colors';
+import { StartMaterialIcons } from '@/util/constants/start_icons';
 import { getBoldTitleStyle, getTextFormFieldStyle } from '@/util/constants/text_styles';
 import { h, w } from '@/util/helpers/size_config';
 
 export type FaultViewProps = {
   readonly testID: string;
-  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly icon: ComponentProps<typeof StartMaterialIcons>['name'];
   readonly title: string;
   readonly message: string;
   readonly actionLabel: string;
@@ -23,7 +23,7 @@ export type FaultViewProps = {
 export function FaultView({ testID, icon, title, message, actionLabel, onAction }: FaultViewProps) {
   return (
     <View style={styles.page} testID={testID}>
-      <MaterialIcons name={icon} size={w(96)} color={AppColors.periwinkle} />
+      <StartMaterialIcons name={icon} size={w(96)} color={AppColors.periwinkle} />
       <View style={{ height: h(24) }} />
       <Text accessibilityRole="header" style={[getBoldTitleStyle({ fontSize: 24 }), styles.text]}>
         {title}

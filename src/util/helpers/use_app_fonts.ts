@@ -14,12 +14,11 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { AppFontFaces } from '@/util/constants/app_fonts';
+import { iconFontFiles } from '@/util/constants/start_icons';
 import { AppHelper } from '@/util/helpers/app_helper';
 
 /** Every font the app draws with, by the family name the styles use. */
@@ -37,9 +36,8 @@ export function appFontSources(): Record<string, number> {
     [AppFontFaces.openSans[500]]: OpenSans_500Medium,
     [AppFontFaces.openSans[600]]: OpenSans_600SemiBold,
     [AppFontFaces.openSans[700]]: OpenSans_700Bold,
-    // The icon sets the widgets draw with; a set that is not loaded shows boxes in the browser.
-    ...(MaterialIcons.font as Record<string, number>),
-    ...(Ionicons.font as Record<string, number>),
+    // The icon fonts the widgets draw with; a font that is not loaded shows boxes in the browser.
+    ...iconFontFiles,
   };
 }
 

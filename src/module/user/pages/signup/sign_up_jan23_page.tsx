@@ -1,7 +1,6 @@
 // "/sign_up": a new account by name, e-mail and password (then the verification page), or by a
 // Google or, on Apple devices, an Apple identity, which signs the new member in at once.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RouteNames } from '@/navigation/route_params';
@@ -21,6 +20,7 @@ import { CustomInputField } from '@/ui/widgets/custom_input_field';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
 import { AppColors } from '@/util/constants/app_colors';
 import { AppConfig } from '@/util/constants/app_config';
+import { StartMaterialIcons } from '@/util/constants/start_icons';
 import { getTextFormFieldStyle } from '@/util/constants/text_styles';
 import { h, w } from '@/util/helpers/size_config';
 
@@ -106,7 +106,9 @@ export function SignUpJan23Page() {
             onPress={() => vm.setAgreeTerms(!vm.agreeTerms)}
             style={styles.checkBox}
           >
-            {vm.agreeTerms ? <MaterialIcons name="check" size={26} color={TICK_COLOUR} /> : null}
+            {vm.agreeTerms ? (
+              <StartMaterialIcons name="check" size={26} color={TICK_COLOUR} />
+            ) : null}
           </Pressable>
         </View>
         <ElevatedButton

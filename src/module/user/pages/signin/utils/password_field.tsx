@@ -1,6 +1,5 @@
 // A password field of the sign-in road with the eye at its end that shows or hides the text.
 
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { FocusNode } from '@/providers/utility/focus_node';
@@ -8,6 +7,7 @@ import type { TextEditingController } from '@/providers/utility/text_editing_con
 import { CustomInputField } from '@/ui/widgets/custom_input_field';
 import type { FieldSubmitOptions } from '@/ui/widgets/custom_input_field';
 import { AppColors } from '@/util/constants/app_colors';
+import { StartIonicons } from '@/util/constants/start_icons';
 
 export type PasswordFieldProps = {
   controller: TextEditingController;
@@ -44,7 +44,7 @@ export function PasswordField({
       hitSlop={rounded ? 8 : undefined}
       style={rounded ? undefined : styles.eye}
     >
-      <Ionicons
+      <StartIonicons
         name={shown ? 'lock-closed-outline' : 'eye-outline'}
         size={20}
         color={AppColors.white}

@@ -2,13 +2,13 @@
 // lower edge, with an optional white back arrow at its top left, an optional centred title and
 // an optional round badge hanging below it.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ImageSourcePropType } from 'react-native';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { GradientBgIcon } from '@/ui/widgets/gradient_bg_icon';
 import { TopSectionClipPath } from '@/ui/widgets/top_section_clip_path';
 import { AppColors } from '@/util/constants/app_colors';
+import { StartMaterialIcons } from '@/util/constants/start_icons';
 import { AppImages } from '@/util/constants/app_images';
 import { fontFace } from '@/util/constants/app_fonts';
 import { h, sp } from '@/util/helpers/size_config';
@@ -41,7 +41,7 @@ export function RoadHeader({ title, onBack, badge, testID }: RoadHeaderProps) {
             onPress={onBack}
             style={styles.back}
           >
-            <MaterialIcons name="arrow-back" size={26} color={AppColors.white} />
+            <StartMaterialIcons name="arrow-back" size={26} color={AppColors.white} />
           </Pressable>
         ) : null}
       </TopSectionClipPath>

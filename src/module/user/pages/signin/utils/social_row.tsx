@@ -1,10 +1,10 @@
 // The "... with one of the following options" line and the row of Google and, on Apple devices,
 // Apple buttons under it, as the sign-in and the sign-up page show them.
 
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/util/constants/app_colors';
+import { StartIonicons } from '@/util/constants/start_icons';
 import { getTextFormFieldStyle } from '@/util/constants/text_styles';
 import { h, w } from '@/util/helpers/size_config';
 
@@ -57,7 +57,7 @@ export function SocialButton(props: {
       onPress={props.onPress}
       style={({ pressed }) => [styles.social, pressed && styles.pressed]}
     >
-      <Ionicons name={props.icon} size={26} color={AppColors.white} />
+      <StartIonicons name={props.icon} size={26} color={AppColors.white} />
     </Pressable>
   );
 }
