@@ -45,6 +45,57 @@ describeInBrowser('opening the app', (session) => {
     await session.screenshot('sign_in_header');
   });
 
+  // Recorded inside the page: whether the navigator's empty sign-in slot was there when the
+  // sign-in page first showed, and every time the e-mail field lost the focus. Text, as the page
+  // has none of the test transpiler's helpers.
+  const HANDOVER_PROBE = `(function () {
+    window.__blurs = 0;
+    new MutationObserver(function () {
+      if (window.__slotAtFirstShow !== undefined) return;
+      if (document.querySelector('[data-testid="SignInJan23Page"]')) {
+        window.__slotAtFirstShow = !!document.querySelector('[data-testid="sign-in-page-slot"]');
+      }
+    }).observe(document, { childList: true, subtree: true });
+    document.addEventListener('focusout', function (event) {
+      var id = event.target && event.target.getAttribute && event.target.getAttribute('data-testid');
+      if (id === 'sign-in-email-input') window.__blurs += 1;
+    }, true);
+  })();`;
+
+  it.each(['/', '/login'])(
+    'at "%s" draws the sign-in page before the navigator, which keeps its focus and text',
+    async (path) => {
+      await session.page.addInitScript(HANDOVER_PROBE);
+      const page = await session.openApp(path);
+      const email = page.getByTestId('sign-in-email-input');
+      await email.waitFor(START_TIMEOUT);
+      await email.focus();
+      // Typed while the navigator is drawn beneath the page, and after.
+      await page.keyboard.type('member@', { delay: 20 });
+      await page.getByTestId('sign-in-page-slot').waitFor({ state: 'attached' });
+      await page.keyboard.type('example.com', { delay: 20 });
+      const seen = await page.evaluate(() => {
+        const probe = window as unknown as { __slotAtFirstShow?: boolean; __blurs: number };
+        const active = document.activeElement as HTMLInputElement | null;
+        return {
+          slotAtFirstShow: probe.__slotAtFirstShow,
+          blurs: probe.__blurs,
+          focused: active?.getAttribute('data-testid'),
+          value: active?.value,
+          pages: document.querySelectorAll('[data-testid="SignInJan23Page"]').length,
+        };
+      });
+      expect(seen).toEqual({
+        slotAtFirstShow: false,
+        blurs: 0,
+        focused: 'sign-in-email-input',
+        value: 'member@example.com',
+        pages: 1,
+      });
+      expect(session.pageErrors).toEqual([]);
+    },
+  );
+
   it('opens the gate, not a member page, for a signed-out visitor of its address', async () => {
     const page = await session.openApp('/main_tabs_screen');
     await page.getByTestId('SignInJan23Page').waitFor(START_TIMEOUT);

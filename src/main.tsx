@@ -7,11 +7,13 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MyApp } from '@/my_app';
+import { opensOnSignInPage } from '@/navigation/linking';
 import { registerBackgroundHandler, startUp } from '@/start_up';
 import { createContainer } from '@/providers_jan_23/setup_providers/container';
 import type { Container } from '@/providers_jan_23/setup_providers/container';
 import { ContainerScope } from '@/providers_jan_23/setup_providers/container_hooks';
 import { AppErrorBoundary } from '@/ui/widgets/app_error_boundary';
+import { signInPageHeldProvider } from '@/ui/widgets/held_sign_in_page';
 
 /** Runs start-up on `container` and then shows the app in it. */
 export function Root({ container }: { container: Container }) {
@@ -20,7 +22,10 @@ export function Root({ container }: { container: Container }) {
   useEffect(() => {
     let cancelled = false;
     void startUp(container).then((started) => {
-      if (!cancelled) setReady(started);
+      if (cancelled) return;
+      // The sign-in page can be drawn before the navigator, whose code then waits a frame.
+      started.set(signInPageHeldProvider, opensOnSignInPage(started));
+      setReady(started);
     });
     return () => {
       cancelled = true;

@@ -2,34 +2,27 @@
 // prompt, the overlay host of the app-wide dialogs, the "Session Expired" popup, the push
 // listeners, the lifecycle observer and the Socket.IO connection.
 
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyAppScreenState, myAppScreenDependencies } from '@/my_app_screen_state';
-import { appRoutes, extraPages } from '@/navigation/app_routes';
-import { createLinking } from '@/navigation/linking';
-import { RouteNames } from '@/navigation/route_params';
-import type { RootStackPageParamList } from '@/navigation/route_params';
 import { PageLoading, preloadPages } from '@/navigation/lazy_pages';
+import { RootNavigatorView } from '@/navigation/root_navigator_view';
 import { unathorizedUserExceptionProvider } from '@/providers/unathorized_user_exception_provider';
 import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { useContainer, useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
 import { describeError } from '@/providers/utility/exceptions';
-import { getAppTheme } from '@/util/constants/app_theme';
 import { AppHelper } from '@/util/helpers/app_helper';
 import { useAppFonts } from '@/util/helpers/use_app_fonts';
+import { HeldSignInPage, signInPageHeldProvider } from '@/ui/widgets/held_sign_in_page';
 import { OverlayHost } from '@/ui/widgets/overlay_host';
 import { showUnauthorizedUserPopup } from '@/ui/widgets/unauthorized_user_popup';
 import { UpdatePrompt } from '@/ui/widgets/update_prompt';
 
 export const appTitle = 'Morvane App';
-
-const Stack = createNativeStackNavigator<RootStackPageParamList>();
 
 /** Runs `work` once the first frame has been drawn; answers a cancel. */
 function _afterFirstFrame(work: () => void): () => void {
@@ -81,8 +74,6 @@ export type MyAppProps = {
   readonly startAtGate?: boolean;
 };
 
-const GATE_ONLY = { routes: [{ name: RouteNames.authNavigator }] };
-
 export function MyApp({ startAtGate = false }: MyAppProps = {}) {
   const container = useContainer();
   const helper = useProvider(navigationHelperProvider);
@@ -90,8 +81,27 @@ export function MyApp({ startAtGate = false }: MyAppProps = {}) {
   const { navigatorKey } = helper;
   const overlay = useProvider(overlayControllerProvider);
   const [screenState] = useState(() => new MyAppScreenState(myAppScreenDependencies(container)));
-  const linking = useMemo(() => createLinking(container), [container]);
-  const theme = useMemo(() => getAppTheme(), []);
+  const whenNavigatorReady = useCallback(
+    (work: () => void) => screenState.whenNavigatorReady(work),
+    [screenState],
+  );
+
+  // The sign-in page drawn before the navigator (see HeldSignInPage); the navigator follows once
+  // that frame is on the display. After a fault the app starts again on the gate, unheld.
+  const held = useProvider(signInPageHeldProvider) && !startAtGate;
+  useLayoutEffect(() => {
+    if (startAtGate) container.set(signInPageHeldProvider, false);
+  }, [container, startAtGate]);
+  const [navigatorWanted, setNavigatorWanted] = useState(() => !held);
+  useEffect(
+    () => (navigatorWanted ? undefined : _afterFirstFrame(() => setNavigatorWanted(true))),
+    [navigatorWanted],
+  );
+  // The visitor left the held page (another page, a sign-in, the browser's back button): the
+  // navigator's own pages take over.
+  const releaseHeldPage = useCallback(() => {
+    if (container.get(signInPageHeldProvider)) container.set(signInPageHeldProvider, false);
+  }, [container]);
 
   // Set once the navigator has drawn its first screen and that frame is on the display.
   const [navigatorUp, setNavigatorUp] = useState(false);
@@ -148,30 +158,19 @@ export function MyApp({ startAtGate = false }: MyAppProps = {}) {
     <SafeAreaProvider>
       <View style={styles.root}>
         <FontGate>
-          <NavigationContainer
-            ref={navigatorKey}
-            theme={theme.navigation}
-            linking={linking}
-            initialState={startAtGate ? GATE_ONLY : undefined}
-            fallback={<PageLoading />}
-            documentTitle={{ formatter: () => appTitle }}
-            onReady={() => {
-              screenState.navigatorReady();
-              setNavigatorUp(true);
-            }}
-          >
-            <Stack.Navigator
-              initialRouteName={RouteNames.authNavigator}
-              screenOptions={{ headerShown: false }}
-            >
-              {appRoutes.map((route) => (
-                <Stack.Screen key={route.name} name={route.name} component={route.page} />
-              ))}
-              {extraPages.map((page) => (
-                <Stack.Screen key={page.name} name={page.name} component={page.page} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          {navigatorWanted ? (
+            <RootNavigatorView
+              navigatorKey={navigatorKey}
+              startAtGate={startAtGate}
+              title={appTitle}
+              onReady={() => {
+                screenState.navigatorReady();
+                setNavigatorUp(true);
+              }}
+              onStateChange={releaseHeldPage}
+            />
+          ) : null}
+          {held ? <HeldSignInPage whenNavigatorReady={whenNavigatorReady} /> : null}
         </FontGate>
         {webFonts && firstScreenShown ? <LoadFonts /> : null}
         <UpdatePrompt />

@@ -164,7 +164,7 @@ export class MyAppScreenState {
     void push
       .getInitialMessage()
       .then((message) => {
-        if (message) this._whenNavigatorReady(() => this.onInitialMessage(message));
+        if (message) this.whenNavigatorReady(() => this.onInitialMessage(message));
       })
       .catch(_failed('initial message'));
     const stopForeground = push.onMessage((message) => this.onForegroundMessage(message));
@@ -186,7 +186,8 @@ export class MyAppScreenState {
     }, 0);
   }
 
-  private _whenNavigatorReady(run: () => void): void {
+  /** Runs `run` once the navigator and the overlay host are mounted. */
+  whenNavigatorReady(run: () => void): void {
     if (this._navigatorReady) run();
     else this._waitingForNavigator.push(run);
   }

@@ -4,7 +4,6 @@
 
 import type { ComponentType } from 'react';
 
-import { SignInJan23Page } from '@/module/user/pages/signin/sign_in_jan23_page';
 import {
   LazyAddCoursePage,
   LazyAddEditUserPage,
@@ -57,13 +56,14 @@ import {
 } from '@/navigation/route_params';
 import type { ExtraPageName, RouteName } from '@/navigation/route_params';
 import { AuthWidget } from '@/ui/widgets/auth_widget';
+import { SignInPageSlot } from '@/ui/widgets/held_sign_in_page';
 
 export type AppRoute = { readonly name: RouteName; readonly page: ComponentType };
 
 /** The route table, in the order routes are registered. */
 export const appRoutes: readonly AppRoute[] = [
   { name: RouteNames.authNavigator, page: AuthWidget },
-  { name: RouteNames.login, page: SignInJan23Page },
+  { name: RouteNames.login, page: SignInPageSlot },
   { name: RouteNames.signUp, page: LazySignUpJan23Page },
   { name: RouteNames.verifyEmail, page: LazyVerifyEmailJan23Page },
   { name: RouteNames.forgotPassword, page: LazyForgotPasswordJan23Page },

@@ -1,6 +1,11 @@
 import { AuthState } from '@/models/auth_state';
 import { User } from '@/models/user';
-import { createLinking, linkingScreens, mayOpenFromAddress } from '@/navigation/linking';
+import {
+  createLinking,
+  linkingScreens,
+  mayOpenFromAddress,
+  opensOnSignInPage,
+} from '@/navigation/linking';
 import { RouteNames, VIDEO_PLAYER_ROUTE } from '@/navigation/route_params';
 import { createTestContainer } from '@/testing/test_container';
 
@@ -96,5 +101,25 @@ describe('the address of a page', () => {
     const container = await containerWith('none');
     expect(createLinking(container, 'web').enabled).toBe(true);
     expect(createLinking(container, 'ios').enabled).toBe(false);
+  });
+});
+
+describe('which starts open on the sign-in page', () => {
+  it.each<[Session, string, string, boolean]>([
+    ['none', 'web', '/', true],
+    ['none', 'web', '', true],
+    ['none', 'web', '/login', true],
+    ['none', 'web', '/login/', true],
+    ['none', 'web', '/sign_up', false],
+    ['none', 'web', '/main_tabs_screen', false],
+    ['none', 'web', '/auth_navigator', false],
+    ['member', 'web', '/', false],
+    ['member', 'web', '/login', false],
+    // Device builds open on the gate and take no links.
+    ['none', 'ios', '/', true],
+    ['none', 'android', '/sign_up', true],
+    ['member', 'android', '/', false],
+  ])('%s on %s at "%s": %s', async (session, os, path, expected) => {
+    expect(opensOnSignInPage(await containerWith(session), os, path)).toBe(expected);
   });
 });

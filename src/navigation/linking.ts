@@ -22,6 +22,7 @@ import {
   staffRoutes,
 } from '@/navigation/route_params';
 import type { ExtraPageName, RootStackPageParamList, RouteName } from '@/navigation/route_params';
+import { authStateProvider } from '@/providers/auth_state_notifier';
 import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
 import type { Container } from '@/providers_jan_23/setup_providers/container';
 
@@ -56,6 +57,22 @@ export function mayOpenFromAddress(container: Container, name: string): boolean 
   if (!signedIn) return false;
   const staffOnly = named ? staffRoutes.has(name) : staffExtraPages.has(name);
   return !staffOnly || isStaffRole(storage.getUserRole());
+}
+
+/**
+ * Whether the app opens on the sign-in page: nobody is signed in, and the address (on the web)
+ * is the site's root or the sign-in page's. Device builds open on the gate and take no links.
+ */
+export function opensOnSignInPage(
+  container: Container,
+  os: string = Platform.OS,
+  path: string = globalThis.location?.pathname ?? '/',
+): boolean {
+  const state = container.get(authStateProvider).state;
+  if (state === AuthState.SignedIn || state === AuthState.SignedInWithDefaultPassword) return false;
+  if (os !== 'web') return true;
+  const page = path.replace(/^\/+|\/+$/g, '');
+  return page === _path(RouteNames.authNavigator) || page === _path(RouteNames.login);
 }
 
 type NavState = { routes: { name: string; params?: object; state?: NavState }[] };

@@ -4,6 +4,7 @@
 // looks the record up in its holder.
 
 import { useNavigation } from '@react-navigation/native';
+import { createContext, useContext } from 'react';
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
@@ -212,7 +213,36 @@ export type RootNavigation = NativeStackNavigationProp<RootStackPageParamList>;
  * reset with a wrong route name or argument fails the typecheck.
  */
 export function useRootNavigation(): RootNavigation {
+  const { useNavigation: useSourceNavigation } = useContext(RootNavigationSource);
+  return useSourceNavigation();
+}
+
+/** Where `useRootNavigation` takes a page's navigator from, and when it can take actions. */
+export type RootNavigationSourceValue = {
+  /** A hook answering the page's navigator. */
+  readonly useNavigation: () => RootNavigation;
+  /** Runs `work` once the root navigator takes actions. */
+  readonly whenNavigatorReady: (work: () => void) => void;
+};
+
+function useNavigatorsOwnNavigation(): RootNavigation {
   return useNavigation<RootNavigation>();
+}
+
+/**
+ * The pages of the navigator use its own navigation, which takes actions at once. The sign-in
+ * page drawn before the navigator (`HeldSignInPage`) gets a stand-in that keeps its actions
+ * until the navigator is up: that page must not reach React Navigation, whose code is only
+ * evaluated once the navigator is drawn.
+ */
+export const RootNavigationSource = createContext<RootNavigationSourceValue>({
+  useNavigation: useNavigatorsOwnNavigation,
+  whenNavigatorReady: (work) => work(),
+});
+
+/** Runs `work` once the page's root navigator takes actions (at once inside the navigator). */
+export function useWhenNavigatorReady(): (work: () => void) => void {
+  return useContext(RootNavigationSource).whenNavigatorReady;
 }
 
 /** The props of the page of `N`: its typed route and navigator. */

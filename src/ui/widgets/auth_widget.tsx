@@ -7,7 +7,6 @@ import { useEffect } from 'react';
 
 import { AuthState, authStateText } from '@/models/auth_state';
 import { isStaffRole } from '@/models/staff_rule';
-import { SignInJan23Page } from '@/module/user/pages/signin/sign_in_jan23_page';
 import {
   LazyAdminPanelPage,
   LazyConfirmPasswordJan23Page,
@@ -19,6 +18,7 @@ import type { GetStorageService } from '@/providers_jan_23/services/get_storage_
 import { signOutProvider } from '@/providers_jan_23/services/sign_out';
 import type { SignOut } from '@/providers_jan_23/services/sign_out';
 import { useProvider, useWatch } from '@/providers_jan_23/setup_providers/container_hooks';
+import { SignInPageSlot } from '@/ui/widgets/held_sign_in_page';
 import { AppHelper } from '@/util/helpers/app_helper';
 
 export function AuthWidget() {
@@ -55,6 +55,6 @@ export function AuthWidgetController({ authState, storage, signOut }: AuthWidget
     case AuthState.NotRegisterd:
     case AuthState.SignedOut:
     default:
-      return <SignInJan23Page />;
+      return <SignInPageSlot />;
   }
 }

@@ -1,7 +1,7 @@
 // The steps the sign-in and the sign-up page take after an answer: its text in a snack bar, the
 // member's home, or the code page for an account that must still prove its address.
 
-import { RouteNames, useRootNavigation } from '@/navigation/route_params';
+import { RouteNames, useRootNavigation, useWhenNavigatorReady } from '@/navigation/route_params';
 import { VerificationEmailType } from '@/models/verification_email_type';
 import { verifyEmailJan23PageProps } from '@/module/user/pages/signin/models/verify_email_jan23_page_props';
 import { navigateHome } from '@/module/user/pages/signin/utils/home_navigation';
@@ -22,6 +22,7 @@ export function useAccountEntryActions(vm: AccountEntryPageModel) {
   const helper = useProvider(navigationHelperProvider);
   const storage = useProvider(getStorageServiceProvider);
   const navigation = useRootNavigation();
+  const whenNavigatorReady = useWhenNavigatorReady();
 
   /** Closes the keyboard, runs the operation and shows its text, if it has one. */
   const run = async (operation: () => Promise<string>) => {
@@ -37,7 +38,8 @@ export function useAccountEntryActions(vm: AccountEntryPageModel) {
     );
 
   const goHome = () => {
-    navigateHome(helper, storage);
+    // A sign-in made on the page drawn before the navigator may end before it is up.
+    whenNavigatorReady(() => navigateHome(helper, storage));
     vm.clearInput();
   };
 
