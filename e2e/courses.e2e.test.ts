@@ -31,6 +31,14 @@ async function openTab(page: Page, tab: 1 | 2) {
   await waitShown(page, tab === 1 ? FIRST : FIRST_VIDEO);
 }
 
+/** Whether the browser draws the element itself topmost at its middle (nothing covers it). */
+const drawnOnTop = (page: Page, testId: string): Promise<boolean> =>
+  shown(page, testId).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top !== null && element.contains(top);
+  });
+
 /** Whether the course page (already on screen or swiped to) shows the badge. */
 async function hasBadge(page: Page, coursePage: string, badge: string): Promise<boolean> {
   const tile = shown(page, coursePage);
@@ -46,6 +54,8 @@ describeInBrowser('the courses', (session) => {
     await signIn(page, first, PASSWORD);
     await openTab(page, 1);
     expect(await hasBadge(page, SECOND, 'course_list_locked')).toBe(true);
+    // The stars beside the title are drawn over the header's picture.
+    expect(await drawnOnTop(page, 'free_courses_stars')).toBe(true);
 
     // The chapter, read to its end.
     await shown(page, FIRST).scrollIntoViewIfNeeded();

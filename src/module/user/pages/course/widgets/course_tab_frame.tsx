@@ -75,7 +75,8 @@ export function CourseTabFrame({
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
-        {adornment}
+        {/* In its own box: on the web a bare drawing sits beneath the positioned header picture. */}
+        {adornment ? <View>{adornment}</View> : null}
       </View>
       {vm.progressFailed ? (
         <View style={styles.note} testID="course-progress-failed">
