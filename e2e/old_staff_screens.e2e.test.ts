@@ -61,6 +61,17 @@ describeInBrowser('the first-generation staff screens', (session) => {
     await waitShown(page, 'user-row-member@example.com');
     await session.screenshot('old-staff-user-list');
 
+    // A search that finds nobody offers to clear it, on a button that is wider than its label.
+    await shown(page, 'user-search-input').fill('nobody-here@example.com');
+    await shown(page, 'user-search-button').click();
+    await waitShown(page, 'user-clear-search');
+    await session.screenshot('old-staff-user-not-found');
+    const button = await shown(page, 'user-clear-search').boundingBox();
+    const label = await shown(page, 'user-clear-search').getByText('Clear Search').boundingBox();
+    expect(button!.width - label!.width).toBeGreaterThanOrEqual(24);
+    await shown(page, 'user-clear-search').click();
+    await waitShown(page, 'user-row-member@example.com');
+
     const email = `old-staff-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
     await shown(page, 'add-new-user').click();
     await shown(page, 'edit-user-email').waitFor({ timeout: PAGE_TIMEOUT });

@@ -279,6 +279,7 @@ function ListFault({
       </Text>
       <ElevatedButton
         label={search ? 'Clear Search' : 'Retry'}
+        style={styles.faultButton}
         onPress={() => {
           if (search) onClear();
           const work = search ? users.searchUserByEmail('') : users.retrieveUsersPaginated();
@@ -326,4 +327,6 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: h(16) },
   fault: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: h(14) },
   faultText: { ...white, ...getTextFormFieldStyle() },
+  // The theme's button has no side padding: on its own it would end at its label's edges.
+  faultButton: { paddingHorizontal: w(24) },
 });
