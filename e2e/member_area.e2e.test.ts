@@ -94,6 +94,10 @@ describeInBrowser('the live news feed', (session) => {
       (ids) => ids.length === 5,
     );
     await session.screenshot('member-feed');
+    const consoleWarnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') consoleWarnings.push(message.text());
+    });
 
     await scrollFeedToEnd(page);
     await until(
@@ -101,6 +105,8 @@ describeInBrowser('the live news feed', (session) => {
       (ids) => ids.length > 5,
     );
     await session.screenshot('member-feed-second-page');
+    // The spinner of the next page animates without asking for what the browser lacks.
+    expect(consoleWarnings.filter((text) => text.includes('useNativeDriver'))).toEqual([]);
 
     const [first] = await cardIds(page);
     const before = Number(await likesOf(page, first!));

@@ -1,7 +1,7 @@
 // Three dots that swell and shrink in turn: the "more is coming" mark at the end of a paged list.
 
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 export type ThreeBounceSpinnerProps = {
   readonly color: string;
@@ -25,7 +25,8 @@ export function ThreeBounceSpinner({
         toValue: 1,
         duration: durationMs,
         easing: Easing.linear,
-        useNativeDriver: true,
+        // The web has no native animation module and warns in the console when asked for it.
+        useNativeDriver: Platform.OS !== 'web',
       }),
     );
     loop.start();
