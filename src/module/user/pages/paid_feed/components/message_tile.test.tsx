@@ -261,6 +261,26 @@ describe('MessageTile pictures', () => {
     expect(sources).toEqual(links(count));
   });
 
+  it.each([
+    [1, 1],
+    [4, 3],
+  ])('shrinks %p pictures to the room beside the avatar, %p to a line', async (count, perLine) => {
+    await renderTile({ message: message({ imageUrls: links(count) }) });
+    // A phone's room beside the avatar is narrower than a full line of pictures.
+    const room = w(288);
+    fireEvent(screen.getByTestId('message-tile-pictures-room'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: room, height: 100 } },
+    });
+    const boxes = screen
+      .getAllByTestId('message-tile-picture')
+      .map((box) => StyleSheet.flatten(box.props.style));
+    const line = boxes
+      .slice(0, perLine)
+      .reduce((sum, box) => sum + Number(box.width) + Number(box.marginRight), 0);
+    expect(line).toBeLessThanOrEqual(room);
+    expect(line).toBeGreaterThan(room - 1);
+  });
+
   it('opens a picture in the viewer, shows the stand-in for one that fails', async () => {
     await renderTile({
       message: message({

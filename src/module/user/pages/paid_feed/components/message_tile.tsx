@@ -85,14 +85,24 @@ export function chatPictureSource(text: string, ownUnsent: boolean): ChatPicture
   return ownUnsent && path.length > 0 ? { kind: 'device', uri: path } : { kind: 'missing' };
 }
 
-/** The width of each picture and whether a gap follows it, for a message of `count` pictures. */
+const PICTURE_GAP = 10;
+
+/**
+ * The width of each picture and whether a gap follows it, for a message of `count` pictures, and
+ * the width of one full line of them.
+ */
 export function pictureLayout(count: number): {
   width: number;
+  lineWidth: number;
   gapAfter: (index: number) => boolean;
 } {
-  if (count <= 3) return { width: 330, gapAfter: () => false };
+  if (count <= 3) return { width: 330, lineWidth: 330, gapAfter: () => false };
   // Three to a line: a gap after the first two of each.
-  return { width: 95, gapAfter: (index) => (index + 1) % 3 !== 0 };
+  return {
+    width: 95,
+    lineWidth: 3 * 95 + 2 * PICTURE_GAP,
+    gapAfter: (index) => (index + 1) % 3 !== 0,
+  };
 }
 
 export const MessageTile = memo(function MessageTile(props: MessageTileProps) {
@@ -223,43 +233,55 @@ function MessageText({ text }: { text: string }) {
 
 function Pictures({ message, ownUnsent }: { message: ChatMessage; ownUnsent: boolean }) {
   const overlay = useProvider(overlayControllerProvider);
+  // The room beside the avatar, once laid out: on a phone a full line of pictures is wider than
+  // that, and would run past the row's edge, so the pictures shrink to it together.
+  const [room, setRoom] = useState<number | null>(null);
   const pictures = message.imageUrls ?? [];
   if (pictures.length === 0) return null;
   const layout = pictureLayout(pictures.length);
-  const width = w(layout.width);
+  const scale = room === null ? 1 : Math.min(1, room / w(layout.lineWidth));
+  // Rounded down, so that a full line never comes out a fraction wider than the room.
+  const shrunk = (size: number) =>
+    scale === 1 ? w(size) : Math.floor(w(size) * scale * 100) / 100;
+  const width = shrunk(layout.width);
   return (
     <View
-      testID="message-tile-pictures"
-      style={[styles.flow, { minWidth: w(330), minHeight: h(80) }]}
+      testID="message-tile-pictures-room"
+      onLayout={(event) => setRoom(event.nativeEvent.layout.width)}
     >
-      {pictures.map((text, index) => {
-        const source = chatPictureSource(text, ownUnsent);
-        return (
-          <View
-            key={`${index}_${text}`}
-            testID="message-tile-picture"
-            style={{
-              width,
-              marginRight: layout.gapAfter(index) ? w(10) : 0,
-              marginBottom: h(10),
-            }}
-          >
-            <ChatPicture
-              source={source}
-              width={width}
-              onOpen={() => {
-                if (source.kind === 'network') void ImageViewer.showAsDialog(overlay, source.url);
-                if (source.kind === 'device') {
-                  void ImageViewer.showAsDialog(
-                    overlay,
-                    handOverPickedMedia({ uri: source.uri, name: lastPathSegment(source.uri) }),
-                  );
-                }
+      <View
+        testID="message-tile-pictures"
+        style={[styles.flow, { minWidth: Math.min(w(330), room ?? w(330)), minHeight: h(80) }]}
+      >
+        {pictures.map((text, index) => {
+          const source = chatPictureSource(text, ownUnsent);
+          return (
+            <View
+              key={`${index}_${text}`}
+              testID="message-tile-picture"
+              style={{
+                width,
+                marginRight: layout.gapAfter(index) ? shrunk(PICTURE_GAP) : 0,
+                marginBottom: h(10),
               }}
-            />
-          </View>
-        );
-      })}
+            >
+              <ChatPicture
+                source={source}
+                width={width}
+                onOpen={() => {
+                  if (source.kind === 'network') void ImageViewer.showAsDialog(overlay, source.url);
+                  if (source.kind === 'device') {
+                    void ImageViewer.showAsDialog(
+                      overlay,
+                      handOverPickedMedia({ uri: source.uri, name: lastPathSegment(source.uri) }),
+                    );
+                  }
+                }}
+              />
+            </View>
+          );
+        })}
+      </View>
     </View>
   );
 }
