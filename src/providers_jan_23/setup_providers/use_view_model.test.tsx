@@ -37,7 +37,7 @@ function Page() {
 }
 
 describe('useViewModel', () => {
-  it('starts once per mount, not per render, and again for another signed-in user', async () => {
+  it('starts once per mount, not per render, and again for another signed-in user without a render', async () => {
     const { container, storage } = await createTestContainer();
     await storage.saveUser(new User({ id: 'u1', accessToken: 't1' }));
     const vm = container.get(countingViewModelProvider);
@@ -58,8 +58,11 @@ describe('useViewModel', () => {
     await act(() => storage.saveAccessToken('t2'));
     expect(vm.starts).toEqual(['u1']);
 
+    // The page does not show the user: it starts again without being drawn again.
+    const renders = vm.renders;
     await act(() => storage.saveUser(new User({ id: 'u2', accessToken: 't3' })));
     expect(vm.starts).toEqual(['u1', 'u2']);
+    expect(vm.renders).toBe(renders);
     expect(vm.stops).toBe(1);
 
     page.unmount();

@@ -5,7 +5,7 @@
 // member's state to the next one.
 
 import type { Atom } from 'jotai';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
 import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
 import { useChangeNotifier, useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
@@ -22,23 +22,31 @@ export interface StartableViewModel {
   init?: ViewModelStart;
 }
 
-/** The signed-in user's id from the device store, re-rendering when it changes. */
-export function useSignedInUserId(): string {
-  const storage = useProvider(getStorageServiceProvider);
-  return useSyncExternalStore(
-    storage.subscribe,
-    () => storage.getUser().id,
-    () => storage.getUser().id,
-  );
-}
-
 /**
  * The page's view model from its provider, re-rendering on each notification; its `init` runs once
- * per mount and again when the signed-in user changes.
+ * per mount and again when the signed-in user changes. The user's change is followed here rather
+ * than through a render: a page that does not show the user (the sign-in page, as it hands over
+ * to the member's page) is not drawn again for it, and `init` notifies when it changes what the
+ * page shows.
  */
 export function useViewModel<VM extends ChangeNotifier & StartableViewModel>(target: Atom<VM>): VM {
   const vm = useChangeNotifier(useProvider(target));
-  const userId = useSignedInUserId();
-  useEffect(() => vm.init?.(userId), [vm, userId]);
+  const storage = useProvider(getStorageServiceProvider);
+  useEffect(() => {
+    if (!vm.init) return undefined;
+    let userId = storage.getUser().id;
+    let stop = vm.init(userId);
+    const unsubscribe = storage.subscribe(() => {
+      const next = storage.getUser().id;
+      if (next === userId) return;
+      userId = next;
+      stop?.();
+      stop = vm.init?.(userId);
+    });
+    return () => {
+      unsubscribe();
+      stop?.();
+    };
+  }, [vm, storage]);
   return vm;
 }

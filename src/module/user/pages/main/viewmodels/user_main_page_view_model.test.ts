@@ -64,6 +64,8 @@ describe('UserMainPageViewModel: the session it serves', () => {
 
     vm.init('u');
     vm.init('u');
+    // Starting a first session changes nothing the page shows: it is not drawn again for it.
+    expect(notified).toBe(0);
     await waitFor(() => expect(vm.user.membership).toBe('subscribed'));
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(test.storage.getUserMembership()).toBe('subscribed');

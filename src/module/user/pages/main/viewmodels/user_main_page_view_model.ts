@@ -73,11 +73,13 @@ export class UserMainPageViewModel extends ChangeNotifier {
     this.user = this._getStorageService.getUser();
     const session = this._getStorageService.getAccessToken();
     if (session === '' || session === this._session) return;
-    // A new session: nothing of the previous one is shown or finished for it.
+    // A new session: nothing of the previous one is shown or finished for it. The page is drawn
+    // again only when that changes something: on a first sign-in it would only delay it.
+    const changed = this.deviceTokenChanged || this.backPressWindow.open;
     this._session = session;
     this.deviceTokenChanged = false;
     this.backPressWindow.close();
-    this.notifyListeners();
+    if (changed) this.notifyListeners();
     void this._refreshUser(session);
     void this._updateDeviceToken(session);
   }
