@@ -355,7 +355,8 @@ function summarise(
 ) {
   const summary = (list: Run[]) => ({
     visibleMs: Math.round(median(list.map((r) => r.visibleMs))),
-    fcpMs: Math.round(median(list.map((r) => r.fcpMs))),
+    // Now and then chromium has not yet recorded the paint when the run reads it.
+    fcpMs: Math.round(median(list.map((r) => r.fcpMs).filter(Number.isFinite))),
     scriptBytes: median(list.map((r) => r.scriptBytes)),
     scripts: median(list.map((r) => r.scripts)),
   });
