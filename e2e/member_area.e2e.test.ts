@@ -128,21 +128,25 @@ describeInBrowser('the live news feed', (session) => {
 
   it("a like in another member's browser reaches this one live", async () => {
     const [readerEmail, likerEmail] = await Promise.all([newMember('watcher'), newMember('liker')]);
+    // Other test files publish and delete free posts meanwhile: a post published after the first
+    // page arrives live and sits above it, and one deleted since the reader loaded may be missing
+    // in the liker's list. The post liked is the first that both lists show.
     const reader = await session.openApp('/');
     await signIn(reader, readerEmail, PASSWORD);
     await until(
       () => cardIds(reader),
-      (ids) => ids.length === 5,
+      (ids) => ids.length >= 5,
     );
 
     const liker = await session.openSecondDevice('/');
     await signIn(liker, likerEmail, PASSWORD);
-    await until(
+    const likerIds = await until(
       () => cardIds(liker),
-      (ids) => ids.length === 5,
+      (ids) => ids.length >= 5,
     );
 
-    const [first] = await cardIds(reader);
+    const first = (await cardIds(reader)).find((id) => likerIds.includes(id));
+    expect(first).toBeDefined();
     const before = Number(await likesOf(reader, first!));
     await shown(liker, `feed-item-${first}`).getByTestId('feed-item-like').click();
     await until(
