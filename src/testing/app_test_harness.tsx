@@ -6,6 +6,8 @@ import { render, screen } from '@testing-library/react-native';
 
 import type { Notification } from '@/models/notification';
 import { MyApp } from '@/my_app';
+import { signedInPages } from '@/navigation/lazy_pages';
+import { roadPages } from '@/navigation/lazy_road_pages';
 import { freeCoursesNotifierProvider } from '@/providers/free_courses_notifier';
 import type { FreeCoursesNotifier } from '@/providers/free_courses_notifier';
 import { miniCoursesNotifierProvider } from '@/providers/mini_courses_notifier';
@@ -30,6 +32,11 @@ import { ContainerScope } from '@/providers_jan_23/setup_providers/container_hoo
 import { MemoryChatService } from '@/testing/memory_chat_service';
 import { createTestContainer } from '@/testing/test_container';
 import type { TestContainer } from '@/testing/test_container';
+
+// The first page of a lazily loaded piece that a test file opens evaluates that piece, most of
+// the app's code, in the middle of the test; on a busy machine that alone has outlasted a test's
+// time-out. Loading the pieces before the file's tests keeps that one-time cost out of them.
+beforeAll(() => Promise.all([signedInPages.load(), roadPages.load()]), 120_000);
 
 export type Refresh = 'miniCourses' | 'freeCourses' | 'signals' | 'inbox' | 'freeFeed';
 
@@ -154,8 +161,9 @@ export async function mountApp(app: AppHarness): Promise<void> {
 
 export async function waitForNavigator(helper: NavigationHelper): Promise<void> {
   await screen.findByTestId('overlay-host');
-  // The first mount of a test file loads the navigator's lazy pieces; on a busy machine that
-  // alone has taken more than 5 s. The bound stays under the tests' own time-out.
+  // The first mount of a test file still evaluates much of React Native and the navigator; on a
+  // busy machine that alone has taken more than 5 s. The bound stays under the tests' own
+  // time-out.
   const deadline = Date.now() + 20_000;
   while (!helper.navigatorKey.isReady()) {
     if (Date.now() > deadline) throw new Error('the navigator did not get ready');
