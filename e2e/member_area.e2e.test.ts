@@ -37,6 +37,17 @@ const cardIds = (page: Page) =>
       .filter((id) => /^[0-9a-f]{24}$/.test(id)),
   );
 
+/**
+ * The post a test likes: the lowest card of the first page that every page given shows. Other
+ * browser tests publish posts on the shared backend meanwhile, at the top of the feed, and delete
+ * one of them again; the oldest card of the page is none of those.
+ */
+const steadyPost = (first: string[], ...others: string[][]): string => {
+  const id = first.findLast((candidate) => others.every((ids) => ids.includes(candidate)));
+  if (id === undefined) throw new Error('the pages show no post in common');
+  return id;
+};
+
 const likesOf = (page: Page, id: string) =>
   shown(page, `feed-item-${id}`).getByTestId('feed-item-likes').innerText();
 
@@ -89,7 +100,7 @@ describeInBrowser('the live news feed', (session) => {
     const page = await session.openApp('/');
     await signIn(page, email, PASSWORD);
     await waitShown(page, 'news-feed-list');
-    await until(
+    const firstPage = await until(
       () => cardIds(page),
       (ids) => ids.length === 5,
     );
@@ -108,21 +119,21 @@ describeInBrowser('the live news feed', (session) => {
     // The spinner of the next page animates without asking for what the browser lacks.
     expect(consoleWarnings.filter((text) => text.includes('useNativeDriver'))).toEqual([]);
 
-    const [first] = await cardIds(page);
-    const before = Number(await likesOf(page, first!));
-    const likeButton = shown(page, `feed-item-${first}`).getByTestId('feed-item-like');
+    const post = steadyPost(firstPage);
+    const before = Number(await likesOf(page, post));
+    const likeButton = shown(page, `feed-item-${post}`).getByTestId('feed-item-like');
     await likeButton.click();
     await until(
-      () => likesOf(page, first!),
+      () => likesOf(page, post),
       (likes) => likes === String(before + 1),
     );
-    await shown(page, `feed-item-${first}`).getByTestId('feed-item-heart-filled').waitFor();
+    await shown(page, `feed-item-${post}`).getByTestId('feed-item-heart-filled').waitFor();
     await likeButton.click();
     await until(
-      () => likesOf(page, first!),
+      () => likesOf(page, post),
       (likes) => likes === String(before),
     );
-    await shown(page, `feed-item-${first}`).getByTestId('feed-item-heart').waitFor();
+    await shown(page, `feed-item-${post}`).getByTestId('feed-item-heart').waitFor();
     expect(session.pageErrors).toEqual([]);
   });
 
@@ -130,10 +141,11 @@ describeInBrowser('the live news feed', (session) => {
     const [readerEmail, likerEmail] = await Promise.all([newMember('watcher'), newMember('liker')]);
     // Other test files publish and delete free posts meanwhile: a post published after the first
     // page arrives live and sits above it, and one deleted since the reader loaded may be missing
-    // in the liker's list. The post liked is the first that both lists show.
+    // in the liker's list, and one deleted after both loaded would refuse the like: the post
+    // liked is the lowest that both lists show.
     const reader = await session.openApp('/');
     await signIn(reader, readerEmail, PASSWORD);
-    await until(
+    const readerIds = await until(
       () => cardIds(reader),
       (ids) => ids.length >= 5,
     );
@@ -145,19 +157,18 @@ describeInBrowser('the live news feed', (session) => {
       (ids) => ids.length >= 5,
     );
 
-    const first = (await cardIds(reader)).find((id) => likerIds.includes(id));
-    expect(first).toBeDefined();
-    const before = Number(await likesOf(reader, first!));
-    await shown(liker, `feed-item-${first}`).getByTestId('feed-item-like').click();
+    const post = steadyPost(readerIds, likerIds);
+    const before = Number(await likesOf(reader, post));
+    await shown(liker, `feed-item-${post}`).getByTestId('feed-item-like').click();
     await until(
-      () => likesOf(reader, first!),
+      () => likesOf(reader, post),
       (likes) => likes === String(before + 1),
     );
     // The reader's own heart stays empty: the like is the other member's.
-    await shown(reader, `feed-item-${first}`).getByTestId('feed-item-heart').waitFor();
-    await shown(liker, `feed-item-${first}`).getByTestId('feed-item-like').click();
+    await shown(reader, `feed-item-${post}`).getByTestId('feed-item-heart').waitFor();
+    await shown(liker, `feed-item-${post}`).getByTestId('feed-item-like').click();
     await until(
-      () => likesOf(reader, first!),
+      () => likesOf(reader, post),
       (likes) => likes === String(before),
     );
   });
@@ -166,9 +177,10 @@ describeInBrowser('the live news feed', (session) => {
     const email = await newMember('expired');
     const page = await session.openApp('/');
     await signIn(page, email, PASSWORD);
+    // A post published meanwhile comes in live above the first page.
     await until(
       () => cardIds(page),
-      (ids) => ids.length === 5,
+      (ids) => ids.length >= 5,
     );
 
     await backendPost('/__dev/sessions/end', { email });
