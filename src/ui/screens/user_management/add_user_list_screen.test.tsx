@@ -21,6 +21,11 @@ import { UserEditAccount } from '@/ui/screens/user_management/edit_user_screen';
 import { UserInfoAccount } from '@/ui/screens/user_management/user_info';
 import type { JsonMap } from '@/util/helpers/json_reader';
 
+// The count tiles' holder starts its load when it is made; a test that never opens the list lets
+// that load end before the backend closes, or its request outlives the test file. Declared first,
+// so that it runs before the backend's own clean-up.
+afterEach(() => settled(backend.container.get(userCountNotifierProvider)));
+
 const backend = devBackendPerTest({
   signedInAs: SEED_EMAILS.admin,
   bind: ({ container, storage, server }) => {
