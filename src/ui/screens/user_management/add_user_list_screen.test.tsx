@@ -6,10 +6,9 @@ import {
   UserCountStateNotifier,
   userCountNotifierProvider,
 } from '@/providers/user_count_state_notifier';
-import { UserService, usersServiceProvider } from '@/providers/user_service';
 import { userExceptionProvider, usersNotifierProvider } from '@/providers/users_notifier';
 import { SEED_EMAILS } from '@/testing/dev_session';
-import { devBackendPerTest } from '@/testing/dev_backend_per_test';
+import { staffUsersBackendPerTest } from '@/testing/staff_users_backend_per_test';
 import { renderRootNavigator, routeNames } from '@/testing/navigation_test_app';
 import { settled } from '@/testing/settled';
 import { startLocalHttpServer } from '@/testing/local_http_server';
@@ -21,21 +20,7 @@ import { UserEditAccount } from '@/ui/screens/user_management/edit_user_screen';
 import { UserInfoAccount } from '@/ui/screens/user_management/user_info';
 import type { JsonMap } from '@/util/helpers/json_reader';
 
-// The count tiles' holder starts its load when it is made; a test that never opens the list lets
-// that load end before the backend closes, or its request outlives the test file. Declared first,
-// so that it runs before the backend's own clean-up.
-afterEach(() => settled(backend.container.get(userCountNotifierProvider)));
-
-const backend = devBackendPerTest({
-  signedInAs: SEED_EMAILS.admin,
-  bind: ({ container, storage, server }) => {
-    container.set(usersServiceProvider, new UserService(storage, server.url));
-    container.set(
-      userCountNotifierProvider,
-      new UserCountStateNotifier(storage, () => {}, server.url),
-    );
-  },
-});
+const backend = staffUsersBackendPerTest();
 
 const PAGES = {
   '/add_user_list_screen': AddUserListScreenConsumerController,

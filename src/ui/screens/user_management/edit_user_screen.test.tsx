@@ -5,29 +5,15 @@ import {
   UPLOAD_FAILED_TEXT,
 } from '@/module/admin/pages/user_management/components/use_avatar_upload';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
-import {
-  UserCountStateNotifier,
-  userCountNotifierProvider,
-} from '@/providers/user_count_state_notifier';
-import { UserService, usersServiceProvider } from '@/providers/user_service';
 import { usersNotifierProvider } from '@/providers/users_notifier';
 import { SEED_EMAILS, signInWithProfile } from '@/testing/dev_session';
-import { devBackendPerTest } from '@/testing/dev_backend_per_test';
+import { staffUsersBackendPerTest } from '@/testing/staff_users_backend_per_test';
 import { renderRootNavigator, routeNames } from '@/testing/navigation_test_app';
 import { settled } from '@/testing/settled';
 import { AddUserListScreenConsumerController } from '@/ui/screens/user_management/add_user_list_screen';
 import { UserEditAccount } from '@/ui/screens/user_management/edit_user_screen';
 
-const backend = devBackendPerTest({
-  signedInAs: SEED_EMAILS.admin,
-  bind: ({ container, storage, server }) => {
-    container.set(usersServiceProvider, new UserService(storage, server.url));
-    container.set(
-      userCountNotifierProvider,
-      new UserCountStateNotifier(storage, () => {}, server.url),
-    );
-  },
-});
+const backend = staffUsersBackendPerTest();
 
 async function openAddForm() {
   const { container } = backend;

@@ -1,14 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
-import {
-  UserCountStateNotifier,
-  userCountNotifierProvider,
-} from '@/providers/user_count_state_notifier';
-import { UserService, usersServiceProvider } from '@/providers/user_service';
 import { usersNotifierProvider } from '@/providers/users_notifier';
 import { SEED_EMAILS } from '@/testing/dev_session';
-import { devBackendPerTest } from '@/testing/dev_backend_per_test';
+import { staffUsersBackendPerTest } from '@/testing/staff_users_backend_per_test';
 import { renderRootNavigator, routeNames } from '@/testing/navigation_test_app';
 import { settled } from '@/testing/settled';
 import { AddUserListScreenConsumerController } from '@/ui/screens/user_management/add_user_list_screen';
@@ -19,16 +14,7 @@ import {
   UserInfoAccount,
 } from '@/ui/screens/user_management/user_info';
 
-const backend = devBackendPerTest({
-  signedInAs: SEED_EMAILS.admin,
-  bind: ({ container, storage, server }) => {
-    container.set(usersServiceProvider, new UserService(storage, server.url));
-    container.set(
-      userCountNotifierProvider,
-      new UserCountStateNotifier(storage, () => {}, server.url),
-    );
-  },
-});
+const backend = staffUsersBackendPerTest();
 
 const PAGES = {
   '/add_user_list_screen': AddUserListScreenConsumerController,

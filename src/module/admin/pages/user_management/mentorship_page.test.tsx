@@ -6,31 +6,17 @@ import { userCountOf } from '@/module/admin/pages/user_management/components/use
 import { UserProfileTile } from '@/module/admin/pages/user_management/components/user_profile_tile';
 import { MentorshipScreenConsumer } from '@/module/admin/pages/user_management/mentorship_page';
 import { RouteNames } from '@/navigation/route_params';
-import {
-  UserCountStateNotifier,
-  userCountNotifierProvider,
-} from '@/providers/user_count_state_notifier';
-import { UserService, usersServiceProvider } from '@/providers/user_service';
 import { userExceptionProvider, usersNotifierProvider } from '@/providers/users_notifier';
 import type { UsersNotifier } from '@/providers/users_notifier';
 import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
 import { SEED_EMAILS, addDevUsers } from '@/testing/dev_session';
-import { devBackendPerTest } from '@/testing/dev_backend_per_test';
+import { staffUsersBackendPerTest } from '@/testing/staff_users_backend_per_test';
 import { renderInContainer } from '@/testing/render_in_container';
 import { OTHER_ROUTE, PANEL_ROUTE, mountStaffPage } from '@/testing/staff_page_test_app';
 import { createTestContainer } from '@/testing/test_container';
 import { AppColors } from '@/util/constants/app_colors';
 
-const backend = devBackendPerTest({
-  signedInAs: SEED_EMAILS.admin,
-  bind: ({ container, storage, server }) => {
-    container.set(usersServiceProvider, new UserService(storage, server.url));
-    container.set(
-      userCountNotifierProvider,
-      new UserCountStateNotifier(storage, () => {}, server.url),
-    );
-  },
-});
+const backend = staffUsersBackendPerTest();
 let helper: NavigationHelper;
 let users: UsersNotifier;
 
