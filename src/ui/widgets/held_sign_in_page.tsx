@@ -23,22 +23,15 @@ type Forwarded = (...args: unknown[]) => void;
 
 /**
  * The held page's navigator: the pages it opens go to the root navigator, once that is up. The
- * sign-in page only pushes the other pages of the road; replace and navigate are kept for
- * symmetry with the navigator's own.
+ * sign-in page only pushes the other pages of the road.
  */
 function _standIn(
   helper: NavigationHelper,
   whenNavigatorReady: (work: () => void) => void,
 ): RootNavigation {
-  const later =
-    (act: () => Forwarded): Forwarded =>
-    (...args) =>
-      whenNavigatorReady(() => act()(...args));
-  return {
-    push: later(() => helper.push.bind(helper) as Forwarded),
-    replace: later(() => helper.replace.bind(helper) as Forwarded),
-    navigate: later(() => helper.navigatorKey.navigate as Forwarded),
-  } as unknown as RootNavigation;
+  const push: Forwarded = (...args) =>
+    whenNavigatorReady(() => (helper.push.bind(helper) as Forwarded)(...args));
+  return { push } as unknown as RootNavigation;
 }
 
 export type HeldSignInPageProps = {
