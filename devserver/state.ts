@@ -162,6 +162,18 @@ export class DevState {
     return this.users.find((user) => user.id === id);
   }
 
+  /**
+   * The users of `ids` that still have an account, in the order given. A post keeps the ids of
+   * its likers and viewers after they leave; every count and list of them is made from this, so
+   * the feed and the live events never disagree.
+   */
+  existingUsers(ids: readonly string[]): DevUser[] {
+    return ids.flatMap((id) => {
+      const user = this.findUserById(id);
+      return user ? [user] : [];
+    });
+  }
+
   checkPassword(user: DevUser, password: string): boolean {
     return verifyPassword(password, user.passwordHash);
   }
@@ -319,11 +331,7 @@ export function toNotificationJson(item: DevNotification): Record<string, unknow
 
 /** A feed post as the backend answers it, its author, likes and views as full user documents. */
 export function toPostJson(state: DevState, post: DevPost): Record<string, unknown> {
-  const users = (ids: string[]) =>
-    ids.flatMap((id) => {
-      const user = state.findUserById(id);
-      return user ? [toUserJson(user)] : [];
-    });
+  const users = (ids: string[]) => state.existingUsers(ids).map(toUserJson);
   const author = state.findUserById(post.createdById);
   const likes = users(post.likeIds);
   const views = users(post.viewIds);

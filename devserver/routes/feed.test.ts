@@ -118,3 +118,52 @@ describe('ending the sessions of an account', () => {
     expect(answer.body.message).toEqual(expect.any(String));
   });
 });
+
+describe('live counts after likers and viewers leave', () => {
+  it('the "likes" and "views" events count what the feed answers', async () => {
+    const post = server.state.postsNewestFirst('free')[0]!;
+    // Six members like and read the post; then four of them delete their accounts.
+    const members = ['ann', 'ben', 'cat', 'dan', 'eve', 'fay'].map((name) => {
+      const member = server.state.addUser({
+        username: name,
+        email: `${name}@example.com`,
+        password: 'Leaver#2026',
+        emailVerified: true,
+      });
+      tokens[name] = server.state.issueSession(member);
+      return name;
+    });
+    for (const name of members) {
+      expect((await call('POST', '/api/v2/feeds/like', name, { feedId: post.id })).status).toBe(
+        200,
+      );
+    }
+    for (const name of members.slice(0, 4)) {
+      await call('GET', '/api/v2/feeds?pageNumber=1&pageSize=1&type=free', name);
+      expect((await call('DELETE', '/api/v2/users/deleteAccount', name)).status).toBe(200);
+    }
+    heard = [];
+    // One who stays takes the like back, likes again and reads the post for the first time.
+    await call('POST', '/api/v2/feeds/like', 'fay', { feedId: post.id });
+    await call('POST', '/api/v2/feeds/like', 'fay', { feedId: post.id });
+    await call('GET', '/api/v2/feeds?pageNumber=1&pageSize=1&type=free', 'fay');
+    const events = await heardUntilMarker();
+
+    const page = await call('GET', '/api/v2/feeds?pageNumber=1&pageSize=1&type=free', 'admin');
+    const [shown] = (page.body.newsFeeds as { data: Record<string, unknown>[] }).data;
+    const ids = (users: unknown) => (users as { _id: string }[]).map((user) => user._id);
+    const [, likes] = events.filter(([event]) => event === 'likes').at(-1)!;
+    expect(likes).toEqual({
+      feedId: post.id,
+      likes: ids(shown!.likes),
+      likesCount: shown!.likesCount,
+    });
+    const [, views] = events.filter(([event]) => event === 'views').at(-1)!;
+    expect(views).toEqual({
+      feedId: post.id,
+      views: ids(shown!.views),
+      viewsCount: shown!.viewsCount,
+    });
+    expect(shown!.likesCount).toBe((shown!.likes as unknown[]).length);
+  });
+});
