@@ -127,12 +127,12 @@ describe('seed accounts', () => {
     ['premium@example.com', 'Premium#2026', 'user', 'subscribed', true],
     ['admin@example.com', 'Admin#2026', 'admin', 'subscribed', true],
     ['newbie@example.com', 'Newbie#2026', 'user', 'free', false],
-  ])('%s signs in with its password only', (email, password, role, membership, verified) => {
+  ])('%s signs in with its password only', async (email, password, role, membership, verified) => {
     const user = state.findUserByEmail(` ${email.toUpperCase()} `)!;
     expect(user).toMatchObject({ email, role, membership, emailVerified: verified });
-    expect(user.passwordHash).not.toContain(password);
-    expect(state.checkPassword(user, password)).toBe(true);
-    expect(state.checkPassword(user, `${password}x`)).toBe(false);
+    expect(await user.passwordHash).not.toContain(password);
+    expect(await state.checkPassword(user, password)).toBe(true);
+    expect(await state.checkPassword(user, `${password}x`)).toBe(false);
   });
 
   it('answers a user in both user forms', () => {

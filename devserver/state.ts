@@ -27,7 +27,11 @@ export type DevUser = {
   isDefaultPassword: boolean;
   isBlockedFromChat: boolean;
   deviceTokens: DevDeviceToken[];
-  passwordHash: string;
+  /**
+   * The stored hash, still being computed right after an account is made or a password set:
+   * hashing runs off the event loop, and a check waits for it.
+   */
+  passwordHash: Promise<string>;
   createdAt: string;
   updatedAt: string;
 };
@@ -102,6 +106,16 @@ const STAFF_ROLES = new Set(['admin', 'ROLE_ADMIN']);
 
 export const isStaff = (user: DevUser): boolean => STAFF_ROLES.has(user.role);
 
+/**
+ * A password's hash as a user keeps it. A failed hash (scrypt refusing its input) is answered
+ * where a check awaits it, as a failed request, not as an unhandled rejection in between.
+ */
+function storedHash(password: string): Promise<string> {
+  const hash = hashPassword(password);
+  hash.catch(() => undefined);
+  return hash;
+}
+
 const normaliseEmail = (email: string): string => email.trim().toLowerCase();
 
 export class DevState {
@@ -145,7 +159,7 @@ export class DevState {
       isDefaultPassword: input.isDefaultPassword ?? false,
       isBlockedFromChat: input.isBlockedFromChat ?? false,
       deviceTokens: [],
-      passwordHash: hashPassword(input.password),
+      passwordHash: storedHash(input.password),
       createdAt: now,
       updatedAt: now,
     };
@@ -174,12 +188,12 @@ export class DevState {
     });
   }
 
-  checkPassword(user: DevUser, password: string): boolean {
-    return verifyPassword(password, user.passwordHash);
+  async checkPassword(user: DevUser, password: string): Promise<boolean> {
+    return verifyPassword(password, await user.passwordHash);
   }
 
   setPassword(user: DevUser, password: string): void {
-    user.passwordHash = hashPassword(password);
+    user.passwordHash = storedHash(password);
     user.updatedAt = new Date().toISOString();
   }
 

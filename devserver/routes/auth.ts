@@ -30,7 +30,7 @@ const nameFromEmail = (email: string): string => email.split('@')[0]!;
 export const authRoutes: RouteModule = (app, ctx) => {
   const { state, requireAuth } = ctx;
 
-  app.post('/api/v2/auth/login', (req, res) => {
+  app.post('/api/v2/auth/login', async (req, res) => {
     const body = bodyOf(req);
     const email = textField(body, 'email')?.trim() ?? '';
     const password = textField(body, 'password') ?? '';
@@ -39,7 +39,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
       return;
     }
     const user = state.findUserByEmail(email);
-    if (!user || !state.checkPassword(user, password)) {
+    if (!user || !(await state.checkPassword(user, password))) {
       res.status(400).json({ message: 'Invalid email or password' });
       return;
     }

@@ -38,7 +38,7 @@ describe('ConfirmPasswordJan23Page with a reset code', () => {
       expect(snackBar()).toBe('Resend verification request success');
       expect(rootRoutes(helper).map((route) => route.name)).toEqual(['/confirm_password', target]);
       const user = backend.server.state.findUserByEmail('member@example.com')!;
-      expect(backend.server.state.checkPassword(user, 'Fresh#2026')).toBe(true);
+      expect(await backend.server.state.checkPassword(user, 'Fresh#2026')).toBe(true);
       fireEvent.press(screen.getByTestId('reset-password-continue'));
       await waitFor(() => expect(screen.queryByTestId('reset-password-popup')).toBeNull());
       expect(rootRoutes(helper).at(-1)?.name).toBe(target);
@@ -83,7 +83,7 @@ describe('ConfirmPasswordJan23Page without a reset code (a default password to r
 
     const user = backend.server.state.findUserByEmail(DEFAULT_PASSWORD_EMAIL)!;
     expect(user.isDefaultPassword).toBe(false);
-    expect(backend.server.state.checkPassword(user, 'Mine#2026')).toBe(true);
-    expect(backend.server.state.checkPassword(user, DEFAULT_PASSWORD)).toBe(false);
+    expect(await backend.server.state.checkPassword(user, 'Mine#2026')).toBe(true);
+    expect(await backend.server.state.checkPassword(user, DEFAULT_PASSWORD)).toBe(false);
   });
 });

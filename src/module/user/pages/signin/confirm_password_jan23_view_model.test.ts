@@ -34,7 +34,7 @@ describe('ConfirmPasswordJan23ViewModel.confirmPasswordVerification against the 
     expect(await vm.confirmPasswordVerification()).toBe('Resend verification request success');
     expect(vm.resultType).toBe(ConfirmPasswordVerificationResultTypes.SUCCESS);
     const user = backend.server.state.findUserByEmail('member@example.com')!;
-    expect(backend.server.state.checkPassword(user, 'Fresh1')).toBe(true);
+    expect(await backend.server.state.checkPassword(user, 'Fresh1')).toBe(true);
   });
 
   it('clears the default-password flag of an account staff added', async () => {
