@@ -58,6 +58,13 @@ const logRequests: RequestHandler = (req, res, next) => {
   next();
 };
 
+/**
+ * The largest JSON body taken. The largest real requests, a post of the longest text allowed
+ * (10,000 characters, at most 60 kB however JSON escapes them) and a course, fit well below it;
+ * anything larger is refused with 413 before it is parsed.
+ */
+const MAX_JSON_BODY_KB = 100;
+
 const notFound: RequestHandler = (req, res) => {
   res.status(404).json({ message: `Not found: ${req.method} ${req.path}` });
 };
@@ -75,9 +82,13 @@ const answerErrors =
         : 500;
     if (status >= 400 && status < 500) {
       const body = error as { type?: string; message?: string };
-      res.status(status).json({
-        message: body.type === 'entity.parse.failed' ? 'Invalid JSON body' : body.message,
-      });
+      const message =
+        body.type === 'entity.parse.failed'
+          ? 'Invalid JSON body'
+          : body.type === 'entity.too.large'
+            ? `The request body is larger than ${MAX_JSON_BODY_KB} kB`
+            : body.message;
+      res.status(status).json({ message });
       return;
     }
     if (!quiet) console.error(error);
@@ -126,7 +137,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   app.use(allowCrossOrigin);
   if (!quiet) app.use(logRequests);
-  app.use(express.json({ limit: '10mb' }));
+  app.use(express.json({ limit: `${MAX_JSON_BODY_KB}kb` }));
   for (const register of allRoutes) register(app, ctx);
   const routes = listRoutes(app);
   app.use(notFound);

@@ -5,7 +5,31 @@ import type { Request } from 'express';
 
 import type { DevCode, DevCodeType, DevContext, DevUser } from './route_kit';
 
-export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The longest address mail can carry; anything longer is refused before it is looked at. */
+export const MAX_EMAIL_LENGTH = 254;
+
+/**
+ * A plausible e-mail address: no blanks, one "@" with text before it, and a dot in the domain
+ * with text on both sides. Checked by position rather than with a pattern that backtracks: its
+ * time grows only with the length, so no address can hold the server.
+ */
+export function isEmailAddress(text: string): boolean {
+  if (text.length > MAX_EMAIL_LENGTH || /\s/.test(text)) return false;
+  const at = text.indexOf('@');
+  if (at < 1 || text.includes('@', at + 1)) return false;
+  const domain = text.slice(at + 1);
+  const dot = domain.indexOf('.', 1);
+  return dot > 0 && dot < domain.length - 1;
+}
+
+/** User names and display names are kept to this length, as the backend's validation does. */
+export const MAX_NAME_LENGTH = 100;
+
+/** The refusal of a name longer than `MAX_NAME_LENGTH`, or undefined when it fits (or is absent). */
+export const nameTooLong = (label: string, name: string | undefined): string | undefined =>
+  name !== undefined && name.length > MAX_NAME_LENGTH
+    ? `${label} may have at most ${MAX_NAME_LENGTH} characters`
+    : undefined;
 
 /** The JSON body as a map ({} for anything else). */
 export const bodyOf = (req: Request): Record<string, unknown> =>
@@ -61,5 +85,5 @@ export function startEmailChange(
 export function identityEmail(token: string | undefined): string | undefined {
   const match = /^dev-identity:(.+)$/.exec(token?.trim() ?? '');
   const email = match?.[1]?.trim();
-  return email !== undefined && EMAIL_PATTERN.test(email) ? email : undefined;
+  return email !== undefined && isEmailAddress(email) ? email : undefined;
 }

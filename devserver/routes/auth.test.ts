@@ -113,10 +113,30 @@ describe('registration and the account code', () => {
   it.each([
     ['an address in use', { email: 'member@example.com' }, 409],
     ['a bad address', { email: 'rita' }, 400],
+    ['an address over 254 characters', { email: `${'r'.repeat(243)}@example.com` }, 400],
+    ['a long run of dotted labels with a blank', { email: `a@${'b.'.repeat(40_000)} x` }, 400],
     ['a short password', { password: 'abc' }, 400],
     ['no user name', { username: ' ' }, 400],
-  ])('refuses %s with %d', async (_what, extra, status) => {
-    expect((await register(extra)).status).toBe(status);
+    ['a user name over 100 characters', { username: 'r'.repeat(101) }, 400],
+  ])('refuses %s', async (_what, extra, status) => {
+    const { status: answered, body } = await register(extra);
+    expect(answered).toBe(status);
+    expect(body.message).toEqual(expect.any(String));
+    expect(server.state.users.some((user) => user.email.startsWith('r'))).toBe(false);
+  });
+
+  it.each([
+    ['an address of 254 characters', { email: `${'r'.repeat(242)}@example.com` }],
+    ['a user name of 100 characters', { username: 'r'.repeat(100) }],
+  ])('takes %s', async (_what, extra) => {
+    expect((await register(extra)).status).toBe(201);
+  });
+
+  it('refuses a body over 100 kB with 413 before reading it', async () => {
+    const { status, body } = await register({ about: 'x'.repeat(100 * 1024) });
+    expect(status).toBe(413);
+    expect(body.message).toBe('The request body is larger than 100 kB');
+    expect(server.state.findUserByEmail('rita@example.com')).toBeUndefined();
   });
 
   it('counts only the newest code after a resend', async () => {
@@ -189,6 +209,19 @@ describe('registration and the account code', () => {
         token: 'dev-identity:sam@example.com',
       });
       expect(again.status).toBe(200);
+    },
+  );
+
+  it.each(['googleSignup', 'appleSignup'])(
+    '%s refuses a user name over 100 characters and makes no account',
+    async (provider) => {
+      const answer = await post(`/api/v2/auth/${provider}`, {
+        token: 'dev-identity:sam@example.com',
+        username: 'S'.repeat(101),
+      });
+      expect(answer.status).toBe(400);
+      expect(answer.body.message).toBe('The user name may have at most 100 characters');
+      expect(server.state.findUserByEmail('sam@example.com')).toBeUndefined();
     },
   );
 });

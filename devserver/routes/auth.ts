@@ -9,7 +9,15 @@ import { randomBytes } from 'node:crypto';
 
 import type { Response } from 'express';
 
-import { EMAIL_PATTERN, bodyOf, identityEmail, mailCode, textField } from './account_kit';
+import {
+  MAX_NAME_LENGTH,
+  bodyOf,
+  identityEmail,
+  isEmailAddress,
+  mailCode,
+  nameTooLong,
+  textField,
+} from './account_kit';
 import { DEV_CODE_TYPES, currentUser, sessionToken, toUserJsonV2 } from './route_kit';
 import type { DevCodeType, DevContext, DevUser, RouteModule } from './route_kit';
 
@@ -25,7 +33,9 @@ function signIn(ctx: DevContext, res: Response, user: DevUser, status: number, m
   res.status(status).json({ message, user: toUserJsonV2(user, token) });
 }
 
-const nameFromEmail = (email: string): string => email.split('@')[0]!;
+/** The part of the address before "@", cut to a name's length. */
+const nameFromEmail = (email: string): string =>
+  email.slice(0, email.indexOf('@')).slice(0, MAX_NAME_LENGTH);
 
 export const authRoutes: RouteModule = (app, ctx) => {
   const { state, requireAuth } = ctx;
@@ -79,7 +89,12 @@ export const authRoutes: RouteModule = (app, ctx) => {
       res.status(400).json({ message: 'A user name is required' });
       return;
     }
-    if (!EMAIL_PATTERN.test(email)) {
+    const longName = nameTooLong('The user name', username);
+    if (longName) {
+      res.status(400).json({ message: longName });
+      return;
+    }
+    if (!isEmailAddress(email)) {
       res.status(400).json({ message: 'A valid email is required' });
       return;
     }
@@ -117,6 +132,11 @@ export const authRoutes: RouteModule = (app, ctx) => {
         return;
       }
       const username = textField(body, 'username')?.trim() || nameFromEmail(email);
+      const longName = nameTooLong('The user name', username);
+      if (longName) {
+        res.status(400).json({ message: longName });
+        return;
+      }
       const user = state.addUser({
         username,
         email,

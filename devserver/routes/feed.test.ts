@@ -167,3 +167,37 @@ describe('live counts after likers and viewers leave', () => {
     expect(shown!.likesCount).toBe((shown!.likes as unknown[]).length);
   });
 });
+
+describe('the length of a post text', () => {
+  const longest = 'x'.repeat(10_000);
+  it.each([
+    ['takes 10,000 characters', longest, 201],
+    ['refuses 10,001 characters', `${longest}x`, 400],
+  ])('a new post %s', async (_what, feedText, status) => {
+    const answer = await call('POST', '/api/v2/feeds', 'admin', {
+      feedText,
+      type: 'text',
+      access: 'free',
+    });
+    expect(answer.status).toBe(status);
+    expect(server.state.posts.filter((post) => post.feedText === feedText)).toHaveLength(
+      status === 201 ? 1 : 0,
+    );
+  });
+
+  it('an edit over 10,000 characters is refused and keeps the text', async () => {
+    const post = server.state.postsNewestFirst('free')[0]!;
+    const before = post.feedText;
+    const answer = await call('PUT', `/api/v2/feeds/${post.id}`, 'admin', {
+      feedText: `${longest}x`,
+      type: post.type,
+      access: post.access,
+      url: post.url,
+    });
+    expect(answer).toEqual({
+      status: 400,
+      body: { message: 'feedText may have at most 10000 characters' },
+    });
+    expect(post.feedText).toBe(before);
+  });
+});

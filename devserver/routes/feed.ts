@@ -8,6 +8,8 @@ import { currentUser, isStaff, toPostJson } from './route_kit';
 import type { DevContext, DevPost, DevPostAccess, DevPostType, RouteModule } from './route_kit';
 
 const MAX_PAGE_SIZE = 50;
+/** A post's text is kept to this length, as the backend's validation does. */
+export const MAX_POST_TEXT_LENGTH = 10_000;
 const ID = /^[0-9a-f]{24}$/;
 const TYPES: readonly DevPostType[] = ['text', 'image', 'video', 'url'];
 const ACCESS: readonly DevPostAccess[] = ['free', 'paid'];
@@ -32,6 +34,9 @@ function readPost(req: Request): PostFields | string {
   >;
   const { feedText, type, access, url } = body;
   if (typeof feedText !== 'string') return 'feedText is required';
+  if (feedText.length > MAX_POST_TEXT_LENGTH) {
+    return `feedText may have at most ${MAX_POST_TEXT_LENGTH} characters`;
+  }
   if (!TYPES.includes(type as DevPostType)) return 'type must be text, image, video or url';
   if (!ACCESS.includes(access as DevPostAccess)) return 'access must be free or paid';
   if (url !== undefined && url !== null && typeof url !== 'string') return 'url must be a text';

@@ -5,7 +5,7 @@
 
 import type { Response } from 'express';
 
-import { EMAIL_PATTERN, bodyOf, textField } from './account_kit';
+import { bodyOf, isEmailAddress, textField } from './account_kit';
 import { emitLikes } from './live_counts';
 import { currentUser, isStaff } from './route_kit';
 import type { DevCourseProgress, RouteModule } from './route_kit';
@@ -70,7 +70,7 @@ export const memberRoutes: RouteModule = (app, ctx) => {
     const name = textField(body, 'name')?.trim() ?? '';
     const email = textField(body, 'email')?.trim() ?? '';
     const message = textField(body, 'message')?.trim() ?? '';
-    if (!name || !message || !EMAIL_PATTERN.test(email)) {
+    if (!name || !message || !isEmailAddress(email)) {
       res.status(400).json({ message: 'Name, a valid email and a message are required' });
       return;
     }
@@ -95,7 +95,7 @@ export const memberRoutes: RouteModule = (app, ctx) => {
     const name = textField(body, 'name') ?? '';
     const email = textField(body, 'email')?.trim() ?? '';
     const message = textField(body, 'message') ?? '';
-    if (!EMAIL_PATTERN.test(email)) {
+    if (!isEmailAddress(email)) {
       res.status(400).json({ message: 'A valid email is required' });
       return;
     }

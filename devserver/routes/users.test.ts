@@ -62,6 +62,9 @@ describe('a staff edit of a named user', () => {
     ['refuses a negative payment', { paymentPerMonth: -1 }, 400, {}],
     ['refuses an unknown membership', { membership: 'gold' }, 400, {}],
     ['refuses an empty user name', { username: ' ' }, 400, {}],
+    ['refuses a user name over 100 characters', { username: 'u'.repeat(101) }, 400, {}],
+    ['refuses a name over 100 characters', { name: 'N'.repeat(101) }, 400, {}],
+    ['takes a name of 100 characters', { name: 'N'.repeat(100) }, 200, { name: 'N'.repeat(100) }],
   ])('%s', async (_case, body, status, changed) => {
     const target = server.state.addUser({
       username: 'edited',
@@ -100,9 +103,39 @@ describe('the premium feed', () => {
 describe('user changes', () => {
   it.each([
     ['an invalid address', { email: 'nope' }, 400],
+    ['an address over 254 characters', { email: `${'a'.repeat(243)}@example.com` }, 400],
     ['an address in use', { email: 'member@example.com' }, 409],
+    ['a name over 100 characters', { email: 'long@example.com', name: 'N'.repeat(101) }, 400],
+    [
+      'a user name over 100 characters',
+      { email: 'long@example.com', username: 'u'.repeat(101) },
+      400,
+    ],
   ])('adding a user with %s is refused', async (_case, body, status) => {
-    expect((await call('POST', '/api/v2/users', 'admin', body)).status).toBe(status);
+    const res = await call('POST', '/api/v2/users', 'admin', body);
+    expect(res.status).toBe(status);
+    expect(((await res.json()) as { message: unknown }).message).toEqual(expect.any(String));
+    expect(server.state.findUserByEmail('long@example.com')).toBeUndefined();
+  });
+
+  it.each([
+    ['a user name over 100 characters', { username: 'm'.repeat(101) }],
+    ['a new address that is no address', { email: 'mia.example.com' }],
+    ['a new address over 254 characters', { email: `${'m'.repeat(243)}@example.com` }],
+  ])("a member's profile edit with %s is refused and changes nothing", async (_case, change) => {
+    const before = { ...server.state.findUserByEmail('member@example.com')! };
+    const res = await call('PUT', '/api/v2/users/profile', 'member', {
+      username: 'mia',
+      avatar: '',
+      email: 'member@example.com',
+      ...change,
+    });
+    expect(res.status).toBe(400);
+    expect(server.state.findUserByEmail('member@example.com')).toMatchObject({
+      username: before.username,
+      updatedAt: before.updatedAt,
+    });
+    expect(server.state.account.pendingCode(before.id, 'emailUpdate')).toBeUndefined();
   });
 
   it('a member may not move their profile to another address', async () => {

@@ -3,7 +3,7 @@
 
 import type { Request, RequestHandler } from 'express';
 
-import { startEmailChange } from './account_kit';
+import { MAX_NAME_LENGTH, isEmailAddress, nameTooLong, startEmailChange } from './account_kit';
 import { currentUser, isStaff, toUserJson, toUserJsonV2 } from './route_kit';
 import type { DevUser, RouteModule } from './route_kit';
 
@@ -12,7 +12,6 @@ export const DEFAULT_ADDED_USER_PASSWORD = 'Welcome#2026';
 
 const MAX_PAGE_SIZE = 100;
 const ID = /^[0-9a-f]{24}$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const positiveInt = (value: unknown, fallback: number): number => {
   const parsed = typeof value === 'string' ? Number.parseInt(value, 10) : NaN;
@@ -74,8 +73,14 @@ export const usersRoutes: RouteModule = (app, ctx) => {
   app.post('/api/v2/users', requireStaff, (req, res) => {
     const body = bodyOf(req);
     const email = text(body, 'email')?.trim() ?? '';
-    if (!EMAIL.test(email)) {
+    if (!isEmailAddress(email)) {
       res.status(400).json({ message: 'A valid email is required' });
+      return;
+    }
+    const name = text(body, 'name') ?? '';
+    const longName = nameTooLong('name', name) ?? nameTooLong('username', text(body, 'username'));
+    if (longName) {
+      res.status(400).json({ message: longName });
       return;
     }
     if (state.findUserByEmail(email)) {
@@ -84,9 +89,11 @@ export const usersRoutes: RouteModule = (app, ctx) => {
     }
     const membership = text(body, 'membership') === 'subscribed' ? 'subscribed' : 'free';
     const payment = Number(body.paymentPerMonth ?? 0);
-    const name = text(body, 'name') ?? '';
     const user = state.addUser({
-      username: text(body, 'username') || name || email.split('@')[0]!,
+      username:
+        text(body, 'username') ||
+        name ||
+        email.slice(0, email.indexOf('@')).slice(0, MAX_NAME_LENGTH),
       name,
       email,
       avatar: text(body, 'avatar') ?? null,
@@ -111,6 +118,11 @@ export const usersRoutes: RouteModule = (app, ctx) => {
       res.status(400).json({ message: 'username and email are required' });
       return;
     }
+    const longName = nameTooLong('username', username);
+    if (longName) {
+      res.status(400).json({ message: longName });
+      return;
+    }
     let target: DevUser | undefined = me;
     if (isStaff(me)) {
       target = state.findUserByEmail(email);
@@ -119,6 +131,10 @@ export const usersRoutes: RouteModule = (app, ctx) => {
         return;
       }
     } else if (email.toLowerCase() !== me.email.toLowerCase()) {
+      if (!isEmailAddress(email)) {
+        res.status(400).json({ message: 'A valid email is required' });
+        return;
+      }
       if (state.findUserByEmail(email)) {
         res.status(400).json({ message: 'Email is already in use' });
         return;
@@ -153,6 +169,11 @@ export const usersRoutes: RouteModule = (app, ctx) => {
     const payment = body.paymentPerMonth;
     if (username !== undefined && username.trim() === '') {
       res.status(400).json({ message: 'username cannot be empty' });
+      return;
+    }
+    const longName = nameTooLong('name', name) ?? nameTooLong('username', username);
+    if (longName) {
+      res.status(400).json({ message: longName });
       return;
     }
     if (membership !== undefined && !['user', 'free', 'subscribed'].includes(membership)) {
