@@ -14,6 +14,17 @@ const CODE_LIFETIME_MS = 30 * 60_000;
 /** A code dies at its fifth wrong try: four digits must not be guessed one by one. */
 export const MAX_WRONG_TRIES = 5;
 
+/**
+ * At most five codes go to one address in a quarter of an hour. Each new code brings five new
+ * tries, so codes asked for one after the other without end would let the four digits be
+ * guessed after all.
+ */
+export const MAX_CODES_PER_ADDRESS = 5;
+export const CODE_SENDS_WINDOW_MS = 15 * 60_000;
+
+/** The form in which two e-mail addresses that name one mailbox are equal. */
+export const normaliseEmail = (email: string): string => email.trim().toLowerCase();
+
 export type DevCode = {
   userId: string;
   type: DevCodeType;
@@ -72,6 +83,8 @@ export class DevAccountData {
   readonly supportRequests: DevSupportRequest[] = [];
   readonly pushSends: DevPushSend[] = [];
   private readonly _codes: DevCode[] = [];
+  /** The times codes were mailed, by normalised address, only those inside the window. */
+  private readonly _codeSends = new Map<string, number[]>();
   private readonly _progress = new Map<string, DevCourseProgress[]>();
 
   constructor(private readonly _now: () => number = Date.now) {}
@@ -93,6 +106,25 @@ export class DevAccountData {
     };
     this._codes.push(issued);
     return issued;
+  }
+
+  /** How long, in milliseconds, until another code may be mailed to `address` (0: now). */
+  codeWaitMs(address: string): number {
+    const sends = this._recentSends(normaliseEmail(address));
+    return sends.length < MAX_CODES_PER_ADDRESS
+      ? 0
+      : sends[sends.length - MAX_CODES_PER_ADDRESS]! + CODE_SENDS_WINDOW_MS - this._now();
+  }
+
+  /** Notes a code mailed to `address`, which `codeWaitMs` counts for a quarter of an hour. */
+  noteCodeSent(address: string): void {
+    const key = normaliseEmail(address);
+    const sends = [...this._recentSends(key), this._now()];
+    // Addresses whose sends have all left the window are forgotten, so the map stays small.
+    for (const other of [...this._codeSends.keys()]) {
+      if (this._recentSends(other).length === 0) this._codeSends.delete(other);
+    }
+    this._codeSends.set(key, sends);
   }
 
   /** The user's live code of a kind, if any (a resend of an e-mail change reuses its address). */
@@ -148,6 +180,11 @@ export class DevAccountData {
     else list[index] = { ...entry, id: list[index]!.id, createdAt: list[index]!.createdAt };
     this._progress.set(userId, list);
     return index < 0;
+  }
+
+  private _recentSends(key: string): number[] {
+    const since = this._now() - CODE_SENDS_WINDOW_MS;
+    return (this._codeSends.get(key) ?? []).filter((time) => time > since);
   }
 
   private _live(): DevCode[] {

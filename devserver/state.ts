@@ -7,7 +7,7 @@
 
 import { randomBytes } from 'node:crypto';
 
-import { DevAccountData } from './account_state';
+import { DevAccountData, normaliseEmail } from './account_state';
 import { hashPassword, verifyPassword } from './passwords';
 import { seedDevState } from './seed';
 
@@ -115,8 +115,6 @@ function storedHash(password: string): Promise<string> {
   hash.catch(() => undefined);
   return hash;
 }
-
-const normaliseEmail = (email: string): string => email.trim().toLowerCase();
 
 export class DevState {
   readonly users: DevUser[] = [];

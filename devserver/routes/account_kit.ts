@@ -1,7 +1,7 @@
 // What the sign-in, account, member and staff route modules share: reading JSON bodies and
 // sending the e-mailed codes.
 
-import type { Request } from 'express';
+import type { Request, Response } from 'express';
 
 import type { DevCode, DevCodeType, DevContext, DevUser } from './route_kit';
 
@@ -50,8 +50,30 @@ const SUBJECTS: Record<DevCodeType, string> = {
 };
 
 /**
+ * Answers 429, with the wait in the message, when `address` has had its share of codes for now,
+ * and tells whether it did. Every route that mails a code asks this before it changes anything.
+ */
+export function refusedForTooManyCodes(
+  ctx: Pick<DevContext, 'state'>,
+  res: Response,
+  address: string,
+): boolean {
+  const waitMs = ctx.state.account.codeWaitMs(address);
+  if (waitMs <= 0) return false;
+  const minutes = Math.ceil(waitMs / 60_000);
+  res
+    .status(429)
+    .set('Retry-After', String(Math.ceil(waitMs / 1000)))
+    .json({
+      message: `Too many codes were sent to this address. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    });
+  return true;
+}
+
+/**
  * Issues a code and mails it: to the account's address, or to the new address of an e-mail
- * change (only its owner can read it there). Codes never appear in an answer.
+ * change (only its owner can read it there). Codes never appear in an answer. The caller has
+ * asked `refusedForTooManyCodes` first.
  */
 export function mailCode(
   ctx: Pick<DevContext, 'state' | 'mail'>,
@@ -60,8 +82,10 @@ export function mailCode(
   newEmail?: string,
 ): DevCode {
   const issued = ctx.state.account.issueCode(user.id, type, newEmail);
+  const to = issued.newEmail ?? user.email;
+  ctx.state.account.noteCodeSent(to);
   ctx.mail.send({
-    to: issued.newEmail ?? user.email,
+    to,
     subject: SUBJECTS[type],
     text: `Hello ${user.name || user.username}, your code is ${issued.code}. It holds for 30 minutes.`,
     code: issued.code,

@@ -347,3 +347,114 @@ describe('logout', () => {
     expect((await post('/api/v2/auth/logout', { deviceToken: '' }, token)).status).toBe(status);
   });
 });
+
+describe('codes mailed to one address are limited', () => {
+  const resend = (email: string, type: string) =>
+    post('/api/v2/auth/resendVerificationCode', { email, type });
+  const memberSession = () =>
+    server.state.issueSession(server.state.findUserByEmail('member@example.com')!);
+  const changeAddress = async (email: string) => {
+    const res = await fetch(`${server.url}/api/v2/users/profile`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', 'x-access-token': memberSession() },
+      body: JSON.stringify({ username: 'mia_member', avatar: '', email }),
+    });
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  };
+  const registerRita = () =>
+    post('/api/v2/auth/register', {
+      username: 'rita',
+      email: 'rita@example.com',
+      password: 'Rita#2026',
+    });
+
+  const roads: {
+    name: string;
+    address: string;
+    first: () => Promise<{ status: number }>;
+    again: () => Promise<{ status: number; body: Record<string, unknown> }>;
+  }[] = [
+    {
+      name: "the staff account's reset codes",
+      address: 'admin@example.com',
+      first: () => resend('admin@example.com', 'password'),
+      again: () => resend('Admin@Example.com ', 'password'),
+    },
+    {
+      name: 'the account code of a sign-up',
+      address: 'rita@example.com',
+      first: registerRita,
+      again: () => resend('rita@example.com', 'email'),
+    },
+    {
+      name: 'the codes of an e-mail change, to the new address',
+      address: 'mia.new@example.com',
+      first: () => changeAddress('mia.new@example.com'),
+      again: () => resend('member@example.com', 'emailUpdate'),
+    },
+  ];
+
+  it.each(roads)(
+    '$name: five in a quarter hour, then 429 with the wait',
+    async ({ address, first, again }) => {
+      expect((await first()).status).toBeLessThan(300);
+      for (let sent = 2; sent <= 5; sent += 1) expect((await again()).status).toBe(200);
+      const refused = await again();
+      expect(refused).toEqual({
+        status: 429,
+        body: {
+          message: 'Too many codes were sent to this address. Please try again in 15 minutes.',
+        },
+      });
+      expect(server.mail.messagesTo(address)).toHaveLength(5);
+    },
+  );
+
+  it('guessing a reset code stops at 25 wrong tries a quarter hour', async () => {
+    // What a brute force does: a new code, its five tries, and again, as long as codes come.
+    let rounds = 0;
+    while ((await resend('admin@example.com', 'password')).status === 200 && rounds < 10) {
+      rounds += 1;
+      for (const guess of ['1000', '1001', '1002', '1003', '1004']) {
+        if (guess === latestCode('admin@example.com')) continue;
+        expect(
+          (await post('/api/v2/auth/forgotPassword', { code: guess, newPassword: 'Mine#1' }))
+            .status,
+        ).toBe(400);
+      }
+    }
+    expect(rounds).toBe(5);
+    const refused = await resend('admin@example.com', 'password');
+    expect(refused.status).toBe(429);
+    expect(
+      await server.state.checkPassword(
+        server.state.findUserByEmail('admin@example.com')!,
+        'Admin#2026',
+      ),
+    ).toBe(true);
+  });
+
+  it('a refused e-mail change changes nothing; other addresses still get codes', async () => {
+    for (let sent = 1; sent <= 5; sent += 1) {
+      expect((await changeAddress('mia.new@example.com')).status).toBe(200);
+    }
+    const user = server.state.findUserByEmail('member@example.com')!;
+    const pending = server.state.account.pendingCode(user.id, 'emailUpdate')!;
+    expect((await changeAddress('MIA.NEW@example.com')).status).toBe(429);
+    expect(server.state.account.pendingCode(user.id, 'emailUpdate')).toBe(pending);
+    expect((await changeAddress('mia.other@example.com')).status).toBe(200);
+    expect((await resend('member@example.com', 'password')).status).toBe(200);
+  });
+
+  it('a refused sign-up makes no account', async () => {
+    expect((await registerRita()).status).toBe(201);
+    for (let sent = 2; sent <= 5; sent += 1) {
+      expect((await resend('rita@example.com', 'email')).status).toBe(200);
+    }
+    // The account goes, and the address is signed up for again at once.
+    const rita = server.state.findUserByEmail('rita@example.com')!;
+    server.state.users.splice(server.state.users.indexOf(rita), 1);
+    expect((await registerRita()).status).toBe(429);
+    expect(server.state.findUserByEmail('rita@example.com')).toBeUndefined();
+  });
+});

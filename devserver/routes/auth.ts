@@ -16,6 +16,7 @@ import {
   isEmailAddress,
   mailCode,
   nameTooLong,
+  refusedForTooManyCodes,
   textField,
 } from './account_kit';
 import { DEV_CODE_TYPES, currentUser, sessionToken, toUserJsonV2 } from './route_kit';
@@ -108,6 +109,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
       res.status(409).json({ message: 'Email is already in use' });
       return;
     }
+    if (refusedForTooManyCodes(ctx, res, email)) return;
     // Whatever "role" the body names, a sign-up makes a member: staff are made by staff.
     const user = state.addUser({ username, email, password, role: 'user' });
     mailCode(ctx, user, 'email');
@@ -200,16 +202,14 @@ export const authRoutes: RouteModule = (app, ctx) => {
       res.status(400).json({ message: 'This email is already verified' });
       return;
     }
-    if (type === 'emailUpdate') {
-      const pending = state.account.pendingCode(user.id, 'emailUpdate');
-      if (!pending?.newEmail) {
-        res.status(400).json({ message: 'No e-mail change is waiting for a code' });
-        return;
-      }
-      mailCode(ctx, user, type, pending.newEmail);
-    } else {
-      mailCode(ctx, user, type);
+    const newEmail =
+      type === 'emailUpdate' ? state.account.pendingCode(user.id, type)?.newEmail : undefined;
+    if (type === 'emailUpdate' && !newEmail) {
+      res.status(400).json({ message: 'No e-mail change is waiting for a code' });
+      return;
     }
+    if (refusedForTooManyCodes(ctx, res, newEmail ?? user.email)) return;
+    mailCode(ctx, user, type, newEmail);
     res.json({ message: 'A new code was sent to your email' });
   });
 

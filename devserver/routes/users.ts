@@ -3,7 +3,13 @@
 
 import type { Request, RequestHandler } from 'express';
 
-import { MAX_NAME_LENGTH, isEmailAddress, nameTooLong, startEmailChange } from './account_kit';
+import {
+  MAX_NAME_LENGTH,
+  isEmailAddress,
+  nameTooLong,
+  refusedForTooManyCodes,
+  startEmailChange,
+} from './account_kit';
 import { currentUser, isStaff, toUserJson, toUserJsonV2 } from './route_kit';
 import type { DevUser, RouteModule } from './route_kit';
 
@@ -139,6 +145,7 @@ export const usersRoutes: RouteModule = (app, ctx) => {
         res.status(400).json({ message: 'Email is already in use' });
         return;
       }
+      if (refusedForTooManyCodes(ctx, res, email)) return;
       // A member's new address takes effect only when the code mailed to it comes back
       // (POST /api/v2/users/updateEmail); the rest of the profile changes now.
       startEmailChange(ctx, me, email);
