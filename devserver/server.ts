@@ -1,8 +1,11 @@
 // The dev backend: a local stand-in for the app's REST backend and its Socket.IO endpoint, on
 // one port. The demo and the browser tests run one; service tests start their own on port 0.
 
+import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import express from 'express';
 import type { ErrorRequestHandler, RequestHandler } from 'express';
@@ -24,6 +27,8 @@ export type DevServer = {
   state: DevState;
   io: SocketServer;
   mail: MailOutbox;
+  /** The temporary folder that holds the uploaded files; it is removed by `close()`. */
+  uploadDir: string;
   /** Every route registered, as "METHOD /path" (ROUTES.md must list each). */
   routes: string[];
   close(): Promise<void>;
@@ -133,7 +138,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   // The seeds link to the server's own media, so the state is made once the port is known.
   const state = createDevState(url);
   const mail = new MailOutbox(quiet);
-  const ctx: DevContext = { ...makeAuthMiddleware(state), state, mail, io, quiet };
+  const uploadDir = await mkdtemp(path.join(tmpdir(), 'morvane-dev-uploads-'));
+  const ctx: DevContext = { ...makeAuthMiddleware(state), state, mail, io, quiet, uploadDir };
 
   app.use(allowCrossOrigin);
   if (!quiet) app.use(logRequests);
@@ -150,9 +156,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       // closing never waits for a browser to let go.
       void io.close(() => resolve());
       server.closeAllConnections();
-    });
+    }).then(() => rm(uploadDir, { recursive: true, force: true }));
     return closing;
   };
 
-  return { url, port, state, io, mail, routes, close };
+  return { url, port, state, io, mail, uploadDir, routes, close };
 }

@@ -33,6 +33,8 @@ export type DevContext = AuthMiddleware & {
   io: SocketServer;
   /** Tests start the server quietly: no request log, no printed mail. */
   quiet: boolean;
+  /** The server's own temporary folder (uploaded files), removed when the server closes. */
+  uploadDir: string;
 };
 
 /** A route module registers its area's routes on the app. */

@@ -1,3 +1,7 @@
+import { existsSync } from 'node:fs';
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+
 import { startDevServer } from '../server';
 import type { DevServer } from '../server';
 
@@ -9,12 +13,17 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function upload(bytes: Uint8Array<ArrayBuffer> | string, type: string, name = 'file.bin') {
+async function upload(
+  bytes: Uint8Array<ArrayBuffer> | string,
+  type: string,
+  name = 'file.bin',
+  token = session,
+) {
   const form = new FormData();
   form.append('file', new Blob([bytes], { type }), name);
   const res = await fetch(`${server.url}/api/v2/uploads`, {
     method: 'POST',
-    headers: { 'x-access-token': session },
+    headers: { 'x-access-token': token },
     body: form,
   });
   return { status: res.status, body: (await res.json()) as { message: string; fileUrl?: string } };
@@ -67,4 +76,36 @@ describe('uploads', () => {
     });
     expect(res.status).toBe(400);
   });
+});
+
+describe('where uploads are kept', () => {
+  it("writes each file to the server's temporary folder, which goes when the server closes", async () => {
+    const bytes = new Uint8Array([137, 80, 78, 71, 9, 8, 7]);
+    const { status, body } = await upload(bytes, 'image/png', 'a.png');
+    expect(status).toBe(201);
+    // Served from the file, a part at a time as video players ask.
+    const part = await fetch(body.fileUrl!, { headers: { Range: 'bytes=1-2' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(bytes.slice(1, 3));
+    expect((await upload('<svg onload="alert(1)"/>', 'image/svg+xml')).status).toBe(415);
+    const kept = await readdir(server.uploadDir);
+    expect(kept).toHaveLength(1);
+    expect(new Uint8Array(await readFile(path.join(server.uploadDir, kept[0]!)))).toEqual(bytes);
+    await server.close();
+    expect(existsSync(server.uploadDir)).toBe(false);
+  });
+
+  it('refuses with 413 what passes 200 MB for one account, and no other', async () => {
+    const largest = new Uint8Array(50 * 1024 * 1024);
+    for (let i = 0; i < 4; i += 1) expect((await upload(largest, 'video/mp4')).status).toBe(201);
+    const refused = await upload(new Uint8Array([1]), 'image/png');
+    expect(refused).toEqual({
+      status: 413,
+      body: { message: 'The uploads of one account may take at most 200 MB together' },
+    });
+    expect(await readdir(server.uploadDir)).toHaveLength(4);
+    const premium = server.state.issueSession(server.state.findUserByEmail('premium@example.com')!);
+    expect((await upload(new Uint8Array([1]), 'image/png', 'b.png', premium)).status).toBe(201);
+  }, 60_000);
 });
