@@ -1,5 +1,5 @@
-// What the sign-in, account, member and staff route modules share: reading JSON bodies and
-// sending the e-mailed codes.
+// What the sign-in, account, member and staff route modules share: reading JSON bodies, checking
+// addresses and names, and sending the e-mailed codes.
 
 import type { Request, Response } from 'express';
 
@@ -24,6 +24,10 @@ export function isEmailAddress(text: string): boolean {
 
 /** User names and display names are kept to this length, as the backend's validation does. */
 export const MAX_NAME_LENGTH = 100;
+
+/** The part of an address before "@", cut to a name's length: the name of a user who gave none. */
+export const nameFromEmail = (email: string): string =>
+  email.slice(0, email.indexOf('@')).slice(0, MAX_NAME_LENGTH);
 
 /** The refusal of a name longer than `MAX_NAME_LENGTH`, or undefined when it fits (or is absent). */
 export const nameTooLong = (label: string, name: string | undefined): string | undefined =>

@@ -10,11 +10,11 @@ import { randomBytes } from 'node:crypto';
 import type { Response } from 'express';
 
 import {
-  MAX_NAME_LENGTH,
   bodyOf,
   identityEmail,
   isEmailAddress,
   mailCode,
+  nameFromEmail,
   nameTooLong,
   refusedForTooManyCodes,
   textField,
@@ -33,10 +33,6 @@ function signIn(ctx: DevContext, res: Response, user: DevUser, status: number, m
   const token = ctx.state.issueSession(user);
   res.status(status).json({ message, user: toUserJsonV2(user, token) });
 }
-
-/** The part of the address before "@", cut to a name's length. */
-const nameFromEmail = (email: string): string =>
-  email.slice(0, email.indexOf('@')).slice(0, MAX_NAME_LENGTH);
 
 export const authRoutes: RouteModule = (app, ctx) => {
   const { state, requireAuth } = ctx;

@@ -4,8 +4,8 @@
 import type { Request, RequestHandler } from 'express';
 
 import {
-  MAX_NAME_LENGTH,
   isEmailAddress,
+  nameFromEmail,
   nameTooLong,
   refusedForTooManyCodes,
   startEmailChange,
@@ -96,10 +96,7 @@ export const usersRoutes: RouteModule = (app, ctx) => {
     const membership = text(body, 'membership') === 'subscribed' ? 'subscribed' : 'free';
     const payment = Number(body.paymentPerMonth ?? 0);
     const user = state.addUser({
-      username:
-        text(body, 'username') ||
-        name ||
-        email.slice(0, email.indexOf('@')).slice(0, MAX_NAME_LENGTH),
+      username: text(body, 'username') || name || nameFromEmail(email),
       name,
       email,
       avatar: text(body, 'avatar') ?? null,
