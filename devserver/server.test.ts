@@ -59,6 +59,20 @@ describe('dev backend basics', () => {
   });
 });
 
+describe('closing', () => {
+  it('ends only once the password hashes it started are done', async () => {
+    const server = await startDevServer({ quiet: true });
+    const hashed: string[] = [];
+    for (const user of server.state.users) {
+      void user.passwordHash.then(() => hashed.push(user.email));
+    }
+    server.state.setPassword(server.state.users[0]!, 'Fresh#2026');
+    void server.state.users[0]!.passwordHash.then(() => hashed.push('the new password'));
+    await server.close();
+    expect(hashed).toHaveLength(server.state.users.length + 1);
+  });
+});
+
 describe('session checks', () => {
   let base: string;
   let close: () => void;

@@ -156,7 +156,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       // closing never waits for a browser to let go.
       void io.close(() => resolve());
       server.closeAllConnections();
-    }).then(() => rm(uploadDir, { recursive: true, force: true }));
+    }).then(async () => {
+      await Promise.all([rm(uploadDir, { recursive: true, force: true }), state.hashesDone()]);
+    });
     return closing;
   };
 

@@ -106,16 +106,6 @@ const STAFF_ROLES = new Set(['admin', 'ROLE_ADMIN']);
 
 export const isStaff = (user: DevUser): boolean => STAFF_ROLES.has(user.role);
 
-/**
- * A password's hash as a user keeps it. A failed hash (scrypt refusing its input) is answered
- * where a check awaits it, as a failed request, not as an unhandled rejection in between.
- */
-function storedHash(password: string): Promise<string> {
-  const hash = hashPassword(password);
-  hash.catch(() => undefined);
-  return hash;
-}
-
 export class DevState {
   readonly users: DevUser[] = [];
   readonly posts: DevPost[] = [];
@@ -123,6 +113,8 @@ export class DevState {
   /** Codes, ratings, support requests, sent pushes and course progress (account_state.ts). */
   readonly account = new DevAccountData();
   private readonly _sessions = new Map<string, string>();
+  /** Hashes still being computed; see `hashesDone`. */
+  private readonly _hashing = new Set<Promise<void>>();
   private _idCount = 0;
 
   /** `baseUrl` is the server's own address, used for the links of the seed media. */
@@ -157,7 +149,7 @@ export class DevState {
       isDefaultPassword: input.isDefaultPassword ?? false,
       isBlockedFromChat: input.isBlockedFromChat ?? false,
       deviceTokens: [],
-      passwordHash: storedHash(input.password),
+      passwordHash: this._storedHash(input.password),
       createdAt: now,
       updatedAt: now,
     };
@@ -191,8 +183,30 @@ export class DevState {
   }
 
   setPassword(user: DevUser, password: string): void {
-    user.passwordHash = storedHash(password);
+    user.passwordHash = this._storedHash(password);
     user.updatedAt = new Date().toISOString();
+  }
+
+  /**
+   * Settles when every hash started so far is done. A closing server waits for it, so that no
+   * hashing goes on after it (a test's process could not exit meanwhile).
+   */
+  async hashesDone(): Promise<void> {
+    await Promise.all([...this._hashing]);
+  }
+
+  /**
+   * A password's hash as a user keeps it. A failed hash (scrypt refusing its input) is answered
+   * where a check awaits it, as a failed request, not as an unhandled rejection in between.
+   */
+  private _storedHash(password: string): Promise<string> {
+    const hash = hashPassword(password);
+    const done: Promise<void> = hash.then(
+      () => void this._hashing.delete(done),
+      () => void this._hashing.delete(done),
+    );
+    this._hashing.add(done);
+    return hash;
   }
 
   /** Opens a session for the user and answers its random token. */
