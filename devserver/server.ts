@@ -135,10 +135,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  // Made before the seeds' password hashes take Node's worker pool, which the file system
+  // shares.
+  const uploadDir = await mkdtemp(path.join(tmpdir(), 'morvane-dev-uploads-'));
   // The seeds link to the server's own media, so the state is made once the port is known.
   const state = createDevState(url);
   const mail = new MailOutbox(quiet);
-  const uploadDir = await mkdtemp(path.join(tmpdir(), 'morvane-dev-uploads-'));
   const ctx: DevContext = { ...makeAuthMiddleware(state), state, mail, io, quiet, uploadDir };
 
   app.use(allowCrossOrigin);
