@@ -102,8 +102,8 @@ describe('the import rules', () => {
   it.each([
     // Within one layer: the exceptions import the HTTP helper, which imports them.
     ['src/providers/utility/exceptions.ts', '@/providers/utility/http_client'],
-    // Across layers: the feed holder signs out through the navigation helper.
-    ['src/providers_jan_23/services/navigation_helper.ts', '@/providers/news_feed_notifier'],
+    // Across layers: the answer to a refused session signs out through the navigation helper.
+    ['src/providers_jan_23/services/navigation_helper.ts', '@/providers/session_rejection_watch'],
   ])('%s importing %s closes a cycle', async (file, specifier) => {
     expect(await problems('import/no-cycle', file, specifier)).toEqual([
       expect.stringMatching(/^Dependency cycle/),

@@ -11,6 +11,7 @@ import { MyAppScreenState, myAppScreenDependencies } from '@/my_app_screen_state
 import { PageLoading, preloadPages } from '@/navigation/lazy_pages';
 import { RootNavigatorView } from '@/navigation/root_navigator_view';
 import { unathorizedUserExceptionProvider } from '@/providers/unathorized_user_exception_provider';
+import { watchSessionRejections } from '@/providers/session_rejection_watch';
 import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { useContainer, useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
@@ -141,6 +142,9 @@ export function MyApp({ startAtGate = false }: MyAppProps = {}) {
         : undefined,
     [firstScreenShown],
   );
+
+  // A request refused for its session, from whichever page, signs out the same way.
+  useEffect(() => watchSessionRejections(container), [container]);
 
   // Listened for here rather than in the gate: after a sign-in during the run the gate is no
   // longer on the stack, and a rejected session must still be told.

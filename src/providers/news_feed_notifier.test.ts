@@ -7,6 +7,8 @@ import { News } from '@/models/news';
 import { NewsFeedVariant } from '@/models/news_feed_variant';
 import { NewsServiceException } from '@/models/news_service_exception';
 import { UnauthorizedUserException } from '@/models/unauthorized_user_exception';
+import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
+import { watchSessionRejections } from '@/providers/session_rejection_watch';
 import { authStateProvider } from '@/providers/auth_state_notifier';
 import { unathorizedUserExceptionProvider } from '@/providers/unathorized_user_exception_provider';
 import { MainUtil } from '@/providers/main_util';
@@ -45,9 +47,9 @@ const feedPage = (data: object[]): Answer => ({
 describe('NewsFeedNotifier paging', () => {
   let http: LocalHttpServer;
   let pages: Record<string, Answer>;
-  let logoutUser: jest.Mock;
   let published: NewsServiceException[];
-  let unauthorized: UnauthorizedUserException[];
+  let refusals: number[];
+  let storage: GetStorageService;
   let clock: number;
 
   const pageOf = (request: ReceivedRequest): Answer => {
@@ -57,14 +59,13 @@ describe('NewsFeedNotifier paging', () => {
   };
 
   async function newHolder(type = 'free'): Promise<NewsFeedNotifier> {
-    const { storage } = await createTestContainer();
+    ({ storage } = await createTestContainer());
     await storage.saveAccessToken('tok');
+    storage.onSessionRejected((status) => refusals.push(status));
     return new NewsFeedNotifier(type, {
       service: new NewsService(storage, { baseUrl: http.url }),
       mainUtil: new MainUtil(() => clock),
-      session: { logoutUser },
       publishException: (e) => published.push(e),
-      publishUnauthorized: (e) => unauthorized.push(e),
     });
   }
 
@@ -84,9 +85,8 @@ describe('NewsFeedNotifier paging', () => {
     http = await startLocalHttpServer();
     http.answer(pageOf);
     pages = {};
-    logoutUser = jest.fn();
     published = [];
-    unauthorized = [];
+    refusals = [];
     clock = 1_000;
   });
   afterEach(() => http.close());
@@ -162,15 +162,15 @@ describe('NewsFeedNotifier paging', () => {
     expect(holder.state.status).toBe('error');
   });
 
-  it.each([401, 403])('answered %d, it signs the user out and shows the error', async (status) => {
+  it.each([401, 403])('answered %d, it ends the session and shows the error', async (status) => {
     pages['1'] = { status, body: { message: 'expired' } };
     const holder = await makeHolder();
     expect(holder.state.status).toBe('error');
     expect((holder.state as { error: unknown }).error).toBeInstanceOf(UnauthorizedUserException);
-    expect(logoutUser).toHaveBeenCalledWith(true);
-    // The member is told why, once the sign-out has run.
-    expect(unauthorized).toHaveLength(1);
-    expect(unauthorized[0]).toBe((holder.state as { error: unknown }).error);
+    // The store is erased and the app root hears of it once, to sign out and tell the member.
+    expect(refusals).toEqual([status]);
+    expect(storage.getAccessToken()).toBe('');
+    expect(storage.getAuthState()).toBe('SignedOut');
   });
 
   it('a post stored while a page loads keeps the list on screen, changed, and joins the page', async () => {
@@ -346,6 +346,7 @@ describe('the feed holders in the container', () => {
 
   it('a rejected token erases the store and signs the user out', async () => {
     const { container, storage } = await createTestContainer();
+    watchSessionRejections(container);
     await signInAs(server, storage, SEED_EMAILS.member);
     await storage.saveDeviceToken('device-1');
     container.set(newsServiceProvider, new NewsService(storage, { baseUrl: server.url }));
@@ -361,8 +362,8 @@ describe('the feed holders in the container', () => {
     expect(container.get(newsExceptionProvider)).toBeNull();
     // The "Session Expired" popup's channel.
     await waitFor(() => expect(container.get(unathorizedUserExceptionProvider)).not.toBeNull());
-    expect(container.get(unathorizedUserExceptionProvider)).toBe(
-      (free.state as { error: unknown }).error,
+    expect(container.get(unathorizedUserExceptionProvider)?.message).toBe(
+      'Unauthorized user: HTTP STATUS: 401',
     );
   });
 });

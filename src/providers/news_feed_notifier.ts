@@ -12,7 +12,6 @@ import type { News } from '@/models/news';
 import { NewsFeedVariant } from '@/models/news_feed_variant';
 import { NewsServiceException } from '@/models/news_service_exception';
 import { UnauthorizedUserException } from '@/models/unauthorized_user_exception';
-import { unathorizedUserExceptionProvider } from '@/providers/unathorized_user_exception_provider';
 import type { NewsServiceReponse } from '@/providers_jan_23/apis/service_responses';
 import {
   containerProvider,
@@ -24,8 +23,6 @@ import { mainUtilProvider } from '@/providers/main_util';
 import type { MainUtil } from '@/providers/main_util';
 import { newsServiceProvider } from '@/providers/news_service';
 import type { NewsService } from '@/providers/news_service';
-import { sessionTerminatorProvider } from '@/providers_jan_23/services/session_terminator';
-import type { SessionTerminator } from '@/providers_jan_23/services/session_terminator';
 import { AsyncValue } from '@/providers/utility/async_value';
 import { describeError, isException } from '@/providers/utility/exceptions';
 import { PageLoads } from '@/providers/utility/page_loads';
@@ -47,10 +44,7 @@ export const newsExceptionProvider = stateProvider<NewsServiceException | null>(
 export type NewsFeedDependencies = {
   service: NewsService;
   mainUtil: MainUtil;
-  session: SessionTerminator;
   publishException: (exception: NewsServiceException) => void;
-  /** Tells the member why they were signed out (the "Session Expired" popup). */
-  publishUnauthorized: (exception: UnauthorizedUserException) => void;
 };
 
 /** Newest first; a post without a creation time goes last rather than breaking the feed. */
@@ -111,8 +105,8 @@ export class NewsFeedNotifier extends StateNotifier<FeedState> {
     } catch (error) {
       if (superseded()) return;
       if (error instanceof UnauthorizedUserException) {
+        // The session has ended already, as after any refused request (the requester ends it).
         AppHelper.myLog(`unauthorised: ${error.message}`, FEED_LOG);
-        this.handleUnauthorizedUserException(error);
       } else if (error instanceof NewsServiceException) {
         AppHelper.myLog(error.message, 'NEWS_SERVICE_EXCEPTION');
       } else if (isException(error)) {
@@ -252,17 +246,6 @@ export class NewsFeedNotifier extends StateNotifier<FeedState> {
     }
     this.deps.publishException(exception);
   }
-
-  private handleUnauthorizedUserException(exception: UnauthorizedUserException): void {
-    // The service has erased the store already (device token included), so no backend logout
-    // follows even though one is asked for. The member is told once the sign-in page is up
-    // (the sign-out closes every dialog on its way).
-    void Promise.resolve(this.deps.session.logoutUser(true))
-      .catch((error: unknown) => {
-        AppHelper.myLog(`err ${describeError(error)}`, 'logoutUser');
-      })
-      .finally(() => this.deps.publishUnauthorized(exception));
-  }
 }
 
 const feedProvider = (label: string, type: string): Provider<NewsFeedNotifier> =>
@@ -271,10 +254,7 @@ const feedProvider = (label: string, type: string): Provider<NewsFeedNotifier> =
     return new NewsFeedNotifier(type, {
       service: get(newsServiceProvider),
       mainUtil: get(mainUtilProvider),
-      session: get(sessionTerminatorProvider),
       publishException: (exception) => container.set(newsExceptionProvider, exception),
-      publishUnauthorized: (exception) =>
-        container.set(unathorizedUserExceptionProvider, exception),
     });
   });
 

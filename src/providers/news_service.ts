@@ -2,7 +2,6 @@
 // edit and delete of posts. Feed answers embed full user documents (authors, likes, views),
 // which can carry tokens, so the log names the operation and the status, never the body.
 
-import { AuthState } from '@/models/auth_state';
 import { News } from '@/models/news';
 import { newsFromJson } from '@/models/news_response';
 import { NewsServiceException } from '@/models/news_service_exception';
@@ -50,10 +49,7 @@ export class NewsService {
   private readonly requester: ServiceRequester;
   private readonly dismissLoadingOverlay: () => void;
 
-  constructor(
-    private readonly storageService: GetStorageService,
-    options: NewsServiceOptions = {},
-  ) {
+  constructor(storageService: GetStorageService, options: NewsServiceOptions = {}) {
     this.requester = new ServiceRequester(storageService, options.baseUrl);
     this.dismissLoadingOverlay = options.dismissLoadingOverlay ?? (() => {});
   }
@@ -76,7 +72,12 @@ export class NewsService {
       'NewsService',
     );
 
-    const response = await this.requester.send({ ...request, timeoutMs: NEWS_PAGE_TIMEOUT_MS });
+    // A refused feed read ends the session, 403 included; the requester ends it in the store.
+    const response = await this.requester.send({
+      ...request,
+      timeoutMs: NEWS_PAGE_TIMEOUT_MS,
+      sessionRefusedOn: [401, 403],
+    });
     if (isSuccessStatus(response.status)) {
       const posts = newsFromJson(response.text);
       this.newsList = posts;
@@ -85,8 +86,6 @@ export class NewsService {
     }
     if (response.status === 401 || response.status === 403) {
       AppHelper.myLog(`Failed: Unauthorized: ${response.status}`, 'getNewsPaginated');
-      // Erases the device store at once; the rest of the write follows.
-      void this.storageService.setAuthState(AuthState.SignedOut);
       throw UnauthorizedUserException.forStatus(response.status);
     }
     throw new NewsServiceException(

@@ -5,6 +5,7 @@
 
 import { AppConfig } from '@/util/constants/app_config';
 import { JsonTypeError, decodeJsonObject, readOptionalText } from '@/util/helpers/json_reader';
+import { SESSION_REFUSED_STATUSES } from '@/providers_jan_23/services/get_storage_service';
 import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
 import { AppException, isException } from '@/providers/utility/exceptions';
 import { httpRequest, isSuccessStatus, multipartForm } from '@/providers/utility/http_client';
@@ -20,6 +21,8 @@ export type ServiceRequest = {
   readonly body?: unknown;
   /** Absent: wait for the answer however long it takes. */
   readonly timeoutMs?: number;
+  /** The answers that mean the backend refused the session token (401 when absent). */
+  readonly sessionRefusedOn?: readonly number[];
 };
 
 /** Text of an error after an operation's prefix: our own words, never a response body. */
@@ -54,24 +57,46 @@ export class ServiceRequester {
   }
 
   send(request: ServiceRequest): Promise<HttpResponse> {
-    return httpRequest({
-      method: request.method,
-      url: this.url(request.path, request.query),
-      headers: this.authHeader(),
-      body: request.body === undefined ? undefined : JSON.stringify(request.body),
-      timeoutMs: request.timeoutMs,
-    });
+    const headers = this.authHeader();
+    return this.watched(
+      headers,
+      httpRequest({
+        method: request.method,
+        url: this.url(request.path, request.query),
+        headers,
+        body: request.body === undefined ? undefined : JSON.stringify(request.body),
+        timeoutMs: request.timeoutMs,
+      }),
+      request.sessionRefusedOn,
+    );
   }
 
   /** Without `timeoutMs` the upload may take as long as it needs (a course video). */
   upload(path: string, file: UploadFile, timeoutMs?: number): Promise<HttpResponse> {
-    return httpRequest({
-      method: 'POST',
-      url: this.url(path),
-      headers: this.authHeader(),
-      body: multipartForm('file', file),
-      timeoutMs,
-    });
+    const headers = this.authHeader();
+    return this.watched(
+      headers,
+      httpRequest({
+        method: 'POST',
+        url: this.url(path),
+        headers,
+        body: multipartForm('file', file),
+        timeoutMs,
+      }),
+    );
+  }
+
+  /** Ends the session in the store when the backend refused the token the request carried. */
+  private async watched(
+    headers: Record<string, string>,
+    sending: Promise<HttpResponse>,
+    refusedOn: readonly number[] = SESSION_REFUSED_STATUSES,
+  ): Promise<HttpResponse> {
+    const response = await sending;
+    if (refusedOn.includes(response.status)) {
+      this.storage.rejectSession(headers['x-access-token'] ?? '', response.status);
+    }
+    return response;
   }
 }
 

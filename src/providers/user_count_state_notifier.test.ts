@@ -3,7 +3,6 @@ import type { DevServer } from '@/../devserver/server';
 import { UnauthorizedUserException } from '@/models/unauthorized_user_exception';
 import { UserServiceException } from '@/models/user_service_exception';
 import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
-import { unathorizedUserExceptionProvider } from '@/providers/unathorized_user_exception_provider';
 import { UserCountStateNotifier } from '@/providers/user_count_state_notifier';
 import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
 import { startLocalHttpServer } from '@/testing/local_http_server';
@@ -21,7 +20,7 @@ describe('UserCountStateNotifier against the dev backend', () => {
   it('loads the member counts when created', async () => {
     const { storage } = await createTestContainer();
     await signInAs(server, storage, SEED_EMAILS.admin);
-    const holder = new UserCountStateNotifier(storage, () => {}, server.url);
+    const holder = new UserCountStateNotifier(storage, server.url);
     expect(holder.state.status).toBe('loading');
     await settled(holder);
     expect(holder.state).toEqual({
@@ -31,20 +30,18 @@ describe('UserCountStateNotifier against the dev backend', () => {
     expect(holder.cachedState).toBe(holder.state);
   });
 
-  it('a rejected session stores SignedOut, publishes on the channel and shows the error', async () => {
-    const { container, storage } = await createTestContainer();
+  it('a rejected session ends in the store once and shows the error', async () => {
+    const { storage } = await createTestContainer();
     await signInAs(server, storage, SEED_EMAILS.admin);
     await storage.saveAccessToken('expired');
-    const holder = new UserCountStateNotifier(
-      storage,
-      (e) => container.set(unathorizedUserExceptionProvider, e),
-      server.url,
-    );
+    const refusals: number[] = [];
+    storage.onSessionRejected((status) => refusals.push(status));
+    const holder = new UserCountStateNotifier(storage, server.url);
     await settled(holder);
-    const published = container.get(unathorizedUserExceptionProvider);
-    expect(published).toBeInstanceOf(UnauthorizedUserException);
-    expect(published?.message).toBe('Unauthorized user: HTTP STATUS: 401');
-    expect(holder.state).toEqual({ status: 'error', error: published });
+    const error = (holder.state as { error: Error }).error;
+    expect(error).toBeInstanceOf(UnauthorizedUserException);
+    expect(error.message).toBe('Unauthorized user: HTTP STATUS: 401');
+    expect(refusals).toEqual([401]);
     expect(storage.getAccessToken()).toBe('');
     expect(storage.getAuthState()).toBe('SignedOut');
   });
@@ -84,8 +81,10 @@ describe('UserCountStateNotifier failures', () => {
     ['a dropped connection', { drop: true }, /^Get UserCount: TransportException: /, false],
   ])('answered %s, it ends in error', async (_case, answer, text, published) => {
     http.answer(answer);
-    const heard: unknown[] = [];
-    const holder = new UserCountStateNotifier(storage, (e) => heard.push(e), http.url);
+    await storage.saveAccessToken('tok');
+    const heard: number[] = [];
+    storage.onSessionRejected((status) => heard.push(status));
+    const holder = new UserCountStateNotifier(storage, http.url);
     await settled(holder);
     expect(holder.state.status).toBe('error');
     const error = (holder.state as { error: Error }).error;
@@ -97,7 +96,7 @@ describe('UserCountStateNotifier failures', () => {
 
   it('a reload goes through loading to the new counts', async () => {
     http.answer({ status: 200, body: { all: 1, free: 1, paid: 0 } });
-    const holder = new UserCountStateNotifier(storage, () => {}, http.url);
+    const holder = new UserCountStateNotifier(storage, http.url);
     await settled(holder);
     expect(holder.state.status).toBe('data');
     http.answer({ status: 200, body: { all: 2, free: 1, paid: 1 } });

@@ -1,14 +1,12 @@
-// The member counts of the admin console. A rejected session token here ends the session: the
-// stored state becomes SignedOut and the rejection goes out on the unauthorised-user channel,
-// where the app root answers with the "Session Expired" popup.
+// The member counts of the admin console. A rejected session token here (401 or 403) ends the
+// session as every refused request does (`GetStorageService.rejectSession`); the holder shows
+// the failure.
 
-import { AuthState } from '@/models/auth_state';
 import { UnauthorizedUserException } from '@/models/unauthorized_user_exception';
 import { UserServiceException } from '@/models/user_service_exception';
-import { containerProvider, provider } from '@/providers_jan_23/setup_providers/container';
+import { provider } from '@/providers_jan_23/setup_providers/container';
 import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
 import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
-import { unathorizedUserExceptionProvider } from '@/providers/unathorized_user_exception_provider';
 import { AsyncValue } from '@/providers/utility/async_value';
 import { isException } from '@/providers/utility/exceptions';
 import { isSuccessStatus } from '@/providers/utility/http_client';
@@ -29,11 +27,7 @@ export class UserCountStateNotifier extends StateNotifier<AsyncValue<JsonMap>> {
 
   private readonly requester: ServiceRequester;
 
-  constructor(
-    private readonly storage: GetStorageService,
-    private readonly publishUnauthorized: (exception: UnauthorizedUserException) => void,
-    baseUrl?: string,
-  ) {
+  constructor(storage: GetStorageService, baseUrl?: string) {
     super(AsyncValue.loading());
     this.requester = new ServiceRequester(storage, baseUrl);
     void this.retrieveUserCount();
@@ -52,7 +46,6 @@ export class UserCountStateNotifier extends StateNotifier<AsyncValue<JsonMap>> {
     } catch (error) {
       if (error instanceof UnauthorizedUserException) {
         AppHelper.myLog('Unauthorized -> Rethrow', 'UserMembershipState');
-        this.publishUnauthorized(error);
       }
       this.state = AsyncValue.error(error);
     }
@@ -65,12 +58,12 @@ export class UserCountStateNotifier extends StateNotifier<AsyncValue<JsonMap>> {
         method: 'GET',
         path: '/api/v2/users/count',
         timeoutMs: DEFAULT_SERVICE_TIMEOUT_MS,
+        // The requester ends the refused session in the store, 403 included.
+        sessionRefusedOn: [401, 403],
       });
       AppHelper.myLog(`getUserCount: HTTP ${response.status}`, 'UserCountStateNotifier');
       if (isSuccessStatus(response.status)) return decodeJsonObject(response.text);
       if (response.status === 401 || response.status === 403) {
-        // Erases the device store at once; the rest of the write follows.
-        void this.storage.setAuthState(AuthState.SignedOut);
         throw UnauthorizedUserException.forStatus(response.status);
       }
       throw new UserServiceException(`Get UserCount failed: ${failureMessage(response)}`);
@@ -86,9 +79,7 @@ export class UserCountStateNotifier extends StateNotifier<AsyncValue<JsonMap>> {
   }
 }
 
-export const userCountNotifierProvider = provider('userCountNotifierProvider', (get) => {
-  const container = get(containerProvider);
-  return new UserCountStateNotifier(get(getStorageServiceProvider), (exception) =>
-    container.set(unathorizedUserExceptionProvider, exception),
-  );
-});
+export const userCountNotifierProvider = provider(
+  'userCountNotifierProvider',
+  (get) => new UserCountStateNotifier(get(getStorageServiceProvider)),
+);

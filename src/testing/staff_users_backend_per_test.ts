@@ -20,10 +20,7 @@ export function staffUsersBackendPerTest(): DevBackendTest {
     signedInAs: SEED_EMAILS.admin,
     bind: ({ container, storage, server }) => {
       container.set(usersServiceProvider, new UserService(storage, server.url));
-      container.set(
-        userCountNotifierProvider,
-        new UserCountStateNotifier(storage, () => {}, server.url),
-      );
+      container.set(userCountNotifierProvider, new UserCountStateNotifier(storage, server.url));
     },
   });
   return backend;

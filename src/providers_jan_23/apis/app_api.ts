@@ -33,7 +33,10 @@ import {
   ServiceResponse,
 } from '@/providers_jan_23/apis/service_responses';
 import { provider } from '@/providers_jan_23/setup_providers/container';
-import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
+import {
+  SESSION_REFUSED_STATUSES,
+  getStorageServiceProvider,
+} from '@/providers_jan_23/services/get_storage_service';
 import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
 import { ChangeNotifier } from '@/providers/utility/change_notifier';
 import { FormatException, describeError } from '@/providers/utility/exceptions';
@@ -457,6 +460,9 @@ export class AppApi extends ChangeNotifier {
       timeoutMs: this._timeoutMs,
     });
     AppHelper.myLog(`${operation}: HTTP ${response.status}`, LOG);
+    if (SESSION_REFUSED_STATUSES.includes(response.status)) {
+      this.storageService.rejectSession(headers['x-access-token'] ?? '', response.status);
+    }
     const ok = anySuccess
       ? isSuccessStatus(response.status)
       : response.status === 200 || response.status === 201;

@@ -1,6 +1,10 @@
 // The device store of the session and the signed-in user: the one place that holds who is signed
 // in. It notifies listeners when the session token is saved and when the store is erased.
 //
+// It is also where a session ends when the backend refuses its token: every backend client reads
+// the token here and reports a refusal here, so that whichever page made the request, the store
+// is erased once and the app root hears of it once (`onSessionRejected`).
+//
 // The user record's e-mail verification code is not kept: it is a secret the backend checks, and
 // nothing reads it back from the store, so storing it would only leave it on the device.
 
@@ -31,7 +35,12 @@ export const StorageKeys = {
   lastUpdatedCurrencyPairTime: 'lastUpdatedCurrencyPairTime',
 } as const;
 
+/** A 401 to a request that carried a session token: the backend has ended that session. */
+export const SESSION_REFUSED_STATUSES: readonly number[] = [401];
+
 export class GetStorageService extends ChangeNotifier {
+  private readonly rejectionListeners = new Set<(status: number) => void>();
+
   constructor(
     readonly container: KeyValueContainer,
     private readonly logger: FileLogger | null = null,
@@ -103,6 +112,25 @@ export class GetStorageService extends ChangeNotifier {
     // (setAuthState(SignedOut) writes "authState" right after starting the erase).
     await Promise.resolve();
     this.notifyListeners();
+  }
+
+  /**
+   * The backend refused `sentToken` (answered `status`). When it is the session the store still
+   * holds, the store is erased (SignedOut) and the listeners hear of it; an answer to a request
+   * of a session that has already ended, or of none, changes nothing. Answers whether it ended
+   * the session.
+   */
+  rejectSession(sentToken: string, status: number): boolean {
+    if (sentToken === '' || sentToken !== this.getAccessToken()) return false;
+    void this.setAuthState(AuthState.SignedOut);
+    for (const listener of [...this.rejectionListeners]) listener(status);
+    return true;
+  }
+
+  /** Hears of each session that `rejectSession` ended; answers the unsubscribe. */
+  onSessionRejected(listener: (status: number) => void): () => void {
+    this.rejectionListeners.add(listener);
+    return () => this.rejectionListeners.delete(listener);
   }
 
   async saveDeviceToken(token: string): Promise<void> {

@@ -60,7 +60,7 @@ describe('the count tiles', () => {
     const http = await startLocalHttpServer();
     try {
       http.answer({ status: 200, body: { all: 9, free: 6, paid: 3 } });
-      const counts = new UserCountStateNotifier(backend.storage, () => {}, http.url);
+      const counts = new UserCountStateNotifier(backend.storage, http.url);
       backend.container.set(userCountNotifierProvider, counts);
       await openList();
       expect(screen.getByTestId('count-all').props.children).toBe('ALL USERS 9');

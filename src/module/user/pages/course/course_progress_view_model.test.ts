@@ -273,6 +273,22 @@ describe('progress follows the signed-in member', () => {
     expect([flags(vm, 'enabled'), vm.currentIndex]).toEqual(['1110', 2]);
   });
 
+  it('loads again for the same member signed in anew, dropping the failure of the ended session', async () => {
+    const userId = await signInWithProgress(backend.server, backend.test, SEED_EMAILS.member, [
+      ['c1', C],
+    ]);
+    const vm = backend.test.container.get(freeCoursesViewModelProvider);
+    const token = backend.test.storage.getAccessToken();
+    await backend.test.storage.saveAccessToken('ended');
+    await loaded(vm, userId);
+    expect(vm.progressFailed).toBe(true);
+
+    await backend.test.storage.saveAccessToken(token);
+    vm.init(userId);
+    await settledList(vm);
+    expect([vm.progressFailed, flags(vm, 'enabled')]).toEqual([false, '1100']);
+  });
+
   it("drops the previous member's list at once, also for a session stored without an id", async () => {
     const userId = await signInWithProgress(backend.server, backend.test, SEED_EMAILS.member, [
       ['c1', C],

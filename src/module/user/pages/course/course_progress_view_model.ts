@@ -2,9 +2,9 @@
 // which of them are open and done by the signed-in member's progress at the backend. The first
 // course is always open; every further one opens when the one before it is completed.
 //
-// The view model lives for the whole run, so the list it holds belongs to one member: a page
-// passes the signed-in member's id to `init`, and another member (after a sign-out and a new
-// sign-in) gets their own load. Answers and reports still under way for the previous member are
+// The view model lives for the whole run, so the list it holds belongs to one session: a page
+// passes the signed-in member's id to `init`, and another member, or the same one signed in
+// anew, gets a new load (a failure of the ended session does not show in the next one). Answers and reports still under way for the previous member are
 // dropped when they come in, so they never open courses in the next member's list.
 
 import { CourseReadStatus } from '@/models/course_tracking_model';
@@ -34,8 +34,9 @@ export abstract class CourseProgressViewModel<C extends ProgressCourse>
    */
   progressFailed = false;
 
-  /** Whose list this is; null before the first `init`. */
+  /** Whose list this is, and of which session; null before the first `init`. */
   private _userId: string | null = null;
+  private _session: string | null = null;
   /** Bumped for every new member: work started for an earlier one is ignored when it ends. */
   private _generation = 0;
   /** Loads and reports under way (they may overlap: a report while the progress is read). */
@@ -55,8 +56,10 @@ export abstract class CourseProgressViewModel<C extends ProgressCourse>
    * show only behind the sign-in, so a session stored without a user id ("") loads too.
    */
   init(signedInUserId: string): void {
-    if (signedInUserId === this._userId) return;
+    const session = this._appApi.storageService.getAccessToken();
+    if (signedInUserId === this._userId && session === this._session) return;
     this._userId = signedInUserId;
+    this._session = session;
     this._generation += 1;
     this._running = 0;
     this.courseList = [];
