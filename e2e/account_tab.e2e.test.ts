@@ -189,7 +189,7 @@ describeInBrowser('the account tab', (session) => {
     await session.screenshot('account-more-settings');
     await shown(page, 'more-settings-delete').click();
     await page
-      .getByText('ARE YOU SURE WANT TO DELETE YOUR ACCOUNT?')
+      .getByText('ARE YOU SURE YOU WANT TO DELETE YOUR ACCOUNT?')
       .waitFor({ timeout: PAGE_TIMEOUT });
     await session.screenshot('account-delete-dialog');
     await page.getByText('DELETE', { exact: true }).click();

@@ -80,7 +80,7 @@ describeInBrowser('the member main page', (session) => {
     await session.screenshot('member-account-tab');
 
     await shown(page, 'my-account-logout').click();
-    await page.getByText('ARE YOU SURE WANT TO LOGOUT?').waitFor({ timeout: PAGE_TIMEOUT });
+    await page.getByText('ARE YOU SURE YOU WANT TO LOG OUT?').waitFor({ timeout: PAGE_TIMEOUT });
     await session.screenshot('member-logout-dialog');
     await page.getByText('YES', { exact: true }).click();
     await waitShown(page, 'SignInJan23Page');

@@ -46,7 +46,7 @@ describeInBrowser('the sign-in road', (session) => {
     const page = await session.openApp('/');
     await signIn(page, 'member@example.com', 'Wrong#2026');
     await page
-      .getByText('Sign in request failed: Signin failed: Invalid email or password')
+      .getByText('Sign in request failed: Invalid email or password')
       .waitFor({ timeout: PAGE_TIMEOUT });
     await waitShown(page, 'SignInJan23Page');
     expect(await shown(page, 'sign-in-password-input').inputValue()).toBe('Wrong#2026');

@@ -28,10 +28,10 @@ describe('CommonPopupFactory.buildAlertConfirmDialog', () => {
         overlay,
         'This cannot be undone.',
         () => {},
-        'Are you sure want to delete your account?',
+        'Are you sure you want to delete your account?',
       );
     });
-    expect(screen.getByText('ARE YOU SURE WANT TO DELETE YOUR ACCOUNT?')).toBeTruthy();
+    expect(screen.getByText('ARE YOU SURE YOU WANT TO DELETE YOUR ACCOUNT?')).toBeTruthy();
     expect(screen.getByText('This cannot be undone.')).toBeTruthy();
     expect(screen.getByText('DELETE')).toBeTruthy();
     expect(screen.getByText('CANCEL')).toBeTruthy();

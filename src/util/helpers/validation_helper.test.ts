@@ -18,7 +18,7 @@ describe('ValidationHelper.validatePasswordWithConfirmation', () => {
   it.each([
     ['', '', 'Password cannot be empty'],
     ['', 'abcdef', 'Password cannot be empty'],
-    ['abcde', 'other', 'Amount of password characters should be at least 6'],
+    ['abcde', 'other', 'The password should have at least 6 characters'],
     ['abcdef', 'abcdeF', 'The password confirmation does not match'],
     ['abcdef', '', 'The password confirmation does not match'],
     ['abcdef', 'abcdef', ''],

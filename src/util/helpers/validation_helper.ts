@@ -1,5 +1,7 @@
 import { validate } from 'email-validator';
 
+export const PASSWORD_TOO_SHORT = 'The password should have at least 6 characters';
+
 export class ValidationHelper {
   private constructor() {}
 
@@ -13,7 +15,7 @@ export class ValidationHelper {
   /** "" when valid; the length is checked before the confirmation. */
   static validatePasswordWithConfirmation(password: string, confirmation: string): string {
     if (password.length === 0) return 'Password cannot be empty';
-    if (password.length < 6) return 'Amount of password characters should be at least 6';
+    if (password.length < 6) return PASSWORD_TOO_SHORT;
     if (confirmation !== password) return 'The password confirmation does not match';
     return '';
   }

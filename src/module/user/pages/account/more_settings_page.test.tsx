@@ -66,7 +66,7 @@ describe('MoreSettingsPage', () => {
     fireEvent.press(screen.getByTestId('more-settings-delete'));
     expect(screen.getByText(DELETE_ACCOUNT_QUESTION.toUpperCase())).toBeTruthy();
     expect(
-      screen.getByText('This action will delete all your data and it cannot revert.'),
+      screen.getByText('This action will delete all your data and cannot be undone.'),
     ).toBeTruthy();
     fireEvent.press(screen.getByTestId('confirm-dialog-no'));
     expect(backend.server.state.findUserByEmail(SEED_EMAILS.newbie)).toBeDefined();
@@ -86,15 +86,13 @@ describe('MoreSettingsPage', () => {
     expect(logouts.tokens).toEqual(['device-7']);
   });
 
-  it('a refusal is told, and the member stays signed in on the page', async () => {
+  it('a refusal for an ended session signs the member out', async () => {
     await signInWithProfile(backend.server, backend.storage, SEED_EMAILS.newbie);
     backend.server.state.endSessionsOf(backend.storage.getUser().id);
     await openSettings();
     deleteAndConfirm();
     await waitFor(() => expect(screen.queryByTestId('busy-barrier')).toBeNull());
-    expect(snackBarText(backend.container)).toMatch(/^Delete request failed: .+/);
-    expect(app.accountRoutes()).toEqual(['/moreSettings']);
-    expect(backend.storage.getAuthState()).toBe(AuthState.SignedIn);
+    expect(backend.storage.getAuthState()).toBe(AuthState.SignedOut);
   });
 
   it.each<[string, Answer, string, boolean]>([

@@ -21,8 +21,8 @@ import { AppConfig } from '@/util/constants/app_config';
 import { fontFace } from '@/util/constants/app_fonts';
 import { h, sp, w } from '@/util/helpers/size_config';
 
-export const DELETE_ACCOUNT_QUESTION = 'Are you sure want to delete your account?';
-export const DELETE_ACCOUNT_WARNING = 'This action will delete all your data and it cannot revert.';
+export const DELETE_ACCOUNT_QUESTION = 'Are you sure you want to delete your account?';
+export const DELETE_ACCOUNT_WARNING = 'This action will delete all your data and cannot be undone.';
 /** Shown when the deletion got no readable answer: the account is still there. */
 export const DELETE_NO_ANSWER_TEXT = 'Delete request failed: Unknown error';
 

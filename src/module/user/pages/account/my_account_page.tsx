@@ -35,7 +35,7 @@ import { AppHelper } from '@/util/helpers/app_helper';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { h, sp, w } from '@/util/helpers/size_config';
 
-export const LOGOUT_QUESTION = 'Are you sure want to logout?';
+export const LOGOUT_QUESTION = 'Are you sure you want to log out?';
 export const SAVING_TEXT = 'Saving user data....';
 
 type AccountLink = {

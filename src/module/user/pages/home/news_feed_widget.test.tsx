@@ -9,6 +9,7 @@ import type { NewsFeedLikeCallback } from '@/module/user/pages/home/news_feed_wi
 import { appApiProvider } from '@/providers_jan_23/apis/app_api';
 import { freeNewsFeedNotifierProvider } from '@/providers/news_feed_notifier';
 import { newsServiceProvider } from '@/providers/news_service';
+import { watchSessionRejections } from '@/providers/session_rejection_watch';
 import { unathorizedUserExceptionProvider } from '@/providers/unathorized_user_exception_provider';
 import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
 import { feedBackendPerTest } from '@/testing/feed_backend_per_test';
@@ -244,6 +245,7 @@ describe('NewsFeedWidget live counts', () => {
 
 describe('NewsFeedWidget failures', () => {
   it('an ended session signs the member out, says why, and retries the page only once', async () => {
+    watchSessionRejections(backend.container);
     await showHome();
     const getPage = jest.spyOn(backend.container.get(newsServiceProvider), 'getNewsPaginated');
     backend.server.state.endSessionsOf(memberId());

@@ -158,9 +158,9 @@ describe('UserMainPage sign-out', () => {
   it('"Logout" asks first; "Yes" ends the session and leaves the sign-in page alone', async () => {
     fireEvent.press(screen.getByTestId('main-tab-3'));
     fireEvent.press(await screen.findByTestId('my-account-logout'));
-    await screen.findByText('ARE YOU SURE WANT TO LOGOUT?');
+    await screen.findByText('ARE YOU SURE YOU WANT TO LOG OUT?');
     fireEvent.press(screen.getByText('NO'));
-    await waitFor(() => expect(screen.queryByText('ARE YOU SURE WANT TO LOGOUT?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('ARE YOU SURE YOU WANT TO LOG OUT?')).toBeNull());
     expect(test.storage.getAuthState()).toBe(AuthState.SignedIn);
 
     fireEvent.press(screen.getByTestId('my-account-logout'));

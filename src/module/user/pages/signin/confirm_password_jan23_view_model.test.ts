@@ -52,7 +52,7 @@ describe('ConfirmPasswordJan23ViewModel.confirmPasswordVerification against the 
     vm.setProps(confirmPasswordJan23PageProps('0000'));
     type('Fresh#2026', 'Fresh#2026');
     expect(await vm.confirmPasswordVerification()).toBe(
-      'Resend verification request failed: forgot password failed: Invalid or expired verification code',
+      'Resend verification request failed: Invalid or expired verification code',
     );
     expect(vm.resultType).toBe(ConfirmPasswordVerificationResultTypes.FAIL);
     expect([vm.passwordController.text, vm.confirmPasswordController.text]).toEqual([
@@ -63,7 +63,7 @@ describe('ConfirmPasswordJan23ViewModel.confirmPasswordVerification against the 
 
   it.each([
     ['', '', 'Password cannot be empty'],
-    ['abc', 'abc', 'Amount of password characters should be at least 6'],
+    ['abc', 'abc', 'The password should have at least 6 characters'],
     ['Fresh1', 'Fresh2', 'The password confirmation does not match'],
   ])('%j / %j: %s, nothing sent', async (password, confirmation, message) => {
     const code = resetCode('member@example.com');

@@ -31,10 +31,7 @@ describe('ForgotPasswordJan23Page', () => {
   it.each([
     ['', 'Email cannot be empty'],
     ['member', 'Please enter a valid Email'],
-    [
-      'nobody@example.com',
-      'Resend verification request failed: resend verify code failed: User not found',
-    ],
+    ['nobody@example.com', 'Resend verification request failed: User not found'],
   ])('%j stays with %s', async (email, message) => {
     fireEvent.changeText(screen.getByTestId('forgot-email-input'), email);
     fireEvent.press(screen.getByTestId('forgot-submit'));

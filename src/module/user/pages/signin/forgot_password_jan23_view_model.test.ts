@@ -26,7 +26,7 @@ describe('ForgotPasswordJan23ViewModel.resendCode against the dev backend', () =
   it.each([
     [
       'nobody@example.com',
-      'Resend verification request failed: resend verify code failed: User not found',
+      'Resend verification request failed: User not found',
       ForgotPasswordVerificationResultTypes.FAIL,
     ],
     ['', 'Email cannot be empty', ForgotPasswordVerificationResultTypes.UNKNOWN],

@@ -40,7 +40,7 @@ describe('SignInJan23Page with e-mail and password', () => {
   it('a wrong password shows the message and keeps the page and both texts', async () => {
     typeAndLogin('member@example.com', 'Wrong#2026');
     await waitFor(() =>
-      expect(snackBar()).toBe('Sign in request failed: Signin failed: Invalid email or password'),
+      expect(snackBar()).toBe('Sign in request failed: Invalid email or password'),
     );
     expect(screen.queryByTestId('busy-barrier')).toBeNull();
     expect(rootRoutes(helper).map((route) => route.name)).toEqual(['/login']);

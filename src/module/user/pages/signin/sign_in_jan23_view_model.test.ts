@@ -50,21 +50,21 @@ describe('SignInJan23ViewModel.signIn against the dev backend', () => {
       'a wrong password',
       'member@example.com',
       'Member#2025',
-      'Sign in request failed: Signin failed: Invalid email or password',
+      'Sign in request failed: Invalid email or password',
       SignInResultTypes.FAIL,
     ],
     [
       'an unconfirmed address',
       'newbie@example.com',
       'Newbie#2026',
-      'Sign in request failed: Signin failed: Please verify your email first',
+      'Sign in request failed: Please verify your email first',
       SignInResultTypes.VERIFICATION_REQUIRED,
     ],
     [
       'an unknown user',
       'nobody@example.com',
       'Member#2026',
-      'Sign in request failed: Signin failed: Invalid email or password',
+      'Sign in request failed: Invalid email or password',
       SignInResultTypes.FAIL,
     ],
   ])('%s: %j', async (_who, email, password, message, result) => {
@@ -93,7 +93,7 @@ describe('SignInJan23ViewModel.signIn against the dev backend', () => {
     ['', 'Member#2026', 'Email cannot be empty'],
     ['member', 'Member#2026', 'Please enter a valid Email'],
     ['member@example.com', '', 'Password cannot be empty'],
-    ['member@example.com', '12345', 'Amount of password characters should be at least 6'],
+    ['member@example.com', '12345', 'The password should have at least 6 characters'],
   ])('checks %j / %j before sending: %s', async (email, password, message) => {
     type(email, password);
     expect(await vm.signIn()).toBe(message);
@@ -202,9 +202,7 @@ describe('SignInJan23ViewModel Google and Apple sign-in against the dev backend'
 
   it('a token the backend refuses is a plain failure', async () => {
     google('member@example.com', 'forged');
-    expect(await vm.googleSignIn()).toBe(
-      'Sign in request failed: Signin Google failed: Invalid identity token',
-    );
+    expect(await vm.googleSignIn()).toBe('Sign in request failed: Invalid identity token');
     expect(vm.resultType).toBe(SignInResultTypes.FAIL);
   });
 
@@ -234,8 +232,8 @@ describe('SignInJan23ViewModel.resendCode against the dev backend', () => {
   });
 
   it.each([
-    ['member@example.com', 'resend verify code failed: This email is already verified'],
-    ['nobody@example.com', 'resend verify code failed: User not found'],
+    ['member@example.com', 'This email is already verified'],
+    ['nobody@example.com', 'User not found'],
   ])('%s: refused', async (email, reason) => {
     vm.emailController.text = email;
     expect(await vm.resendCode()).toBe(`Resend verification request failed: ${reason}`);

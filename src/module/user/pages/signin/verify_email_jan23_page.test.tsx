@@ -53,9 +53,7 @@ describe('VerifyEmailJan23Page', () => {
     code('newbie@example.com', 'email');
     enter('0000');
     await waitFor(() =>
-      expect(snackBar()).toBe(
-        'Verification request failed: verify code failed: Invalid or expired verification code',
-      ),
+      expect(snackBar()).toBe('Verification request failed: Invalid or expired verification code'),
     );
     expect(screen.getByTestId('verify-code-input').props.value).toBe('0000');
     expect(screen.getByTestId('verify-code-cell-3')).toHaveTextContent('0');

@@ -81,14 +81,14 @@ describe('VerifyEmailJan23ViewModel.verifyOTP against the dev backend', () => {
   });
 
   it.each([
-    [VerificationEmailType.email, 'newbie@example.com', 'verify code failed: '],
-    [VerificationEmailType.password, 'member@example.com', 'Code verification failed: '],
-  ])('a wrong %s code fails with the backend message', async (type, email, prefix) => {
+    [VerificationEmailType.email, 'newbie@example.com'],
+    [VerificationEmailType.password, 'member@example.com'],
+  ])('a wrong %s code fails with the backend message alone', async (type, email) => {
     vm.setProps(verifyEmailJan23PageProps(email, type));
     newCode(email, type);
     vm.codeController.text = '0000';
     expect(await vm.verifyOTP()).toBe(
-      `Verification request failed: ${prefix}Invalid or expired verification code`,
+      'Verification request failed: Invalid or expired verification code',
     );
     expect(vm.resultType).toBe(VerificationResultTypes.FAIL);
     expect(vm.codeController.text).toBe('0000');
@@ -132,7 +132,7 @@ describe('VerifyEmailJan23ViewModel.resendCode against the dev backend', () => {
   it('a refusal carries the backend message', async () => {
     vm.setProps(verifyEmailJan23PageProps('member@example.com', VerificationEmailType.email));
     expect(await vm.resendCode()).toBe(
-      'Resend verification request failed: resend verify code failed: This email is already verified',
+      'Resend verification request failed: This email is already verified',
     );
   });
 });

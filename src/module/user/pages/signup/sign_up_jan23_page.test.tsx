@@ -50,9 +50,7 @@ describe('SignUpJan23Page by e-mail', () => {
     fill('Mia', 'member@example.com', 'Secret#1');
     fireEvent.press(screen.getByTestId('sign-up-agree'));
     fireEvent.press(submit());
-    await waitFor(() =>
-      expect(snackBar()).toBe('Sign up request failed: Signup failed: Email is already in use'),
-    );
+    await waitFor(() => expect(snackBar()).toBe('Sign up request failed: Email is already in use'));
     expect(rootRoutes(helper).map((route) => route.name)).toEqual(['/sign_up']);
   });
 

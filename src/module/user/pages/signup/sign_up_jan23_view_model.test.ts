@@ -53,16 +53,8 @@ describe('SignUpJan23ViewModel.signUp against the dev backend', () => {
   });
 
   it.each([
-    [
-      'an address in use',
-      'member@example.com',
-      'Sign up request failed: Signup failed: Email is already in use',
-    ],
-    [
-      'a name of blanks',
-      'rita@example.com',
-      'Sign up request failed: Signup failed: A user name is required',
-    ],
+    ['an address in use', 'member@example.com', 'Sign up request failed: Email is already in use'],
+    ['a name of blanks', 'rita@example.com', 'Sign up request failed: A user name is required'],
   ])('refuses %s', async (what, email, message) => {
     type(what === 'a name of blanks' ? '  ' : 'Mia', email, 'Secret#1');
     expect(await vm.signUp()).toBe(message);
@@ -71,7 +63,7 @@ describe('SignUpJan23ViewModel.signUp against the dev backend', () => {
 
   it.each([
     ['rita', 'Secret#1', 'Please enter a valid Email'],
-    ['rita@example.com', 'abc', 'Amount of password characters should be at least 6'],
+    ['rita@example.com', 'abc', 'The password should have at least 6 characters'],
   ])('checks %j / %j before sending: %s', async (email, password, message) => {
     type('Rita', email, password);
     expect(await vm.signUp()).toBe(message);
@@ -149,9 +141,7 @@ describe('SignUpJan23ViewModel Google and Apple sign-up against the dev backend'
 
   it('a token the backend refuses is a failure with its message', async () => {
     google('sam@example.com', 'forged');
-    expect(await vm.googleSignUp()).toBe(
-      'Sign up request failed: Sign up Google failed: Invalid identity token',
-    );
+    expect(await vm.googleSignUp()).toBe('Sign up request failed: Invalid identity token');
     expect(vm.resultType).toBe(SignUpResultTypes.FAIL);
   });
 

@@ -397,9 +397,7 @@ describeWithEmulators(['firestore', 'storage'], 'ChatPageViewModel', () => {
 
     it('says why a block failed and changes nothing', async () => {
       const stranger = new User({ id: '665f0000ffffffffffffffff', username: 'gone' });
-      expect(await vm.blockUnBlockSender(stranger)).toBe(
-        'Block request failed: Block user from chat failed: User not found',
-      );
+      expect(await vm.blockUnBlockSender(stranger)).toBe('Block request failed: User not found');
       expect(stranger.isBlockedFromChat).toBe(false);
       expect(vm.isLoading).toBe(false);
     });

@@ -18,7 +18,7 @@ describe('AdminFeedPageViewModel.handleLikeUnlikeFeed', () => {
     [
       'a post the backend does not have',
       async () => '0123456789abcdef01234567',
-      'like request failed: update like failed: Post not found',
+      'like request failed: Post not found',
     ],
     [
       'any post, without an answer',

@@ -23,11 +23,12 @@ const Q = 'QUIZ_ENABLED';
 
 describe('the result texts', () => {
   it.each([
-    [0, '0 sec(s)'],
-    [45, '45 sec(s)'],
-    [60, '60 sec(s)'],
-    [61, '1min(s) & 1 sec(s)'],
-    [125, '2min(s) & 5 sec(s)'],
+    [0, '0 seconds'],
+    [1, '1 second'],
+    [45, '45 seconds'],
+    [60, '60 seconds'],
+    [61, '1 minute and 1 second'],
+    [125, '2 minutes and 5 seconds'],
   ])('%d seconds read %s', (seconds, text) => {
     expect(getDurationTitle(seconds)).toBe(text);
   });
@@ -131,7 +132,7 @@ describe('FreeCourseQuizsPage and its result', () => {
     for (let i = 0; i < 5; i++) answer('a');
     await screen.findByTestId('FreeQuizResultsPage');
     expect(screen.getByTestId('quiz-results-time')).toHaveTextContent(
-      'You took 1min(s) & 1 sec(s) to complete the quiz.',
+      'You took 1 minute and 1 second to complete the quiz.',
     );
 
     // A retake starts the clock again, once its questions are there.
@@ -141,7 +142,7 @@ describe('FreeCourseQuizsPage and its result', () => {
     for (let i = 0; i < 5; i++) answer('a');
     await screen.findByTestId('FreeQuizResultsPage');
     expect(screen.getByTestId('quiz-results-time')).toHaveTextContent(
-      'You took 0 sec(s) to complete the quiz.',
+      'You took 0 seconds to complete the quiz.',
     );
   });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { appApiProvider } from '@/providers_jan_23/apis/app_api';
 
 import { LOCKED_QUIZ_TEXT } from '@/module/user/pages/course/free/locked_quiz_alert';
 import { PROGRESS_FAILED_TEXT } from '@/module/user/pages/course/widgets/course_tab_frame';
@@ -67,13 +68,14 @@ describe('FreePDFCoursePage', () => {
     const userId = await signInWithProgress(backend.server, backend.test, SEED_EMAILS.newbie, [
       ['c1', C],
     ]);
-    const session = backend.test.storage.getAccessToken();
-    await backend.test.storage.saveAccessToken('expired-token');
+    // The read fails as a dropped connection does (an expired session would sign out instead).
+    jest
+      .spyOn(backend.test.container.get(appApiProvider), 'getCourseTracking')
+      .mockResolvedValueOnce(undefined);
     mountCourseTab(backend.test.container, 'free');
     expect(await screen.findByText(PROGRESS_FAILED_TEXT)).toBeTruthy();
     expect(['c1', 'c2'].map(isLocked)).toEqual([false, true]);
 
-    await act(() => backend.test.storage.saveAccessToken(session));
     expect(backend.test.storage.getUser().id).toBe(userId);
     fireEvent.press(screen.getByTestId('course-progress-retry'));
     await waitFor(() => expect(screen.queryByTestId('course-progress-failed')).toBeNull());

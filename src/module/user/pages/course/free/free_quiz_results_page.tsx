@@ -19,10 +19,12 @@ import { AppColors, withOpacity } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
 import { h, sp, w } from '@/util/helpers/size_config';
 
-/** "45 sec(s)" up to a minute, then "2min(s) & 5 sec(s)". */
+const counted = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
+
+/** "45 seconds" up to a minute, then "2 minutes and 5 seconds". */
 export function getDurationTitle(seconds: number): string {
-  if (seconds <= 60) return `${seconds} sec(s)`;
-  return `${Math.floor(seconds / 60)}min(s) & ${seconds % 60} sec(s)`;
+  if (seconds <= 60) return counted(seconds, 'second');
+  return `${counted(Math.floor(seconds / 60), 'minute')} and ${counted(seconds % 60, 'second')}`;
 }
 
 /** More than three in five right: four or five of five questions, and in that ratio for others. */

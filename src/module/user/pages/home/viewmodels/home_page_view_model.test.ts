@@ -20,7 +20,7 @@ describe('HomePageViewModel.handleLikeUnlikeFeed', () => {
     [
       'a premium post, for a free member',
       async () => backend.server.state.postsNewestFirst('paid')[0]!.id,
-      'like request failed: update like failed: Post not found',
+      'like request failed: Post not found',
     ],
     [
       'any post, without an answer',

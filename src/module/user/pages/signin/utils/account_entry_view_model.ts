@@ -31,7 +31,7 @@ import { userMembershipStateProvider } from '@/providers/user_membership_state_n
 import type { UserMembershipStateNotifier } from '@/providers/user_membership_state_notifier';
 import { ChangeNotifier } from '@/providers/utility/change_notifier';
 import { TextEditingController } from '@/providers/utility/text_editing_controller';
-import { ValidationHelper } from '@/util/helpers/validation_helper';
+import { PASSWORD_TOO_SHORT, ValidationHelper } from '@/util/helpers/validation_helper';
 
 export const VERIFY_EMAIL_PHRASE = 'Please verify your email first';
 
@@ -146,7 +146,7 @@ export abstract class AccountEntryViewModel<R> extends ChangeNotifier {
     if (email !== '') return email;
     const password = this.passwordController.text;
     if (password.length === 0) return 'Password cannot be empty';
-    if (password.length < 6) return 'Amount of password characters should be at least 6';
+    if (password.length < 6) return PASSWORD_TOO_SHORT;
     return '';
   }
 
