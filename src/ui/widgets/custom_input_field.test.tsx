@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 
 import { FocusNode } from '@/providers/utility/focus_node';
 import { TextEditingController } from '@/providers/utility/text_editing_controller';
-import { CustomInputField } from '@/ui/widgets/custom_input_field';
+import { CustomInputField, oneLineEdit } from '@/ui/widgets/custom_input_field';
 import { FormController, FormScope } from '@/ui/widgets/form_scope';
 import { AppColors } from '@/util/constants/app_colors';
 
@@ -116,6 +116,53 @@ describe('CustomInputField lines', () => {
     expect(flat('f-box').backgroundColor).toBe('rgba(255, 255, 255, 0.3)');
   });
 });
+
+describe('one-line fields', () => {
+  it.each<[string, string, string, string, boolean]>([
+    // what, before, typed, kept, submitted
+    ['Enter at the end', 'Mia', 'Mia\n', 'Mia', true],
+    ['Enter in the middle', 'Mia Renamed', 'Mia\r\n Renamed', 'Mia Renamed', true],
+    ['pasted lines', '', 'Mia\n  Renamed\n', 'Mia Renamed ', false],
+    ['plain typing', 'Mi', 'Mia', 'Mia', false],
+  ])('%s', (_what, before, typed, kept, submitted) => {
+    expect(oneLineEdit(before, typed)).toEqual({ text: kept, submit: submitted });
+  });
+
+  it.each<[string, () => ReactElement, string]>([
+    [
+      'a name wrapping to two lines drops the break',
+      () =>
+        CustomInputField.clearBackground(controller, new FocusNode(), undefined, { testID: 'f' }),
+      'Mia',
+    ],
+    [
+      'a post keeps it',
+      () => CustomInputField.filledBackground(controller, 'Post', 10, 8, { testID: 'f' }),
+      'Mia\n',
+    ],
+  ])('%s', (_what, field, kept) => {
+    controller = new TextEditingController('Mia');
+    render(field());
+    fireEvent.changeText(screen.getByTestId('f-input'), 'Mia\n');
+    expect(controller.text).toBe(kept);
+  });
+
+  it('Enter in a one-line field submits it', () => {
+    const submitted = jest.fn();
+    controller = new TextEditingController('a@b.c');
+    render(
+      CustomInputField.underlinedBorder(controller, 'Email', {
+        inputType: 'emailAddress',
+        onSubmitted: submitted,
+        testID: 'f',
+      }),
+    );
+    fireEvent.changeText(screen.getByTestId('f-input'), 'a@b.c\n');
+    expect([controller.text, submitted.mock.calls.length]).toEqual(['a@b.c', 1]);
+  });
+});
+
+let controller = new TextEditingController();
 
 describe('CustomInputField.clearBackground', () => {
   it('centres a name and reports focus to the owner’s focus node', () => {

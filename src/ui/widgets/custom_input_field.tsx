@@ -90,6 +90,28 @@ export function chooseBorder(
   return (state.focused ? decoration.focusedBorder : decoration.enabledBorder) ?? border;
 }
 
+/** The kinds of text that never hold a line break, however many lines their look wraps to. */
+const ONE_LINE_KINDS: ReadonlySet<TextInputType> = new Set<TextInputType>([
+  'name',
+  'emailAddress',
+  'number',
+  'phone',
+  'url',
+  'visiblePassword',
+]);
+
+/**
+ * What a one-line field keeps of a typed change: a line break is never part of its value. Enter
+ * (one break added to `before`) keeps the text and counts as a submit; pasted lines join with a
+ * space.
+ */
+export function oneLineEdit(before: string, typed: string): { text: string; submit: boolean } {
+  if (!/[\r\n]/.test(typed)) return { text: typed, submit: false };
+  const unbroken = typed.replace(/\r\n|[\r\n]/, '');
+  if (unbroken === before) return { text: before, submit: true };
+  return { text: typed.replace(/[ \t]*(?:\r\n|[\r\n])+[ \t]*/g, ' '), submit: false };
+}
+
 /** An obscured text never wraps: it is one line whatever the look allows. */
 export function effectiveMaxLines(isObSecure: boolean, maxLines: number): number {
   return isObSecure ? 1 : maxLines;
@@ -148,6 +170,7 @@ function TextFormField(props: CustomInputFieldProps) {
   const maxLines = effectiveMaxLines(props.isObSecure, props.maxLines);
   const minLines = Math.min(props.minLines, maxLines);
   const multiline = maxLines > 1;
+  const oneLine = !multiline || ONE_LINE_KINDS.has(props.inputType);
   // A browser text area keeps the height it opened with; a hidden copy of the text measures how
   // high it should be. The other platforms grow the field with its text themselves.
   const measureOnWeb = multiline && Platform.OS === 'web';
@@ -188,9 +211,19 @@ function TextFormField(props: CustomInputFieldProps) {
             ref={input}
             testID={props.testID ? `${props.testID}-input` : undefined}
             value={text}
-            onChangeText={(next) => {
-              controller.setText(next);
-              props.onChanged?.(next);
+            onChangeText={(typed) => {
+              const { text: next, submit } = oneLine
+                ? oneLineEdit(controller.text, typed)
+                : { text: typed, submit: false };
+              // Enter leaves the value as it was; the field shows it again without the break.
+              if (next !== controller.text) {
+                controller.setText(next);
+                props.onChanged?.(next);
+              }
+              if (submit) {
+                if (props.onSubmitted) props.onSubmitted();
+                else input.current?.blur();
+              }
             }}
             onSelectionChange={(e) => {
               controller.setSelection(e.nativeEvent.selection);
@@ -221,7 +254,7 @@ function TextFormField(props: CustomInputFieldProps) {
             returnKeyType={props.textInputAction}
             // "next" keeps the keyboard up while the focus moves on.
             submitBehavior={
-              multiline ? undefined : props.textInputAction === 'next' ? 'submit' : 'blurAndSubmit'
+              !oneLine ? undefined : props.textInputAction === 'next' ? 'submit' : 'blurAndSubmit'
             }
             onSubmitEditing={props.onSubmitted ? () => props.onSubmitted?.() : undefined}
             {..._keyboardFor(props.inputType)}

@@ -45,11 +45,15 @@ describe('MyAccountPage', () => {
     await openMyAccount();
     expect(field('name').props.value).toBe('mia_member');
     expect(field('email').props.value).toBe(SEED_EMAILS.member);
-    fireEvent.changeText(field('name'), 'mia_renamed');
+    // Spaces around it, then Enter: the name stays one line, and is sent without the spaces.
+    fireEvent.changeText(field('name'), ' mia_renamed ');
+    fireEvent.changeText(field('name'), ' mia_renamed \n');
+    expect(field('name').props.value).toBe(' mia_renamed ');
     fireEvent.press(screen.getByTestId('my-account-save'));
     expect(screen.getByText('Saving user data....')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('my-account-saving')).toBeNull());
     expect(backend.server.state.findUserByEmail(SEED_EMAILS.member)?.username).toBe('mia_renamed');
+    expect(snackBar()).toBe('Your account has been saved');
     expect(app.accountRoutes()).toEqual(['/']);
   });
 

@@ -10,7 +10,10 @@ import { VerificationEmailType } from '@/models/verification_email_type';
 import { logoutUser } from '@/module/user/pages/account/logout_user';
 import { useAccountNavigation } from '@/module/user/pages/account/utils/account_navigation';
 import type { AccountNavigation } from '@/module/user/pages/account/utils/account_navigation';
-import { myAccountPageViewModelProvider } from '@/module/user/pages/account/viewmodels/my_account_page_viewmodel';
+import {
+  MyAccountTexts,
+  myAccountPageViewModelProvider,
+} from '@/module/user/pages/account/viewmodels/my_account_page_viewmodel';
 import { ChatPopupFactory } from '@/module/user/pages/paid_feed/utils/chat_popup_factory';
 import { verifyEmailJan23PageProps } from '@/module/user/pages/signin/models/verify_email_jan23_page_props';
 import { DismissKeyboardArea } from '@/module/user/pages/signin/utils/dismiss_keyboard_area';
@@ -102,6 +105,7 @@ export function MyAccountPage() {
       return;
     }
     if (result.emailChanged) openEmailVerification(navigation, vm.user.email, vm.resetEmailField);
+    else show(MyAccountTexts.saved);
   };
 
   const changeAvatar = () => {

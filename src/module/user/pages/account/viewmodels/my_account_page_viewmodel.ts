@@ -31,7 +31,8 @@ export const MY_ACCOUNT_TIME_LIMITS: MyAccountTimeLimits = Object.freeze({
 export const MyAccountTexts = Object.freeze({
   noUserName: 'User name cannot be empty',
   noEmail: 'Email cannot be empty',
-  saveFailed: 'User data was saved failed',
+  saveFailed: 'Your account could not be saved',
+  saved: 'Your account has been saved',
   uploadFailed: 'Image upload failed',
 });
 
@@ -92,8 +93,9 @@ export class MyAccountPageViewModel extends ChangeNotifier {
   async editUserProfile(): Promise<ProfileSaveResult> {
     const problem = this.profileProblem();
     if (problem !== '') return { saved: false, message: problem };
-    const username = this.nameController.text;
-    const email = this.emailController.text;
+    // Sent as the sign-in road sends what was typed: without the spaces around it.
+    const username = this.nameController.text.trim();
+    const email = this.emailController.text.trim();
     const emailChanged = email !== this.user.email;
     try {
       const answer = await this._users.editUser(username, this.user.avatar ?? '', email, {
