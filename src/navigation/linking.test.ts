@@ -73,6 +73,22 @@ describe('which addresses open their page', () => {
     expect(visitor.getStateFromPath?.(path, options)).toBeUndefined();
   });
 
+  it.each<[Session, string, string]>([
+    // A page of the sign-in road reached by Back or an address while signed in.
+    ['member', '/sign_up', RouteNames.mainTabsScreen],
+    ['member', '/confirm_password', RouteNames.mainTabsScreen],
+    ['member', '/login', RouteNames.mainTabsScreen],
+    ['admin', '/forgot_password', RouteNames.adminPanel],
+    ['ROLE_ADMIN', '/verify_email?email=a%40example.com&type=email', RouteNames.adminPanel],
+    // Without a session the road is the road.
+    ['none', '/sign_up', RouteNames.signUp],
+    ['noToken', '/confirm_password', RouteNames.confirmPassword],
+  ])('%s at %s opens %s', async (session, path, page) => {
+    const linking = createLinking(await containerWith(session), 'web');
+    const state = linking.getStateFromPath?.(path, { screens: linkingScreens() });
+    expect(state?.routes.map((r) => r.name)).toEqual([page]);
+  });
+
   it('keeps a signed-in member on the reloaded page', async () => {
     const linking = createLinking(await containerWith('member'), 'web');
     const state = linking.getStateFromPath?.('/main_tabs_screen', { screens: linkingScreens() });

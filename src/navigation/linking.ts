@@ -5,6 +5,10 @@
 // the signed-in area needs a stored session, a staff page a staff role; otherwise the gate opens
 // and shows what the session calls for. The reset code of the new-password page never goes into
 // the address (it would stay in the browser's history); reloaded, that page asks for a new code.
+//
+// The sign-in road's pages are for a visitor: reached from an address or with the browser's Back
+// while a session is signed in, they give way to that session's own page, so that Back after a
+// sign-in never shows the sign-up or new-password form again.
 
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import type { LinkingOptions } from '@react-navigation/native';
@@ -75,6 +79,32 @@ export function opensOnSignInPage(
   return page === _path(RouteNames.authNavigator) || page === _path(RouteNames.login);
 }
 
+/** The road's pages that a signed-in session has left behind. */
+const _roadPages: ReadonlySet<string> = new Set<string>([
+  RouteNames.login,
+  RouteNames.signUp,
+  RouteNames.verifyEmail,
+  RouteNames.forgotPassword,
+  RouteNames.confirmPassword,
+]);
+
+/** The path of the signed-in session's own page, when one is signed in (not half-way). */
+function _signedInHomePath(container: Container): string | undefined {
+  let storage;
+  try {
+    storage = container.get(getStorageServiceProvider);
+  } catch {
+    return undefined;
+  }
+  if (storage.getAuthState() !== AuthState.SignedIn || storage.getAccessToken() === '') {
+    return undefined;
+  }
+  const home = isStaffRole(storage.getUserRole())
+    ? RouteNames.adminPanel
+    : RouteNames.mainTabsScreen;
+  return `/${_path(home)}`;
+}
+
 type NavState = { routes: { name: string; params?: object; state?: NavState }[] };
 
 function _withoutSecrets<S extends NavState>(state: S): S {
@@ -97,7 +127,12 @@ export function createLinking(
     prefixes: [],
     config: { screens: linkingScreens() },
     getStateFromPath(path, options) {
-      const state = getStateFromPath(path, options);
+      let state = getStateFromPath(path, options);
+      if (!state) return state;
+      const home = state.routes.some((route) => _roadPages.has(route.name))
+        ? _signedInHomePath(container)
+        : undefined;
+      if (home !== undefined) state = getStateFromPath(home, options);
       if (!state) return state;
       const allowed = state.routes.every((route) => mayOpenFromAddress(container, route.name));
       return allowed ? state : undefined;
