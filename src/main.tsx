@@ -14,6 +14,7 @@ import type { Container } from '@/providers_jan_23/setup_providers/container';
 import { ContainerScope } from '@/providers_jan_23/setup_providers/container_hooks';
 import { AppErrorBoundary } from '@/ui/widgets/app_error_boundary';
 import { signInPageHeldProvider } from '@/ui/widgets/held_sign_in_page';
+import { keepSwipesInPage } from '@/util/helpers/keep_swipes_in_page';
 
 /** Runs start-up on `container` and then shows the app in it. */
 export function Root({ container }: { container: Container }) {
@@ -49,6 +50,7 @@ export function Root({ container }: { container: Container }) {
 }
 
 export function main(): void {
+  keepSwipesInPage();
   const container = createContainer();
   // A device can start the app without a screen only to hand it a push message; the handler
   // must be in place before that, and start-up does not run then.

@@ -44,7 +44,7 @@ const cases: Case[] = [
     RouteNames.forexNewsInfo,
     ForexnewsAccount,
     () => undefined,
-    'forex-news-body',
+    'forex-news-missing',
   ],
   [
     'the news page with a listed post',
@@ -202,13 +202,11 @@ describe('the older member routes', () => {
     },
   );
 
-  it('the news page without an id has empty texts', async () => {
+  it('the news page without an id says so instead of an empty page', async () => {
     renderRootNavigator(backend.container, RouteNames.forexNewsInfo, {
       [RouteNames.forexNewsInfo]: ForexnewsAccount,
     });
-    const texts = ['title', 'first-detail', 'second-detail', 'body'].map(
-      (part) => screen.getByTestId(`forex-news-${part}`).props.children as string,
-    );
-    expect(texts).toEqual(['', '', '', '']);
+    expect(screen.getByTestId('forex-news-missing')).toBeTruthy();
+    expect(screen.queryByTestId('forex-news-body')).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 // "/forex_news_info": one news item on a near-black page, a heading, a detail line of two parts
 // and the text in a card. The route names the post by id ("newsId"); the page finds it among the
 // posts the feed holders have loaded (the free feed first, then both feeds together). Opened
-// without an id it shows its empty layout.
+// without an id (an address typed by hand) it says so and offers the way back, instead of an
+// empty black page.
 
 import { useRoute } from '@react-navigation/native';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -33,8 +34,6 @@ export type ForexNews = {
   readonly body: string;
 };
 
-const EMPTY_NEWS: ForexNews = { title: '', firstDetail: '', secondDetail: '', body: '' };
-
 /** The heading is the author, the details the feed and the date, the card the post's text. */
 export function forexNewsOf(post: News): ForexNews {
   const author = post.createdBy;
@@ -53,7 +52,7 @@ export function ForexnewsAccount() {
     <View style={styles.page} testID="ForexnewsAccount">
       <DarkAppBar backgroundColor={PAGE_COLOUR} />
       {params === undefined ? (
-        <ForexNewsBody news={EMPTY_NEWS} />
+        <MissingRouteArgument testID="forex-news-missing" />
       ) : (
         <ForexNewsById newsId={params.newsId} />
       )}

@@ -7,7 +7,7 @@
 // it its live-count handlers.
 
 import { useCallback, useContext, useMemo } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { News } from '@/models/news';
@@ -90,7 +90,13 @@ export function AdminFeedPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  feed: { flex: 1, paddingHorizontal: w(16) },
+  feed: {
+    flex: 1,
+    paddingHorizontal: w(16),
+    // On a touch screen the browser keeps the up-and-down scrolling and leaves a sideways drag
+    // to the page, whose swipe changes the tab (devices give it to the responder anyway).
+    ...(Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as object) : {}),
+  },
   tabBar: {
     height: 56,
     flexDirection: 'row',
