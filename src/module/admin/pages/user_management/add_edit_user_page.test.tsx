@@ -64,8 +64,6 @@ describe('the add-user form', () => {
   it.each([
     ['an empty address, even with a name and a picture', '', 'Email cannot be empty'],
     ['"abc"', 'abc', 'Please enter a valid Email'],
-    // Judged as typed: the blanks are not trimmed away first.
-    ['an address with blanks around it', ' nia@example.com ', 'Please enter a valid Email'],
   ])('refuses %s without asking the backend', async (_case, email, message) => {
     const shown = snackBars();
     await openPage();
@@ -80,12 +78,14 @@ describe('the add-user form', () => {
     expect(userCount()).toBe(before);
   });
 
-  it('adds a subscribed member with the picture, the trimmed name and the fixed payment', async () => {
+  it('adds a subscribed member with the picture, the trimmed name and address and the fixed payment', async () => {
     const shown = snackBars();
     await openPage();
+    // The locked field shows the payment the new member gets.
+    expect(screen.getByTestId('add-user-payment-input').props.value).toBe('49.99');
     await pickPicture('portrait.png');
     type('add-user-name', '  Nia Newcomer ');
-    type('add-user-email', 'nia@example.com');
+    type('add-user-email', ' nia@example.com ');
     fireEvent.press(screen.getByTestId('add-user-membership-subscribed'));
 
     fireEvent.press(screen.getByTestId('add-user-submit'));

@@ -1,6 +1,6 @@
 // The staff's add-user page, pushed from the chat page: a picture, a name, an e-mail address and a
-// membership make a member account (monthly payment 49.99), handed to the users holder, which
-// creates it at the backend and puts it first in the staff's user list.
+// membership make a member account (monthly payment 49.99, shown in its locked field), handed to
+// the users holder, which creates it at the backend and puts it first in the staff's user list.
 //
 // The page says itself whether the backend took the user. "Add User" sends once however often it
 // is tapped, and waits for a picture still uploading, so the new user gets it.
@@ -21,7 +21,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { addedMember } from '@/models/added_member';
+import { ADDED_USER_PAYMENT, addedMember } from '@/models/added_member';
 import { useAvatarUpload } from '@/module/admin/pages/user_management/components/use_avatar_upload';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { useContainer, useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
@@ -51,7 +51,7 @@ export function AddEditUserPage() {
 
   const [nameController] = useState(() => new TextEditingController());
   const [emailController] = useState(() => new TextEditingController());
-  const [paymentController] = useState(() => new TextEditingController());
+  const [paymentController] = useState(() => new TextEditingController(String(ADDED_USER_PAYMENT)));
   const upload = useAvatarUpload('', 'AddEditUserPage');
   const [isUser, setIsUser] = useState(true);
   const [adding, setAdding] = useState(false);
@@ -61,7 +61,7 @@ export function AddEditUserPage() {
 
   const addUser = async () => {
     if (addingNow.current) return;
-    const email = emailController.text;
+    const email = emailController.text.trim();
     const invalid = ValidationHelper.validateEmail(email);
     if (invalid !== '') {
       say(invalid);
@@ -71,7 +71,7 @@ export function AddEditUserPage() {
     setAdding(true);
     try {
       const user = addedMember({
-        name: nameController.text,
+        name: nameController.text.trim(),
         email,
         membership: isUser ? 'user' : 'subscribed',
         avatar: await upload.settled(),

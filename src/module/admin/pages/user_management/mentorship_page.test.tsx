@@ -199,6 +199,8 @@ describe('a user row', () => {
     expect(screen.getByTestId('user-tile-avatar-u1').props.style).toMatchObject({
       backgroundColor: colour,
     });
+    // Without a picture the user is drawn with the app's stand-in, not as a blank disc.
+    expect(screen.getByTestId('user-tile-avatar-u1-fallback')).toBeTruthy();
   });
 });
 

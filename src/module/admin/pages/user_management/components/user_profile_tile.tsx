@@ -46,6 +46,7 @@ export const UserProfileTile = memo(function UserProfileTile({
         <UserAvatar
           url={user.avatar ?? ''}
           borderColor={accent}
+          standInWhenMissing
           testID={`user-tile-avatar-${user.id}`}
         />
         <View style={styles.names}>

@@ -1,7 +1,8 @@
 // The round picture of a person inside a ring of the given colour. A web link is loaded through
 // the disk cache with the stand-in picture while it loads and when it fails; a picture the picker
 // handed over is drawn from the device; anything else (no avatar, a path named in a profile)
-// leaves the plain disc.
+// leaves the plain disc, or the stand-in picture where a list asks for it (the staff's user list,
+// whose people are told apart by their pictures).
 
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
@@ -18,6 +19,8 @@ export type UserAvatarProps = {
   borderColor: string;
   /** A picture the user just picked, shown before it is uploaded. */
   picked?: PickedMedia;
+  /** Draws the stand-in picture for a person without a usable link, not the plain disc. */
+  standInWhenMissing?: boolean;
   testID?: string;
 };
 
@@ -25,6 +28,7 @@ export const UserAvatar = memo(function UserAvatar({
   url,
   borderColor,
   picked,
+  standInWhenMissing = false,
   testID = 'user-avatar',
 }: UserAvatarProps) {
   const size = w(64);
@@ -52,6 +56,8 @@ export const UserAvatar = memo(function UserAvatar({
           />
         ) : link !== null ? (
           <NetworkAvatarPicture key={link} link={link} testID={testID} />
+        ) : standInWhenMissing ? (
+          <StandInPicture testID={testID} />
         ) : null}
       </View>
     </View>
@@ -60,16 +66,7 @@ export const UserAvatar = memo(function UserAvatar({
 
 function NetworkAvatarPicture({ link, testID }: { link: string; testID: string }) {
   const [failed, setFailed] = useState(false);
-  if (failed) {
-    return (
-      <Image
-        testID={`${testID}-fallback`}
-        source={FeedImages.userPlaceholder}
-        contentFit="cover"
-        style={styles.fill}
-      />
-    );
-  }
+  if (failed) return <StandInPicture testID={testID} />;
   return (
     <Image
       testID={`${testID}-network`}
@@ -79,6 +76,17 @@ function NetworkAvatarPicture({ link, testID }: { link: string; testID: string }
       cachePolicy="disk"
       contentFit="cover"
       onError={() => setFailed(true)}
+      style={styles.fill}
+    />
+  );
+}
+
+function StandInPicture({ testID }: { testID: string }) {
+  return (
+    <Image
+      testID={`${testID}-fallback`}
+      source={FeedImages.userPlaceholder}
+      contentFit="cover"
       style={styles.fill}
     />
   );
