@@ -161,6 +161,18 @@ export class NewsFeedNotifier extends StateNotifier<FeedState> {
     this.state = { status: 'loading' };
   }
 
+  /** Takes a post the backend no longer has off the list shown and the pages saved. */
+  forget(id: string): void {
+    const without = (list: News[]) => list.filter((item) => item.id !== id);
+    const shown = this.getState();
+    if (shown !== null) {
+      this.updateState(without(shown));
+      return;
+    }
+    const saved = this.savedList();
+    if (saved !== null) this.cachedState = AsyncValue.data(without(saved));
+  }
+
   getItem(id: string): News | null {
     return this.getState()?.find((item) => item.id === id) ?? null;
   }

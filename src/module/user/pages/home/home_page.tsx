@@ -7,7 +7,7 @@ import type { News } from '@/models/news';
 import { NewsFeedVariant } from '@/models/news_feed_variant';
 import { NewsFeedWidget } from '@/module/user/pages/home/news_feed_widget';
 import {
-  LIKE_REQUEST_SUCCESS,
+  likeOutcome,
   homePageViewModelProvider,
 } from '@/module/user/pages/home/viewmodels/home_page_view_model';
 import { useViewModel } from '@/providers_jan_23/setup_providers/use_view_model';
@@ -20,7 +20,7 @@ export const HOME_TITLE = 'Morvane Forex';
 export function HomePageFeed() {
   const vm = useViewModel(homePageViewModelProvider);
   const onLike = useCallback(
-    async (post: News) => (await vm.handleLikeUnlikeFeed(post)) === LIKE_REQUEST_SUCCESS,
+    async (post: News) => likeOutcome(await vm.handleLikeUnlikeFeed(post)),
     [vm],
   );
   return (

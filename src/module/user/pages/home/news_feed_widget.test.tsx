@@ -6,6 +6,8 @@ import { NewsFeedVariant } from '@/models/news_feed_variant';
 import { HomePageFeed } from '@/module/user/pages/home/home_page';
 import { NewsFeedWidget } from '@/module/user/pages/home/news_feed_widget';
 import type { NewsFeedLikeCallback } from '@/module/user/pages/home/news_feed_widget';
+import { POST_GONE_MESSAGE } from '@/module/user/pages/home/news_feed_widget';
+import { snackBarText } from '@/testing/sign_in_road_test_app';
 import { appApiProvider } from '@/providers_jan_23/apis/app_api';
 import { freeNewsFeedNotifierProvider } from '@/providers/news_feed_notifier';
 import { newsServiceProvider } from '@/providers/news_service';
@@ -123,6 +125,20 @@ describe('NewsFeedWidget likes', () => {
     await waitFor(() => expect(likesOf(post.id)).toBe(String(before)));
     expect(filledHeart(post.id)).toBe(false);
     expect(post.likeIds).not.toContain(memberId());
+  });
+
+  it('a like on a post staff have deleted takes it off the list and says so', async () => {
+    await showHome();
+    const [gone, kept] = [freePosts()[1]!, freePosts()[0]!];
+    backend.server.state.posts.splice(backend.server.state.posts.indexOf(gone), 1);
+
+    fireEvent.press(card(gone.id).getByTestId('feed-item-like'));
+    await waitFor(() => expect(shownIds()).not.toContain(gone.id));
+    expect(shownIds()).toContain(kept.id);
+    expect(snackBarText(backend.container)).toBe(POST_GONE_MESSAGE);
+    // Nor is it in the pages the next one is added to.
+    const saved = holder().cachedState;
+    expect(saved?.status === 'data' && saved.value.map((post) => post.id)).not.toContain(gone.id);
   });
 
   it('a refused like changes nothing, and a second tap while one runs sends nothing', async () => {

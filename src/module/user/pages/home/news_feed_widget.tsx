@@ -29,6 +29,7 @@ import { NewsFeedUpdates } from '@/module/user/pages/home/news_feed_updates';
 import { getNewsFeedNotifier } from '@/providers/news_feed_notifier';
 import type { NewsFeedNotifier } from '@/providers/news_feed_notifier';
 import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
+import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import type { SocketIoClientHelper } from '@/providers_jan_23/services/socket_io_client_helper';
 import {
   useContainer,
@@ -43,7 +44,10 @@ import { AppHelper } from '@/util/helpers/app_helper';
 import { h, sp } from '@/util/helpers/size_config';
 
 /** Answers whether the backend took the like toggle of this viewer. */
-export type NewsFeedLikeCallback = (post: News, index: number) => Promise<boolean>;
+/** Answers whether the backend took the like toggle, or that it no longer has the post. */
+export type NewsFeedLikeCallback = (post: News, index: number) => Promise<boolean | 'gone'>;
+
+export const POST_GONE_MESSAGE = 'This post is no longer available';
 
 export type NewsFeedWidgetProps = {
   readonly variant: NewsFeedVariant;
@@ -123,7 +127,7 @@ export const NewsFeedWidget = memo(function NewsFeedWidget({
       const current = shown.find((item) => item.id === post.id) ?? post;
       const liked = !NewsFeedUpdates.isLikedBy(current, liker.id);
       likesRunning.current.add(post.id);
-      let accepted = false;
+      let accepted: boolean | 'gone' = false;
       try {
         accepted = await onLikeRef.current(post, shown.indexOf(current));
       } catch (error) {
@@ -131,13 +135,19 @@ export const NewsFeedWidget = memo(function NewsFeedWidget({
       } finally {
         likesRunning.current.delete(post.id);
       }
+      if (accepted === 'gone') {
+        // Deleted by staff while it was on screen: it goes from the list, with a word why.
+        holder.forget(post.id);
+        container.get(overlayControllerProvider).showSnackBar(POST_GONE_MESSAGE);
+        return;
+      }
       if (!accepted) return;
       // The post as shown now: a live count may have changed it while the request ran.
       const latest = shownRef.current.find((item) => item.id === post.id) ?? current;
       const next = NewsFeedUpdates.withLike(latest, liker, liked);
       if (next !== latest) holder.updateItem(next);
     },
-    [holder, storage],
+    [container, holder, storage],
   );
 
   const refresh = useCallback(() => {

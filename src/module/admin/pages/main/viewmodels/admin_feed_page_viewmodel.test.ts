@@ -1,6 +1,9 @@
 import { News } from '@/models/news';
 import { adminFeedPageViewModelProvider } from '@/module/admin/pages/main/viewmodels/admin_feed_page_viewmodel';
-import { LIKE_REQUEST_SUCCESS } from '@/module/user/pages/home/viewmodels/home_page_view_model';
+import {
+  LIKE_POST_GONE,
+  LIKE_REQUEST_SUCCESS,
+} from '@/module/user/pages/home/viewmodels/home_page_view_model';
 import { selectedAdminFeedPageTabProvider } from '@/providers/selected_tab_notifiers';
 import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
@@ -15,11 +18,7 @@ describe('AdminFeedPageViewModel.handleLikeUnlikeFeed', () => {
       async () => backend.server.state.postsNewestFirst('paid')[0]!.id,
       LIKE_REQUEST_SUCCESS,
     ],
-    [
-      'a post the backend does not have',
-      async () => '0123456789abcdef01234567',
-      'like request failed: Post not found',
-    ],
+    ['a post the backend does not have', async () => '0123456789abcdef01234567', LIKE_POST_GONE],
     [
       'any post, without an answer',
       async () => {

@@ -17,7 +17,7 @@ import {
   adminFeedPageViewModelProvider,
 } from '@/module/admin/pages/main/viewmodels/admin_feed_page_viewmodel';
 import { NewsFeedWidget } from '@/module/user/pages/home/news_feed_widget';
-import { LIKE_REQUEST_SUCCESS } from '@/module/user/pages/home/viewmodels/home_page_view_model';
+import { likeOutcome } from '@/module/user/pages/home/viewmodels/home_page_view_model';
 import { useViewModel } from '@/providers_jan_23/setup_providers/use_view_model';
 import { BusyBarrier } from '@/ui/widgets/busy_barrier';
 import { MyScaffold } from '@/ui/widgets/my_scaffold';
@@ -37,7 +37,7 @@ export function AdminFeedPage() {
   const variant = VARIANTS[tab] ?? NewsFeedVariant.FREE;
 
   const onLike = useCallback(
-    async (news: News) => (await vm.handleLikeUnlikeFeed(news)) === LIKE_REQUEST_SUCCESS,
+    async (news: News) => likeOutcome(await vm.handleLikeUnlikeFeed(news)),
     [vm],
   );
 

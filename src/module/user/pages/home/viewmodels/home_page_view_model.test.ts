@@ -1,5 +1,6 @@
 import { News } from '@/models/news';
 import {
+  LIKE_POST_GONE,
   LIKE_REQUEST_SUCCESS,
   homePageViewModelProvider,
 } from '@/module/user/pages/home/viewmodels/home_page_view_model';
@@ -20,7 +21,7 @@ describe('HomePageViewModel.handleLikeUnlikeFeed', () => {
     [
       'a premium post, for a free member',
       async () => backend.server.state.postsNewestFirst('paid')[0]!.id,
-      'like request failed: Post not found',
+      LIKE_POST_GONE,
     ],
     [
       'any post, without an answer',

@@ -16,12 +16,21 @@ import { messageOr } from '@/module/user/pages/signin/utils/message_or';
 import { ChangeNotifier } from '@/providers/utility/change_notifier';
 
 export const LIKE_REQUEST_SUCCESS = 'like request success';
+/** The backend no longer has the post (staff deleted it while it was on screen). */
+export const LIKE_POST_GONE = 'like request failed: the post is gone';
 
 /** What came of a like request, in the words its host page compares with. */
 export function likeRequestText(response: ServiceResponse | undefined): string {
+  if (response?.statusCode === 404) return LIKE_POST_GONE;
   return response?.success
     ? LIKE_REQUEST_SUCCESS
     : `like request failed: ${messageOr(response, 'Unknown error')}`;
+}
+
+/** What the feed list makes of a like request's text: taken, refused, or the post is gone. */
+export function likeOutcome(text: string): boolean | 'gone' {
+  if (text === LIKE_POST_GONE) return 'gone';
+  return text === LIKE_REQUEST_SUCCESS;
 }
 
 export class HomePageViewModel extends ChangeNotifier {
