@@ -80,7 +80,7 @@ describeInBrowser('the courses', (session) => {
     await waitShown(page, 'FreeQuizResultsPage');
     await expect(shown(page, 'quiz-results-out-of').textContent()).resolves.toBe('Out of 5');
     await expect(shown(page, 'quiz-results-time').textContent()).resolves.toMatch(
-      /^You took \d+ sec\(s\) to complete the quiz\.$/,
+      /^You took (\d+ minutes? and )?\d+ seconds? to complete the quiz\.$/,
     );
     await session.screenshot('courses_quiz_result');
     await shown(page, 'quiz-results-courses').click();

@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { backendSignIn, backendUrl, describeInBrowser } from './browser';
-import { PAGE_TIMEOUT, shown, signIn, waitShown } from './members';
+import { PAGE_TIMEOUT, shown, signIn, swipe, waitShown } from './members';
 
 const PICTURE = path.join(__dirname, '..', 'assets', 'images', 'ed.png');
 const VIDEO = path.join(__dirname, '..', 'devserver', 'media', 'lesson-candles.mp4');
@@ -32,23 +32,6 @@ async function chooseTab(page: Page, index: number): Promise<void> {
     .locator(`[data-testid="admin-feed-tab-${index}"][aria-selected="true"]`)
     .waitFor({ timeout: PAGE_TIMEOUT });
   await shown(page, 'news-feed-list').waitFor({ timeout: PAGE_TIMEOUT });
-}
-
-/** A finger dragged sideways across the page, as on a phone. */
-async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: fromX, y }],
-  });
-  const steps = 12;
-  for (let i = 1; i <= steps; i += 1) {
-    const x = fromX + ((toX - fromX) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** The post card on screen that shows `text`. */

@@ -52,3 +52,40 @@ export async function signInToMainPage(page: Page, email: string, password: stri
   await signIn(page, email, password);
   await waitShown(page, 'UserMainPage');
 }
+
+/** A finger dragged sideways across the page, as on a phone. */
+export async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: fromX, y }],
+  });
+  const steps = 12;
+  for (let i = 1; i <= steps; i += 1) {
+    const x = fromX + ((toX - fromX) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Signs a new user up on the sign-up page (from the sign-in page) and types the mailed code. */
+export async function signUpThroughPages(
+  page: Page,
+  user: { name: string; email: string; password: string },
+): Promise<void> {
+  await waitShown(page, 'SignInJan23Page');
+  await shown(page, 'sign-in-sign-up').click();
+  await waitShown(page, 'SignUpJan23Page');
+  await shown(page, 'sign-up-name-input').fill(user.name);
+  await shown(page, 'sign-up-email-input').fill(user.email);
+  await shown(page, 'sign-up-password-input').fill(user.password);
+  await shown(page, 'sign-up-agree').click();
+  await shown(page, 'sign-up-submit').click();
+
+  await waitShown(page, 'VerifyEmailJan23Page');
+  const { code } = await waitForMail(user.email);
+  await shown(page, 'verify-code-input').fill(code!);
+  await shown(page, 'verify-submit').click();
+}

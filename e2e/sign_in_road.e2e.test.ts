@@ -3,25 +3,21 @@
 // is shared by the whole run, so every account a test makes has an address of its own.
 
 import { describeInBrowser, readMail, waitForMail } from './browser';
-import { PAGE_TIMEOUT, registeredMember, shown, signIn, uniqueEmail, waitShown } from './members';
+import {
+  PAGE_TIMEOUT,
+  registeredMember,
+  shown,
+  signIn,
+  signUpThroughPages,
+  uniqueEmail,
+  waitShown,
+} from './members';
 
 describeInBrowser('the sign-in road', (session) => {
   it('a new user signs up, types the e-mailed code and lands on the member page', async () => {
     const page = await session.openApp('/');
     const email = uniqueEmail('signup');
-    await waitShown(page, 'SignInJan23Page');
-    await shown(page, 'sign-in-sign-up').click();
-    await waitShown(page, 'SignUpJan23Page');
-    await shown(page, 'sign-up-name-input').fill('Rita Newcomer');
-    await shown(page, 'sign-up-email-input').fill(email);
-    await shown(page, 'sign-up-password-input').fill('Rita#2026');
-    await shown(page, 'sign-up-agree').click();
-    await shown(page, 'sign-up-submit').click();
-
-    await waitShown(page, 'VerifyEmailJan23Page');
-    const { code } = await waitForMail(email);
-    await shown(page, 'verify-code-input').fill(code!);
-    await shown(page, 'verify-submit').click();
+    await signUpThroughPages(page, { name: 'Rita Newcomer', email, password: 'Rita#2026' });
 
     await waitShown(page, 'UserMainPage');
     expect(session.pageErrors).toEqual([]);

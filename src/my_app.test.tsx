@@ -93,8 +93,17 @@ describe('the route table', () => {
     expect(new Set(names)).toEqual(new Set(Object.values(RouteNames)));
   });
 
+  // The sign-in road's pages are a visitor's: a signed-in session is sent on to its own page.
+  const road: readonly string[] = [
+    RouteNames.login,
+    RouteNames.signUp,
+    RouteNames.verifyEmail,
+    RouteNames.forgotPassword,
+    RouteNames.confirmPassword,
+  ];
+
   it.each(Object.keys(pageOf))('%s opens its page', async (name) => {
-    const app = await startApp('member');
+    const app = await startApp(road.includes(name) ? 'none' : 'member');
     act(() => app.helper.navigatorKey.dispatch(StackActions.push(name, routeParams[name])));
     const page = pageOf[name] ?? name;
     if (page.startsWith('text:')) expect(await screen.findByText(page.slice(5))).toBeTruthy();
@@ -282,6 +291,24 @@ describe('a message in the foreground', () => {
   });
 });
 
+describe('the sign-in road behind a signed-in session', () => {
+  it.each<[Session, string, string]>([
+    ['member', RouteNames.signUp, RouteNames.mainTabsScreen],
+    ['member', RouteNames.confirmPassword, RouteNames.mainTabsScreen],
+    ['staff', RouteNames.forgotPassword, RouteNames.adminPanel],
+  ])('%s brought back to %s (the browser Back) goes to %s', async (session, road, home) => {
+    const app = await startApp(session);
+    act(() => app.helper.navigatorKey.dispatch(StackActions.push(road)));
+    expect(rootRouteNames(app.helper)).toEqual([home]);
+  });
+
+  it('a visitor keeps the road', async () => {
+    const app = await startApp('none');
+    act(() => app.helper.navigatorKey.dispatch(StackActions.push(RouteNames.signUp)));
+    expect(rootRouteNames(app.helper)).toEqual([RouteNames.authNavigator, RouteNames.signUp]);
+  });
+});
+
 describe('the "Session Expired" popup', () => {
   it('opens on a rejection reported after a sign-in made during the run', async () => {
     const app = await startApp('none');
@@ -299,6 +326,8 @@ describe('the "Session Expired" popup', () => {
   it('"OK" leaves the sign-in page as the only route, for each of two stacked popups', async () => {
     const app = await startApp('member');
     act(() => app.helper.navigatorKey.dispatch(StackActions.push(RouteNames.myAcc)));
+    // As a refused request leaves it: the session erased from the store.
+    await act(() => app.storage.setAuthState(AuthState.SignedOut));
     act(() =>
       app.container.set(unathorizedUserExceptionProvider, UnauthorizedUserException.forStatus(401)),
     );

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyAppScreenState, myAppScreenDependencies } from '@/my_app_screen_state';
 import { PageLoading, preloadPages } from '@/navigation/lazy_pages';
+import { leaveRoadWhenSignedIn } from '@/navigation/linking';
 import { RootNavigatorView } from '@/navigation/root_navigator_view';
 import { unathorizedUserExceptionProvider } from '@/providers/unathorized_user_exception_provider';
 import { watchSessionRejections } from '@/providers/session_rejection_watch';
@@ -103,6 +104,10 @@ export function MyApp({ startAtGate = false }: MyAppProps = {}) {
   const releaseHeldPage = useCallback(() => {
     if (container.get(signInPageHeldProvider)) container.set(signInPageHeldProvider, false);
   }, [container]);
+  const onNavigatorChange = useCallback(() => {
+    releaseHeldPage();
+    leaveRoadWhenSignedIn(container);
+  }, [container, releaseHeldPage]);
 
   // Set once the navigator has drawn its first screen and that frame is on the display.
   const [navigatorUp, setNavigatorUp] = useState(false);
@@ -171,7 +176,7 @@ export function MyApp({ startAtGate = false }: MyAppProps = {}) {
                 screenState.navigatorReady();
                 setNavigatorUp(true);
               }}
-              onStateChange={releaseHeldPage}
+              onStateChange={onNavigatorChange}
             />
           ) : null}
           {held ? <HeldSignInPage whenNavigatorReady={whenNavigatorReady} /> : null}

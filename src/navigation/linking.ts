@@ -8,7 +8,9 @@
 //
 // The sign-in road's pages are for a visitor: reached from an address or with the browser's Back
 // while a session is signed in, they give way to that session's own page, so that Back after a
-// sign-in never shows the sign-up or new-password form again.
+// sign-in never shows the sign-up or new-password form again. Back restores the navigator's own
+// record of the page rather than reading its address, so the navigator's changes are watched
+// too (`leaveRoadWhenSignedIn`).
 
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import type { LinkingOptions } from '@react-navigation/native';
@@ -27,7 +29,9 @@ import {
 } from '@/navigation/route_params';
 import type { ExtraPageName, RootStackPageParamList, RouteName } from '@/navigation/route_params';
 import { authStateProvider } from '@/providers/auth_state_notifier';
+import { homeRouteFor } from '@/module/user/pages/signin/utils/home_navigation';
 import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
+import { RootActions, rootNavigatorKeyProvider } from '@/providers_jan_23/services/root_navigator';
 import type { Container } from '@/providers_jan_23/setup_providers/container';
 
 /** The route's path: its name without the leading slash; the gate is the site's root. */
@@ -88,8 +92,8 @@ const _roadPages: ReadonlySet<string> = new Set<string>([
   RouteNames.confirmPassword,
 ]);
 
-/** The path of the signed-in session's own page, when one is signed in (not half-way). */
-function _signedInHomePath(container: Container): string | undefined {
+/** The signed-in session's own page, when one is signed in (not half-way). */
+function _signedInHome(container: Container): ReturnType<typeof homeRouteFor> | undefined {
   let storage;
   try {
     storage = container.get(getStorageServiceProvider);
@@ -99,10 +103,26 @@ function _signedInHomePath(container: Container): string | undefined {
   if (storage.getAuthState() !== AuthState.SignedIn || storage.getAccessToken() === '') {
     return undefined;
   }
-  const home = isStaffRole(storage.getUserRole())
-    ? RouteNames.adminPanel
-    : RouteNames.mainTabsScreen;
-  return `/${_path(home)}`;
+  return homeRouteFor(storage.getUserRole());
+}
+
+function _signedInHomePath(container: Container): string | undefined {
+  const home = _signedInHome(container);
+  return home === undefined ? undefined : `/${_path(home)}`;
+}
+
+/**
+ * After a change of the root navigator: a page of the road on top while a session is signed in
+ * (Back after a sign-in) gives way to the session's own page as the only route.
+ */
+export function leaveRoadWhenSignedIn(container: Container): void {
+  const navigator = container.get(rootNavigatorKeyProvider);
+  if (!navigator.isReady()) return;
+  const state = navigator.getRootState();
+  const top = state?.routes[state.index]?.name;
+  if (top === undefined || !_roadPages.has(top)) return;
+  const home = _signedInHome(container);
+  if (home !== undefined) navigator.dispatch(RootActions.resetTo(home));
 }
 
 type NavState = { routes: { name: string; params?: object; state?: NavState }[] };
