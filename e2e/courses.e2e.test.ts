@@ -70,6 +70,7 @@ describeInBrowser('the courses', (session) => {
     await waitShown(page, 'quiz-question');
     for (let question = 1; question <= 5; question++) {
       await page.getByText(`Question #${question}`).waitFor({ timeout: PAGE_TIMEOUT });
+      if (question === 1) await session.screenshot('courses_quiz_question');
       await page
         .getByTestId(/^quiz-option-/)
         .filter({ visible: true })

@@ -116,6 +116,10 @@ describeInBrowser('the staff feed page', (session) => {
     await card(page, text).getByTestId('feed-item-edit').click();
     await waitShown(page, 'edit-news-screen');
     const edited = `${text} (levels updated)`;
+    // The editor's card hides the post beneath it.
+    await expect(
+      page.getByTestId('edit-news-card').evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).resolves.toBe('rgb(32, 35, 38)');
     const field = page.getByTestId('edit-news-screen').getByTestId('create-news-text-input');
     await field.fill(edited);
     await session.screenshot('admin-feed-edit');
@@ -128,6 +132,12 @@ describeInBrowser('the staff feed page', (session) => {
 
     await card(page, edited).getByTestId('feed-item-delete').click();
     await waitShown(page, 'delete-news-popup');
+    // Drawn in the app's face, as the other dialogs are.
+    await expect(
+      page
+        .getByText('Are you sure you want to delete this news?')
+        .evaluate((el) => getComputedStyle(el).fontFamily),
+    ).resolves.toMatch(/Inter/);
     await session.screenshot('admin-feed-delete');
     await shown(page, 'delete-news-confirm').click();
     await card(page, edited).waitFor({ state: 'detached', timeout: PAGE_TIMEOUT });

@@ -1,5 +1,6 @@
 // The background of the quiz pages: the signature gradient with the quiz picture stretched over
-// it, unfiltered; the page's own frame (its app bar and body) on top.
+// it, unfiltered; the page's own frame (its app bar and body) on top. The picture's trail of
+// bubbles begins below the pages' back arrow and title, which it would cross otherwise.
 
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
@@ -7,16 +8,13 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppImages } from '@/util/constants/app_images';
 import { getCommonLinearGradient } from '@/util/constants/my_gradient';
+import { h } from '@/util/helpers/size_config';
 
 export function MyScaffoldV2({ children }: { children: ReactNode }) {
   return (
     <View style={styles.fill} testID="my-scaffold-v2">
       <LinearGradient {...getCommonLinearGradient()} style={StyleSheet.absoluteFill} />
-      <Image
-        source={AppImages.quizScreenBg}
-        resizeMode="stretch"
-        style={[StyleSheet.absoluteFill, styles.full]}
-      />
+      <Image source={AppImages.quizScreenBg} resizeMode="stretch" style={styles.picture} />
       <View style={styles.fill}>{children}</View>
     </View>
   );
@@ -24,5 +22,5 @@ export function MyScaffoldV2({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  full: { width: '100%', height: '100%' },
+  picture: { position: 'absolute', left: 0, right: 0, top: h(110), bottom: 0 },
 });

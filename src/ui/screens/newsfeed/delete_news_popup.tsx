@@ -15,6 +15,7 @@ import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_c
 import { useContainer, useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
 import { CommonPopupFactory } from '@/ui/widgets/common_popup_factory';
 import { AppColors, withOpacity } from '@/util/constants/app_colors';
+import { fontFace } from '@/util/constants/app_fonts';
 import { AppHelper } from '@/util/helpers/app_helper';
 
 export const DELETE_NEWS_SUCCESS = 'Delete news success';
@@ -99,7 +100,14 @@ const styles = StyleSheet.create({
   content: { padding: 24 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   close: { backgroundColor: AppColors.black, borderRadius: 12, elevation: 2, padding: 6 },
-  question: { color: AppColors.white, fontSize: 22, textAlign: 'center', paddingHorizontal: 20 },
+  // In the app's own text face, as every other dialog: unnamed, the browser would draw its own.
+  question: {
+    color: AppColors.white,
+    fontFamily: fontFace('inter', 400),
+    fontSize: 22,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   button: { paddingHorizontal: 40, paddingVertical: 16 },
   gradient: {
@@ -109,5 +117,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 16,
   },
-  buttonText: { color: AppColors.white, fontSize: 14 },
+  buttonText: { color: AppColors.white, fontFamily: fontFace('inter', 500), fontSize: 14 },
 });
