@@ -34,6 +34,27 @@ describeInBrowser('the video player', (session) => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  it('starts by itself once ready, muted while the page has had no tap, with its sound control', async () => {
+    const page = await signedInPage();
+    const video = `${backendUrl()}/__dev/media/lesson-candles.mp4`;
+    // Opened by its address: the browser allows no sound before the person has used the page.
+    await page.goto(`${appUrl()}/video_player?url=${encodeURIComponent(video)}`);
+    await page.getByTestId('video-player-page').waitFor(PAGE_TIMEOUT);
+    await page.waitForFunction(
+      () => (document.querySelector('video')?.currentTime ?? 0) > 0.3,
+      undefined,
+      { timeout: 30_000 },
+    );
+    const shown = await page
+      .locator('video')
+      .evaluate((element: HTMLVideoElement) => ({
+        muted: element.muted,
+        controls: element.controls,
+      }));
+    expect(shown).toEqual({ muted: true, controls: true });
+    expect(session.pageErrors).toEqual([]);
+  });
+
   it('shows a way back for its address without a video, and the way leads to the app', async () => {
     const page = await signedInPage();
     await page.goto(`${appUrl()}/video_player`);

@@ -14,10 +14,13 @@ import {
   VIDEO_PLAYER_ROUTE,
   openVideoPlayer,
 } from '@/ui/screens/video_player/chewie_video_player';
+import { VIDEO_LOAD_LIMIT_MS } from '@/ui/screens/video_player/network_video';
 
 type MockPlayer = {
   source: unknown;
   loop: boolean;
+  playing: boolean;
+  muted?: boolean;
   released: boolean;
   setStatus(status: string, error?: { message: string }): void;
 };
@@ -61,8 +64,11 @@ describe('ChewieVideoPlayer page', () => {
     expect(player().source).toBe('https://cdn.example.com/lesson.mp4');
     expect(player().loop).toBe(false);
 
+    expect(player().playing).toBe(false);
     act(() => player().setStatus('readyToPlay'));
     expect(screen.getByTestId('video-player-view')).toBeTruthy();
+    // Opened by a play button: it starts by itself, with its sound.
+    expect([player().playing, player().muted ?? false]).toEqual([true, false]);
 
     fireEvent.press(screen.getByTestId('video-player-back'));
     await screen.findByText('home');
@@ -79,6 +85,35 @@ describe('ChewieVideoPlayer page', () => {
       'The server could not be reached',
     );
     expect(screen.queryByText('Loading')).toBeNull();
+  });
+
+  it('says the video cannot be played when it is not ready within the load limit', async () => {
+    jest.useFakeTimers();
+    try {
+      await openPlayerPage('https://cdn.example.com/never-answers.mp4');
+      await screen.findByText('Loading');
+      act(() => jest.advanceTimersByTime(VIDEO_LOAD_LIMIT_MS - 1));
+      expect(screen.getByText('Loading')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByTestId('video-player-error')).toHaveTextContent(NOT_PLAYABLE_MESSAGE);
+      expect(screen.queryByText('Loading')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a video ready within the limit stays, however long it plays', async () => {
+    jest.useFakeTimers();
+    try {
+      const { player } = await openPlayerPage('https://cdn.example.com/lesson.mp4');
+      await screen.findByText('Loading');
+      act(() => player().setStatus('readyToPlay'));
+      act(() => jest.advanceTimersByTime(VIDEO_LOAD_LIMIT_MS * 2));
+      expect(screen.getByTestId('video-player-view')).toBeTruthy();
+      expect(screen.queryByTestId('video-player-error')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

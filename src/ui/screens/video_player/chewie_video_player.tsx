@@ -43,7 +43,7 @@ export function ChewieVideoPlayer({ url, onDispose }: ChewieVideoPlayerProps) {
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
   const link = httpMediaUrl(url);
-  const { player, state } = useNetworkVideo(link);
+  const { player, state } = useNetworkVideo(link, { autoPlay: true });
 
   const played = useRef(false);
   useEffect(() => {
