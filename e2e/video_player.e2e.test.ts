@@ -45,12 +45,10 @@ describeInBrowser('the video player', (session) => {
       undefined,
       { timeout: 30_000 },
     );
-    const shown = await page
-      .locator('video')
-      .evaluate((element: HTMLVideoElement) => ({
-        muted: element.muted,
-        controls: element.controls,
-      }));
+    const shown = await page.locator('video').evaluate((element: HTMLVideoElement) => ({
+      muted: element.muted,
+      controls: element.controls,
+    }));
     expect(shown).toEqual({ muted: true, controls: true });
     expect(session.pageErrors).toEqual([]);
   });
