@@ -8,7 +8,7 @@
 // - the staff's (admin panel): releases the device, leaves "/auth_navigator" (the gate then
 //   shows sign-in);
 // - the screen-less one (`NavigationHelper.logoutUser`, after an account deletion or a session
-//   the feed read found rejected): releases the device only when asked and a token is stored,
+//   the backend refused): releases the device only when asked and a token is stored,
 //   resets the member's state, leaves "/login".
 //
 // The release carries the session token read before the erase: sent after it, the backend would
