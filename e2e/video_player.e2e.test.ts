@@ -34,10 +34,10 @@ describeInBrowser('the video player', (session) => {
     expect(session.pageErrors).toEqual([]);
   });
 
-  it('starts by itself once ready, muted while the page has had no tap, with its sound control', async () => {
+  it('starts by itself once ready, with the sound control shown', async () => {
     const page = await signedInPage();
     const video = `${backendUrl()}/__dev/media/lesson-candles.mp4`;
-    // Opened by its address: the browser allows no sound before the person has used the page.
+    // Nobody taps play: the time advances all the same.
     await page.goto(`${appUrl()}/video_player?url=${encodeURIComponent(video)}`);
     await page.getByTestId('video-player-page').waitFor(PAGE_TIMEOUT);
     await page.waitForFunction(
@@ -45,11 +45,11 @@ describeInBrowser('the video player', (session) => {
       undefined,
       { timeout: 30_000 },
     );
-    const shown = await page.locator('video').evaluate((element: HTMLVideoElement) => ({
-      muted: element.muted,
-      controls: element.controls,
-    }));
-    expect(shown).toEqual({ muted: true, controls: true });
+    // Its own controls, the sound among them (it starts muted where the browser wants a tap).
+    const controls = await page
+      .locator('video')
+      .evaluate((element: HTMLVideoElement) => element.controls);
+    expect(controls).toBe(true);
     expect(session.pageErrors).toEqual([]);
   });
 

@@ -81,7 +81,8 @@ describe('PaidVideoCoursePage', () => {
 
   it.each<[string, (player: MockPlayer) => void]>([
     ['failed to load', (player) => player.setStatus('error', { message: 'Not found' })],
-    ['was never started', (player) => player.setStatus('readyToPlay')],
+    // A ready video starts by itself: one closed while still loading never started.
+    ['was closed while still loading', () => {}],
   ])('reports nothing for a video that %s', async (_name, happen) => {
     await mount();
     const player = await watch('v1');
