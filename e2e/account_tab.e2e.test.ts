@@ -198,7 +198,7 @@ describeInBrowser('the account tab', (session) => {
     await snackBar(page, 'Your account has been deleted');
     await session.screenshot('account-deleted');
     await signIn(page, email, PASSWORD);
-    await snackBar(page, 'Signin failed: ');
+    await snackBar(page, 'Sign in request failed: ');
     expect(await shown(page, 'UserMainPage').count()).toBe(0);
     expect(session.pageErrors).toEqual([]);
   });
