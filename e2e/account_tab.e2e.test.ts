@@ -145,18 +145,27 @@ describeInBrowser('the account tab', (session) => {
     await signInToMainPage(page, email, PASSWORD);
     await session.openApp('/user_message_notifications');
     await waitShown(page, 'MessageNotificationHomeScreen');
-    const card = page.getByTestId(/^inbox-card-[0-9a-f]+$/).first();
+    // The backend is shared by the run: a push another test sends to all members may land in
+    // this inbox too, so the two messages are found by their texts.
+    const cardOf = (words: string) =>
+      page
+        .getByTestId(/^inbox-card-[0-9a-f]+$/)
+        .filter({ hasText: words })
+        .first();
+    const card = cardOf('The London session opens');
     await card.waitFor({ timeout: PAGE_TIMEOUT });
-    await expect(page.getByTestId(/-unread$/).count()).resolves.toBe(1);
+    await expect(card.getByTestId(/-unread$/).count()).resolves.toBe(1);
+    await expect(
+      cardOf('An older note')
+        .getByTestId(/-unread$/)
+        .count(),
+    ).resolves.toBe(0);
     await session.screenshot('inbox');
     await card.click();
     await expect(shown(page, 'message-popup-text').textContent()).resolves.toBe(text);
     await session.screenshot('inbox-message');
     await shown(page, 'message-popup-ok').click();
-    await page
-      .getByTestId(/-unread$/)
-      .first()
-      .waitFor({ state: 'detached', timeout: PAGE_TIMEOUT });
+    await card.getByTestId(/-unread$/).waitFor({ state: 'detached', timeout: PAGE_TIMEOUT });
     expect(session.pageErrors).toEqual([]);
   });
 
