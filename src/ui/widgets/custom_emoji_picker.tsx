@@ -97,7 +97,7 @@ export function CustomEmojiPicker({ visible, controller }: CustomEmojiPickerProp
             testID={`emoji-tab-${t.key}`}
             accessibilityRole="tab"
             accessibilityLabel={t.label}
-            accessibilityState={{ selected: i === selected }}
+            aria-selected={i === selected}
             style={[styles.tab, { width: tabWidth }]}
             onPress={() => {
               setSelected(i);

@@ -107,7 +107,7 @@ function CourseToggle({
             key={label}
             testID={`education-courses-toggle-${tab}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onChanged(tab === BEGINNER_COURSES ? BEGINNER_COURSES : VIDEO_COURSES)}
             style={[styles.toggleItem, on && styles.toggleItemOn]}
           >

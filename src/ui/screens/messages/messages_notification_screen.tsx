@@ -179,7 +179,7 @@ const NotificationCard = memo(function NotificationCard({
     <Pressable
       testID={`inbox-card-${entry.id}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: !unread }}
+      aria-selected={!unread}
       accessibilityHint={unread ? 'Unread message' : 'Read message'}
       onPress={() => onOpen(entry)}
       style={[

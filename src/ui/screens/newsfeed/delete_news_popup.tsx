@@ -73,7 +73,7 @@ export function DeleteNewsPopup({ news, onClose }: DeleteNewsPopupProps) {
             <Pressable
               testID="delete-news-confirm"
               accessibilityRole="button"
-              accessibilityState={{ disabled: deleting }}
+              aria-disabled={deleting}
               onPress={() => void deleteNews()}
             >
               <LinearGradient

@@ -28,7 +28,7 @@ export function TestStatefulWidget() {
             key={i}
             testID={`test-item-${i}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: selectedIndex === i }}
+            aria-selected={selectedIndex === i}
             onPress={() => setSelectedIndex(i)}
             style={styles.item}
           >
@@ -47,7 +47,7 @@ export function TestStatefulWidget() {
         <Pressable
           testID="test-item-2"
           accessibilityRole="tab"
-          accessibilityState={{ selected: selectedIndex === 2 }}
+          aria-selected={selectedIndex === 2}
           onPress={() => setSelectedIndex(2)}
           style={styles.item}
         >

@@ -65,7 +65,7 @@ export function MembershipChoice(props: {
               key={value}
               testID={`membership-${value}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => props.onChange(value)}
               style={styles.choice}
             >

@@ -135,7 +135,7 @@ export function AdminChatsPage() {
               <Pressable
                 testID="chat-edit"
                 accessibilityRole="button"
-                accessibilityState={{ selected: vm.editEnabled }}
+                aria-selected={vm.editEnabled}
                 onPress={() => vm.updateEditEnabled(!vm.editEnabled)}
                 style={({ pressed }) => [
                   styles.button,

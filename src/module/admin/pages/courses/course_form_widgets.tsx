@@ -366,7 +366,7 @@ export function ChoiceButton({
     <Pressable
       testID={`course-choice-${label.toLowerCase()}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
+      aria-selected={selected} aria-checked={selected}
       onPress={onPress}
       style={[styles.choice, selected ? styles.choiceSelected : styles.choiceOther]}
     >

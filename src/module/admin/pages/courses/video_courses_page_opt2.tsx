@@ -144,7 +144,7 @@ const CourseTile = memo(function CourseTile({
             testID="course-tile-edit"
             accessibilityRole="button"
             disabled={course.id === ''}
-            accessibilityState={{ disabled: course.id === '' }}
+            aria-disabled={course.id === ''}
             onPress={() => onEdit(course)}
             style={styles.tileButton}
           >
@@ -154,7 +154,7 @@ const CourseTile = memo(function CourseTile({
             testID="course-tile-delete"
             accessibilityRole="button"
             accessibilityLabel="Delete (not available)"
-            accessibilityState={{ disabled: true }}
+            aria-disabled={true}
             disabled
             style={[styles.tileButton, styles.unavailable]}
           >

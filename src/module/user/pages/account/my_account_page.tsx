@@ -266,7 +266,7 @@ function AvatarCircle({
       testID="my-account-avatar"
       accessibilityRole="button"
       accessibilityLabel="Change the profile picture"
-      accessibilityState={{ busy: uploading, disabled: locked }}
+      aria-busy={uploading} aria-disabled={locked}
       onPress={onPress}
       style={[styles.avatar, round]}
     >

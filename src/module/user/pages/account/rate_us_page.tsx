@@ -63,7 +63,8 @@ export function RateUsPage() {
                 testID={`rate-us-star-${index + 1}`}
                 accessibilityRole="radio"
                 accessibilityLabel={`${index + 1} of ${MAX_STARS} stars`}
-                accessibilityState={{ checked: index < vm.rating }}
+                // One radio of the group is checked: the rating chosen, not every star it lights.
+                aria-checked={index === vm.rating - 1}
                 hitSlop={4}
                 onPress={() => vm.chooseStar(index)}
               >

@@ -148,7 +148,7 @@ function _BarItem({
       testID={`main-tab-${index}`}
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[
         styles.item,

@@ -101,7 +101,7 @@ export function SignUpJan23Page() {
           <Pressable
             testID="sign-up-agree"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: vm.agreeTerms }}
+            aria-checked={vm.agreeTerms}
             accessibilityLabel="Agree to the terms of use and the privacy policy"
             onPress={() => vm.setAgreeTerms(!vm.agreeTerms)}
             style={styles.checkBox}

@@ -157,7 +157,7 @@ function _QuestionCard({ question, number, isLast, onChoose, onNext }: QuestionC
                 key={option.id}
                 testID={`quiz-option-${option.id}`}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => onChoose(option.id)}
                 style={[styles.option, selected && styles.optionSelected]}
               >
@@ -174,7 +174,7 @@ function _QuestionCard({ question, number, isLast, onChoose, onNext }: QuestionC
         <Pressable
           testID="quiz-next"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !chosen }}
+          aria-disabled={!chosen}
           disabled={!chosen}
           onPress={onNext}
           style={styles.action}

@@ -16,7 +16,7 @@ const isCompleted = (id: string) => coursePage(id).queryByTestId('course_list_co
 const currentPage = () =>
   screen
     .getAllByTestId(/^course-pager-dot-/)
-    .findIndex((dot) => dot.props.accessibilityState?.selected === true);
+    .findIndex((dot) => dot.props['aria-selected'] === true);
 
 describe('FreePDFCoursePage', () => {
   const backend = courseBackendPerTest();

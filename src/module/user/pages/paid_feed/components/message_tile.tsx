@@ -172,7 +172,7 @@ function Content(
         <Pressable
           testID="message-tile-check"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: props.isSelected }}
+          aria-checked={props.isSelected}
           onPress={() => props.onSelect(message, !props.isSelected)}
           style={[styles.check, props.isSelected && styles.checked]}
         >
