@@ -205,7 +205,8 @@ function ChangedPhoto(props: {
         testID="edit-user-upload"
         accessibilityRole="button"
         accessibilityLabel="Upload photo"
-        aria-busy={props.uploading} aria-disabled={props.disabled}
+        aria-busy={props.uploading}
+        aria-disabled={props.disabled}
         disabled={props.uploading || props.disabled}
         onPress={props.onUpload}
         style={styles.circle}

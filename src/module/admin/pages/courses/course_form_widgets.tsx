@@ -366,7 +366,8 @@ export function ChoiceButton({
     <Pressable
       testID={`course-choice-${label.toLowerCase()}`}
       accessibilityRole="radio"
-      aria-selected={selected} aria-checked={selected}
+      aria-selected={selected}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.choice, selected ? styles.choiceSelected : styles.choiceOther]}
     >

@@ -266,7 +266,8 @@ function AvatarCircle({
       testID="my-account-avatar"
       accessibilityRole="button"
       accessibilityLabel="Change the profile picture"
-      aria-busy={uploading} aria-disabled={locked}
+      aria-busy={uploading}
+      aria-disabled={locked}
       onPress={onPress}
       style={[styles.avatar, round]}
     >
@@ -298,7 +299,7 @@ function AccountActionItem({ item, onTap }: { item: AccountLink; onTap: () => vo
   return (
     <Pressable
       testID={item.testID}
-      accessibilityRole="link"
+      accessibilityRole="button"
       onPress={onTap}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >

@@ -18,6 +18,7 @@ import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks'
 import { useViewModel } from '@/providers_jan_23/setup_providers/use_view_model';
 import { CommonPopupFactory } from '@/ui/widgets/common_popup_factory';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
+import { outsideLinkProps } from '@/ui/widgets/outside_link_props';
 import { AccountImages } from '@/util/constants/account_images';
 import { AppColors, withOpacity } from '@/util/constants/app_colors';
 import { AppConfig } from '@/util/constants/app_config';
@@ -87,9 +88,11 @@ export function RateUsPage() {
           <Text style={styles.follow}>Follow our social media</Text>
           <Pressable
             testID="rate-us-instagram"
-            accessibilityRole="link"
             accessibilityLabel="Instagram"
-            onPress={() => void UrlHelper.openExternalBrowser(AppConfig.links.instagram)}
+            {...outsideLinkProps(
+              AppConfig.links.instagram,
+              () => void UrlHelper.openExternalBrowser(AppConfig.links.instagram),
+            )}
             style={styles.social}
           >
             <Image source={AccountImages.instagram} style={styles.socialIcon} />
