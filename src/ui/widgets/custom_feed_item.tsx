@@ -38,6 +38,7 @@ import { linkifyText } from '@/util/helpers/linkify_text';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { StringHelper } from '@/util/helpers/string_helper';
 import { UrlHelper } from '@/util/helpers/url_helper';
+import { decorativeImage, labelledImage } from '@/ui/widgets/image_a11y';
 
 export const DEFAULT_AUTHOR_NAME = 'KorvidFX';
 
@@ -131,13 +132,18 @@ export const CustomFeedItem = memo(function CustomFeedItem({
             </Text>
             <View style={{ width: w(8) }} />
             <Image
+              {...labelledImage('Verified')}
               key={`feedVerifiedIcon_${news.id}`}
               source={FeedImages.verified}
               style={{ width: sp(15), height: sp(15) }}
             />
             <View style={styles.grow} />
             <Pressable style={styles.row} onPress={() => AppHelper.closeKeyboard()}>
-              <Image source={FeedImages.time} style={{ width: sp(15), height: sp(15) }} />
+              <Image
+                {...decorativeImage}
+                source={FeedImages.time}
+                style={{ width: sp(15), height: sp(15) }}
+              />
               <Text
                 testID="feed-item-age"
                 style={[getInfoSmallStyle(), styles.white, styles.age, { fontSize: sp(12) }]}
@@ -196,6 +202,7 @@ export const CustomFeedItem = memo(function CustomFeedItem({
           onPress={() => void onLike()}
         >
           <Image
+            {...decorativeImage}
             testID={showsFilledHeart(news, user) ? 'feed-item-heart-filled' : 'feed-item-heart'}
             source={showsFilledHeart(news, user) ? FeedImages.heartFilled : FeedImages.heart}
             tintColor={AppColors.white}
@@ -249,6 +256,7 @@ function FeedPictureBox({ url, onOpen }: { url: string; onOpen: (url: string) =>
       style={[styles.pictureBox, { height: h(200), maxWidth: w(400), padding: sp(5) }]}
     >
       <Image
+        {...decorativeImage}
         testID="feed-item-picture"
         source={{ uri: link }}
         cachePolicy="disk"

@@ -14,6 +14,7 @@ import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks'
 import { outsideLinkProps } from '@/ui/widgets/outside_link_props';
 import { AppColors } from '@/util/constants/app_colors';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { decorativeImage } from '@/ui/widgets/image_a11y';
 
 export const PREVIEW_NO_TITLE = 'Something went wrong!';
 export const PREVIEW_NO_DESCRIPTION =
@@ -72,6 +73,7 @@ export const FeedLinkPreview = memo(function FeedLinkPreview({
         <View style={styles.picture}>
           {data.image ? (
             <Image
+              {...decorativeImage}
               source={{ uri: data.image }}
               cachePolicy="disk"
               contentFit="cover"

@@ -49,6 +49,7 @@ import { AppHelper } from '@/util/helpers/app_helper';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { ValidationHelper } from '@/util/helpers/validation_helper';
+import { labelledImage } from '@/ui/widgets/image_a11y';
 
 export function UserEditAccount() {
   const route = useRoute();
@@ -217,6 +218,7 @@ function ChangedPhoto(props: {
           <>
             {link !== null && state !== 'failed' ? (
               <Image
+                {...labelledImage('Profile picture')}
                 testID="edit-user-avatar-picture"
                 source={{ uri: link }}
                 cachePolicy="disk"

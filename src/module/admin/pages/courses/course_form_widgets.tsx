@@ -22,6 +22,7 @@ import { getBoldTitleStyle, getTextFormFieldStyle } from '@/util/constants/text_
 import { AppHelper } from '@/util/helpers/app_helper';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { labelledImage } from '@/ui/widgets/image_a11y';
 
 /** Two taps on the preview within this time open the player. */
 const DOUBLE_TAP_MS = 400;
@@ -323,6 +324,7 @@ export function CourseThumbnailBox(props: CourseThumbnailBoxProps) {
             <ThumbnailPlaceholder />
           ) : (
             <Image
+              {...labelledImage('Course thumbnail')}
               testID="course-thumbnail-picture"
               source={{ uri: link }}
               cachePolicy="disk"

@@ -28,6 +28,7 @@ import { getBoldTitleStyle, getTextFormFieldStyle } from '@/util/constants/text_
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { RunTimeUtil } from '@/util/helpers/run_time_util';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { labelledImage } from '@/ui/widgets/image_a11y';
 
 export const COURSES_LOAD_FAILED = 'Courses could not be loaded';
 export const THUMBNAIL_LOAD_FAILED = 'Error: Failed to load thumbnail';
@@ -175,6 +176,7 @@ function TileThumbnail({ url }: { url: string }) {
       {link === null || failed ? <ThumbnailPlaceholder size={w(34)} /> : null}
       {link !== null && !failed ? (
         <Image
+          {...labelledImage('Course thumbnail')}
           source={{ uri: link }}
           cachePolicy="disk"
           contentFit="contain"

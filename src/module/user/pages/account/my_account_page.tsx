@@ -34,6 +34,7 @@ import { useKeyboardAwareBottomNavigationBar } from '@/util/constants/ui_constan
 import { AppHelper } from '@/util/helpers/app_helper';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { decorativeImage } from '@/ui/widgets/image_a11y';
 
 export const LOGOUT_QUESTION = 'Are you sure want to logout?';
 export const SAVING_TEXT = 'Saving user data....';
@@ -272,12 +273,14 @@ function AvatarCircle({
       style={[styles.avatar, round]}
     >
       <Image
+        {...decorativeImage}
         source={AccountImages.avatarPlaceholder}
         contentFit="cover"
         style={[StyleSheet.absoluteFill, round]}
       />
       {showNetwork ? (
         <Image
+          {...decorativeImage}
           testID="my-account-avatar-picture"
           source={{ uri: link }}
           cachePolicy="disk"
@@ -303,7 +306,12 @@ function AccountActionItem({ item, onTap }: { item: AccountLink; onTap: () => vo
       onPress={onTap}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
-      <Image source={item.icon} style={styles.linkIcon} tintColor={AppColors.white} />
+      <Image
+        {...decorativeImage}
+        source={item.icon}
+        style={styles.linkIcon}
+        tintColor={AppColors.white}
+      />
       <Text style={styles.linkLabel} numberOfLines={2}>
         {item.label}
       </Text>

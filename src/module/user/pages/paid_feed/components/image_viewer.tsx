@@ -15,6 +15,7 @@ import { CustomBelowStatusBarViewLayout } from '@/ui/widgets/custom_below_status
 import { AppColors } from '@/util/constants/app_colors';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { useSizeConfig } from '@/util/helpers/size_config';
+import { labelledImage } from '@/ui/widgets/image_a11y';
 
 export const MAX_IMAGE_SCALE = 10;
 
@@ -62,6 +63,7 @@ export function ImageViewer({ url, picked, onClose }: ImageViewerProps) {
         <View style={styles.stage} {...zoom.handlers}>
           {uri !== null && !failed ? (
             <Image
+              {...labelledImage('Picture')}
               testID="image-viewer-picture"
               source={{ uri }}
               cachePolicy={picked ? 'none' : 'disk'}

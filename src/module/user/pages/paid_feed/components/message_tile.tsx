@@ -42,6 +42,7 @@ import { CustomDateHelper } from '@/util/helpers/custom_date_helper';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { UrlHelper } from '@/util/helpers/url_helper';
+import { decorativeImage, labelledImage } from '@/ui/widgets/image_a11y';
 
 export const STAFF_COLOUR = '#5AC4F9';
 export const MINE_COLOUR = '#E6B800';
@@ -301,6 +302,7 @@ function ChatPicture({
   if (source.kind === 'missing' || failed) {
     return (
       <Image
+        {...labelledImage('No picture')}
         testID="message-tile-picture-missing"
         source={ChatImages.noImage}
         contentFit="contain"
@@ -317,6 +319,7 @@ function ChatPicture({
       onPress={onOpen}
     >
       <Image
+        {...decorativeImage}
         testID={
           source.kind === 'network' ? 'message-tile-picture-network' : 'message-tile-picture-device'
         }

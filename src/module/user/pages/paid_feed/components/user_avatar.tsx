@@ -11,6 +11,7 @@ import type { PickedMedia } from '@/platform/media_picker/media_picker';
 import { FeedImages } from '@/util/constants/feed_images';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { w } from '@/util/helpers/size_config';
+import { decorativeImage } from '@/ui/widgets/image_a11y';
 
 export type UserAvatarProps = {
   /** The avatar's link from a post, a chat message or a profile; may be empty. */
@@ -45,6 +46,7 @@ export const UserAvatar = memo(function UserAvatar({
       <View style={[styles.clip, { borderRadius: radius }]}>
         {picked ? (
           <Image
+            {...decorativeImage}
             testID={`${testID}-file`}
             source={{ uri: picked.uri }}
             contentFit="cover"
@@ -63,6 +65,7 @@ function NetworkAvatarPicture({ link, testID }: { link: string; testID: string }
   if (failed) {
     return (
       <Image
+        {...decorativeImage}
         testID={`${testID}-fallback`}
         source={FeedImages.userPlaceholder}
         contentFit="cover"
@@ -72,6 +75,7 @@ function NetworkAvatarPicture({ link, testID }: { link: string; testID: string }
   }
   return (
     <Image
+      {...decorativeImage}
       testID={`${testID}-network`}
       source={{ uri: link }}
       placeholder={FeedImages.userPlaceholder}

@@ -1,0 +1,14 @@
+// What screen readers hear of a picture. Left alone, the browser build reads out a picture's file
+// name; a picture that tells something gets a short label instead, and one that only decorates
+// (or sits inside a control that names itself) is skipped.
+
+/** A picture that only decorates, or that a labelled control around it already names. */
+export const decorativeImage = {
+  accessible: false,
+  accessibilityLabel: '',
+  'aria-hidden': true,
+} as const;
+
+/** A picture that tells something (a post's picture, an avatar, a course's thumbnail). */
+export const labelledImage = (label: string) =>
+  ({ accessible: true, accessibilityLabel: label, accessibilityRole: 'image' }) as const;
