@@ -65,7 +65,10 @@ const MEMBER = { email: 'member@example.com', password: 'Member#2026' };
 const STAFF = { email: 'admin@example.com', password: 'Admin#2026' };
 
 describeInBrowser('accessibility of every page', (session) => {
-  const findings: Record<string, string[]> = {};
+  let findings: Record<string, string[]> = {};
+  beforeEach(() => {
+    findings = {};
+  });
   const check = async (name: string) => {
     const found = await axeFindings(session.page);
     if (found.length > 0) findings[name] = found;
@@ -100,22 +103,24 @@ describeInBrowser('accessibility of every page', (session) => {
       await waitShown(page, pageId);
       await check(pageId);
     }
-    for (const [row, pageId] of [
-      ['my-account-tools', 'CalculatorPage'],
-      ['my-account-rate-us', 'RateUsPage'],
-      ['my-account-support', 'SupportPage'],
-      ['my-account-more', 'MoreSettingsPage'],
+    for (const [row, pageId, back] of [
+      ['my-account-tools', 'CalculatorPage', 'calculator-back'],
+      ['my-account-rate-us', 'RateUsPage', 'rate-us-close'],
+      ['my-account-support', 'SupportPage', 'support-back'],
+      ['my-account-more', 'MoreSettingsPage', 'more-settings-back'],
     ] as const) {
-      await session.openApp('/');
-      await shown(page, 'main-tab-3').click();
-      await waitShown(page, 'MyAccountPage');
       await shown(page, row).click();
       await waitShown(page, pageId);
       await check(pageId);
+      if (pageId === 'CalculatorPage') {
+        await shown(page, 'calculator-pair-choose').click();
+        await waitShown(page, 'CurrencyPairPage');
+        await check('pair chooser');
+        await shown(page, 'currency-pairs-close').click();
+      }
+      await shown(page, back).click();
+      await waitShown(page, 'MyAccountPage');
     }
-    await session.openApp('/');
-    await shown(page, 'main-tab-3').click();
-    await waitShown(page, 'MyAccountPage');
     await shown(page, 'my-account-logout').click();
     await waitShown(page, 'confirm-dialog');
     await check('sign-out dialog');
@@ -206,8 +211,15 @@ describeInBrowser('the keyboard alone', (session) => {
       stops.push(await focusedTestId(page));
       await page.keyboard.press('Tab');
     }
-    const dialogStops = ['confirm-dialog-close', 'confirm-dialog-yes', 'confirm-dialog-no'];
-    expect(stops.filter((stop) => !dialogStops.includes(stop))).toEqual([]);
+    // Only the dialog's own controls, in a ring: the barrier and the page beneath are no stops.
+    expect(stops).toEqual([
+      'confirm-dialog-close',
+      'confirm-dialog-yes',
+      'confirm-dialog-no',
+      'confirm-dialog-close',
+      'confirm-dialog-yes',
+      'confirm-dialog-no',
+    ]);
     await session.screenshot('keyboard-sign-out-dialog');
     await page.keyboard.press('Escape');
     await page.getByTestId('confirm-dialog').waitFor({ state: 'detached', timeout: PAGE_TIMEOUT });

@@ -35,7 +35,7 @@ export function Root({ container }: { container: Container }) {
   if (!ready) {
     return (
       <View style={styles.starting} testID="starting">
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel="Loading" />
       </View>
     );
   }

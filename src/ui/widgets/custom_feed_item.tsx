@@ -49,6 +49,12 @@ export type CustomFeedItemProps = {
 };
 
 /** The filled heart: staff on any liked post, a member on a post they liked. */
+/** What a screen reader hears of the Like button: the count it shows, and whether I like it. */
+export function likeButtonLabel(likes: number, liked: boolean): string {
+  const count = `${likes} ${likes === 1 ? 'like' : 'likes'}`;
+  return liked ? `Like, ${count}, liked by you` : `Like, ${count}`;
+}
+
 export function showsFilledHeart(news: News, user: User | null): boolean {
   if (user === null) return false;
   if (isStaffUser(user) && news.likesCount > 0) return true;
@@ -197,7 +203,7 @@ export const CustomFeedItem = memo(function CustomFeedItem({
         <Pressable
           testID="feed-item-like"
           accessibilityRole="button"
-          accessibilityLabel="Like"
+          accessibilityLabel={likeButtonLabel(news.likesCount, showsFilledHeart(news, user))}
           style={styles.counter}
           onPress={() => void onLike()}
         >
@@ -215,7 +221,12 @@ export const CustomFeedItem = memo(function CustomFeedItem({
         </Pressable>
         {staff ? (
           <View style={styles.counter} testID="feed-item-views-counter">
-            <MaterialCommunityIcons name="eye-outline" size={sp(20)} color={AppColors.white} />
+            <MaterialCommunityIcons
+              aria-hidden
+              name="eye-outline"
+              size={sp(20)}
+              color={AppColors.white}
+            />
             <View style={{ width: w(3) }} />
             <Text testID="feed-item-views" style={[getInfoSmallStyle(), styles.count]}>
               {String(news.viewsCount)}
@@ -244,7 +255,12 @@ function FeedPictureBox({ url, onOpen }: { url: string; onOpen: (url: string) =>
   if (link === null || status === 'failed') {
     return (
       <View testID="feed-item-picture-failed" style={[styles.pictureState, styles.centre]}>
-        <MaterialCommunityIcons name="image-broken-variant" size={40} color={AppColors.white} />
+        <MaterialCommunityIcons
+          aria-hidden
+          name="image-broken-variant"
+          size={40}
+          color={AppColors.white}
+        />
       </View>
     );
   }
@@ -267,7 +283,7 @@ function FeedPictureBox({ url, onOpen }: { url: string; onOpen: (url: string) =>
       />
       {status === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} testID="feed-item-picture-loading">
-          <ActivityIndicator color={AppColors.white} />
+          <ActivityIndicator accessibilityLabel="Loading" color={AppColors.white} />
         </View>
       ) : null}
     </Pressable>

@@ -80,7 +80,7 @@ export const FeedLinkPreview = memo(function FeedLinkPreview({
               style={StyleSheet.absoluteFill}
             />
           ) : (
-            <MaterialIcons name="image" size={48} color="#9E9E9E" />
+            <MaterialIcons aria-hidden name="image" size={48} color="#9E9E9E" />
           )}
         </View>
         <View style={styles.texts}>

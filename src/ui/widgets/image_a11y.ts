@@ -11,4 +11,4 @@ export const decorativeImage = {
 
 /** A picture that tells something (a post's picture, an avatar, a course's thumbnail). */
 export const labelledImage = (label: string) =>
-  ({ accessible: true, accessibilityLabel: label, accessibilityRole: 'image' }) as const;
+  ({ accessible: true, accessibilityLabel: label }) as const;

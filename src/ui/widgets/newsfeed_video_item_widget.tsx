@@ -73,7 +73,7 @@ export const NewsfeedVideoItemWidget = memo(function NewsfeedVideoItemWidget({
   if (state === 'loading') {
     return (
       <View style={[styles.box, styles.centre]} testID="feed-video-loading">
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -111,7 +111,7 @@ export const NewsfeedVideoItemWidget = memo(function NewsfeedVideoItemWidget({
             onPress={play}
             style={styles.play}
           >
-            <MaterialIcons name="play-arrow" size={32} color={AppColors.black} />
+            <MaterialIcons aria-hidden name="play-arrow" size={32} color={AppColors.black} />
           </Pressable>
         </View>
       ) : null}

@@ -69,23 +69,25 @@ function _DialogLayer({
       visible
       animationType="none"
       statusBarTranslucent
+      aria-label={entry.label}
       onRequestClose={() => controller.dismissTopIfDismissible()}
     >
       {/* A dialog beneath another waits its turn: screen readers keep to the top one. */}
       <View style={StyleSheet.absoluteFill} aria-hidden={!isTop}>
+        {/* The dialog comes before its barrier, so that the browser's focus lands on the dialog's
+            own first control when it opens; it is drawn above the barrier all the same. */}
+        <View style={[StyleSheet.absoluteFill, styles.passThrough, styles.aboveBarrier]}>
+          <Fragment>{entry.builder(close)}</Fragment>
+        </View>
         <Pressable
           testID="overlay-barrier"
           accessibilityRole="button"
           accessibilityLabel={entry.barrierLabel}
-          // Not a Tab stop: the keyboard closes the dialog with Escape, and the dialog's own
-          // controls come first.
+          // Not a Tab stop: the keyboard closes the dialog with Escape.
           focusable={false}
           style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
           onPress={entry.barrierDismissible ? close : undefined}
         />
-        <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
-          <Fragment>{entry.builder(close)}</Fragment>
-        </View>
       </View>
     </Modal>
   );
@@ -150,6 +152,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   passThrough: { pointerEvents: 'box-none' },
+  aboveBarrier: { zIndex: 1 },
   snackBar: {
     position: 'absolute',
     left: 0,

@@ -180,7 +180,7 @@ const FreeMiniCourseCard = memo(function FreeMiniCourseCard({
         onPress={() => {}}
         style={styles.heart}
       >
-        <Ionicons name="heart-outline" size={24} color={AppColors.white} />
+        <Ionicons aria-hidden name="heart-outline" size={24} color={AppColors.white} />
       </Pressable>
     </CourseRow>
   );
@@ -224,7 +224,7 @@ function VideoCardPicture({ course }: { course: Course }) {
       />
       {status === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.pictureLoading]}>
-          <ActivityIndicator color={AppColors.white} />
+          <ActivityIndicator accessibilityLabel="Loading" color={AppColors.white} />
         </View>
       ) : null}
     </View>
@@ -353,6 +353,7 @@ function CourseList({
       ListFooterComponent={
         spinnerWhileLoading && state.status === 'loading' ? (
           <ActivityIndicator
+            accessibilityLabel="Loading"
             testID={`${testID}-loading`}
             color={AppColors.white}
             style={styles.footer}

@@ -71,7 +71,11 @@ function CoursePlayerPage({ params }: { params: SingularCourseRouteParams }) {
     if (loading && index >= 0 && index < courseIds.length) {
       return (
         <View style={styles.centre}>
-          <ActivityIndicator testID="singular-course-loading" color={AppColors.white} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="singular-course-loading"
+            color={AppColors.white}
+          />
         </View>
       );
     }
@@ -179,7 +183,11 @@ function CourseVideo({ url }: { url: string }) {
       />
       {state.started ? null : (
         <View style={[StyleSheet.absoluteFill, styles.centre, styles.videoCover]}>
-          <ActivityIndicator testID="singular-course-video-loading" color={AppColors.white} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="singular-course-video-loading"
+            color={AppColors.white}
+          />
         </View>
       )}
     </View>

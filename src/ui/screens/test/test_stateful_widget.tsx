@@ -36,6 +36,7 @@ export function TestStatefulWidget() {
               style={[styles.block, { backgroundColor: selectedIndex === i ? 'red' : '#3B3C58' }]}
             >
               <MaterialIcons
+                aria-hidden
                 name={i === 0 ? 'home' : 'business'}
                 size={24}
                 color={selectedIndex === i ? 'white' : 'grey'}

@@ -160,7 +160,11 @@ function UserEditForm({ user }: { user: User | undefined }) {
           />
         </View>
         {saving ? (
-          <ActivityIndicator color={AppColors.white} style={styles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color={AppColors.white}
+            style={styles.spinner}
+          />
         ) : (
           <ElevatedButton
             label={editing ? 'EDIT USER' : 'Add User'}
@@ -213,7 +217,12 @@ function ChangedPhoto(props: {
         style={styles.circle}
       >
         {props.uploading ? (
-          <ActivityIndicator testID="edit-user-uploading" size="large" color={AppColors.white} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="edit-user-uploading"
+            size="large"
+            color={AppColors.white}
+          />
         ) : (
           <>
             {link !== null && state !== 'failed' ? (
@@ -237,12 +246,14 @@ function ChangedPhoto(props: {
             </View>
             {state === 'loading' ? (
               <ActivityIndicator
+                accessibilityLabel="Loading"
                 testID="edit-user-avatar-loading"
                 color={AppColors.white}
                 style={styles.pictureState}
               />
             ) : state === 'failed' ? (
               <MaterialIcons
+                aria-hidden
                 testID="edit-user-avatar-failed"
                 name="broken-image"
                 size={22}

@@ -70,6 +70,7 @@ export function MembershipChoice(props: {
               style={styles.choice}
             >
               <MaterialIcons
+                aria-hidden
                 name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'}
                 size={w(22)}
                 color={AppColors.white}

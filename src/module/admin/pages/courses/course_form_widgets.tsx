@@ -62,7 +62,7 @@ export function CoursePageFrame({ testID, onBack, adminPreview, children }: Cour
             }}
             style={styles.back}
           >
-            <MaterialIcons name="arrow-back" size={w(26)} color={AppColors.white} />
+            <MaterialIcons aria-hidden name="arrow-back" size={w(26)} color={AppColors.white} />
           </Pressable>
           {adminPreview ? <AdminPreviewLabel /> : null}
         </View>
@@ -104,7 +104,7 @@ function UploadCircle({ onPress, testID }: { onPress: () => void; testID: string
       }}
       style={styles.uploadCircle}
     >
-      <MaterialIcons name="file-upload" size={w(34)} color={AppColors.white} />
+      <MaterialIcons aria-hidden name="file-upload" size={w(34)} color={AppColors.white} />
     </Pressable>
   );
 }
@@ -132,7 +132,11 @@ export function CourseVideoBox(props: CourseVideoBoxProps) {
   if (uploading) {
     return (
       <View style={[styles.box, styles.centre]} testID="course-video-box">
-        <ActivityIndicator testID="course-video-uploading" color={AppColors.white} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="course-video-uploading"
+          color={AppColors.white}
+        />
       </View>
     );
   }
@@ -282,7 +286,12 @@ export function FileActionsRow({
         }}
         style={styles.removeButton}
       >
-        <MaterialIcons name="remove-circle-outline" size={w(18)} color={AppColors.white} />
+        <MaterialIcons
+          aria-hidden
+          name="remove-circle-outline"
+          size={w(18)}
+          color={AppColors.white}
+        />
         <Text style={styles.actionText}>Remove</Text>
       </Pressable>
     </View>
@@ -306,7 +315,11 @@ export function CourseThumbnailBox(props: CourseThumbnailBoxProps) {
   if (props.uploading) {
     return (
       <View style={[styles.box, styles.centre]} testID="course-thumbnail-box">
-        <ActivityIndicator testID="course-thumbnail-uploading" color={AppColors.white} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="course-thumbnail-uploading"
+          color={AppColors.white}
+        />
       </View>
     );
   }
@@ -334,7 +347,9 @@ export function CourseThumbnailBox(props: CourseThumbnailBoxProps) {
               style={[StyleSheet.absoluteFill, styles.rounded]}
             />
           )}
-          {state === 'loading' ? <ActivityIndicator color={AppColors.white} /> : null}
+          {state === 'loading' ? (
+            <ActivityIndicator accessibilityLabel="Loading" color={AppColors.white} />
+          ) : null}
         </View>
       ) : null}
       {showCircle ? (
@@ -348,7 +363,12 @@ export function CourseThumbnailBox(props: CourseThumbnailBoxProps) {
 export function ThumbnailPlaceholder({ size = w(48) }: { size?: number }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.centre]} testID="course-thumbnail-placeholder">
-      <MaterialIcons name="image" size={size} color={withOpacity(AppColors.white, 0.7)} />
+      <MaterialIcons
+        aria-hidden
+        name="image"
+        size={size}
+        color={withOpacity(AppColors.white, 0.7)}
+      />
     </View>
   );
 }
@@ -373,7 +393,7 @@ export function ChoiceButton({
       onPress={onPress}
       style={[styles.choice, selected ? styles.choiceSelected : styles.choiceOther]}
     >
-      {icon ? <MaterialIcons name={icon} size={w(16)} color={AppColors.white} /> : null}
+      {icon ? <MaterialIcons aria-hidden name={icon} size={w(16)} color={AppColors.white} /> : null}
       <Text style={styles.choiceText}>{label.toUpperCase()}</Text>
     </Pressable>
   );

@@ -33,7 +33,7 @@ export function VideoAddOptionPage() {
             onPress={() => navigation.goBack()}
             style={styles.back}
           >
-            <MaterialIcons name="arrow-back" size={w(26)} color={AppColors.white} />
+            <MaterialIcons aria-hidden name="arrow-back" size={w(26)} color={AppColors.white} />
           </Pressable>
           <Text accessibilityRole="header" style={styles.title}>
             {'Where would you\nLike to add content'.toUpperCase()}
@@ -82,7 +82,7 @@ function OptionCard({
       style={styles.card}
     >
       <View style={[styles.cardIcon, iconAt === 'left' ? styles.iconLeft : styles.iconRight]}>
-        <MaterialIcons name={icon} size={w(30)} color={AppColors.white} />
+        <MaterialIcons aria-hidden name={icon} size={w(30)} color={AppColors.white} />
       </View>
       <Text style={styles.cardText}>{text.toUpperCase()}</Text>
     </Pressable>

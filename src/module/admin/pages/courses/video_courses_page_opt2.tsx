@@ -107,7 +107,11 @@ function CourseSection({
   } else if (state.status === 'loading' || builtIn) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator testID={`courses-${section.key}-loading`} color={AppColors.white} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID={`courses-${section.key}-loading`}
+          color={AppColors.white}
+        />
       </View>
     );
   } else {

@@ -142,7 +142,11 @@ export function AddEditUserPage() {
                     />
                   ) : null}
                   {upload.uploading ? (
-                    <ActivityIndicator testID="add-user-uploading" color={AppColors.white} />
+                    <ActivityIndicator
+                      accessibilityLabel="Loading"
+                      testID="add-user-uploading"
+                      color={AppColors.white}
+                    />
                   ) : picture === null ? (
                     <AssetImage
                       source={AdminImages.imageUpload}

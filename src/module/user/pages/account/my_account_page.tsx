@@ -170,7 +170,7 @@ export function MyAccountPage() {
                   color: AppColors.white,
                   textAlign: 'center',
                 },
-                { testID: 'my-account-name' },
+                { testID: 'my-account-name', accessibilityLabel: 'Name' },
               )}
               <Pressable
                 testID="my-account-change-name"
@@ -291,7 +291,7 @@ function AvatarCircle({
       ) : null}
       {uploading ? (
         <View testID="my-account-avatar-uploading" style={[styles.uploading, round]}>
-          <ActivityIndicator size="large" color={AppColors.white} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={AppColors.white} />
         </View>
       ) : null}
     </Pressable>
@@ -324,7 +324,11 @@ function SavingDialog() {
     <View style={styles.dialogFrame}>
       <View testID="my-account-saving" style={styles.dialog}>
         <Text style={styles.dialogText}>{SAVING_TEXT}</Text>
-        <ActivityIndicator size="large" color={AppColors.darkCharcoal} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="large"
+          color={AppColors.darkCharcoal}
+        />
       </View>
     </View>
   );

@@ -52,7 +52,7 @@ export function RateUsPage() {
             onPress={() => closePage(navigation)}
             style={styles.close}
           >
-            <MaterialIcons name="close" size={w(30)} color={AppColors.white} />
+            <MaterialIcons aria-hidden name="close" size={w(30)} color={AppColors.white} />
           </Pressable>
           <Text accessibilityRole="header" style={styles.title}>
             {'Rate your \nExperience'.toUpperCase()}

@@ -209,7 +209,7 @@ export const NewsFeedWidget = memo(function NewsFeedWidget({
   if (loading && posts.length === 0) {
     return (
       <View style={styles.centre} testID="news-feed-loading">
-        <ActivityIndicator color={AppColors.white} />
+        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.white} />
       </View>
     );
   }
@@ -339,7 +339,7 @@ function RefreshButton({ busy, onPress }: { busy: boolean; onPress: () => void }
         onPress={onPress}
         style={[styles.drop, { width: sp(36), height: sp(36) }]}
       >
-        <MaterialIcons name="refresh" size={sp(20)} color={AppColors.white} />
+        <MaterialIcons aria-hidden name="refresh" size={sp(20)} color={AppColors.white} />
       </Pressable>
     </View>
   );

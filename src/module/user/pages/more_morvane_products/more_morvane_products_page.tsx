@@ -41,7 +41,7 @@ export function MoreMorvaneProductsPage() {
         <Text accessibilityRole="header" style={styles.title}>
           {MORE_PRODUCTS_TITLE}
         </Text>
-        <View accessible accessibilityLabel="Course Logo">
+        <View accessible accessibilityRole="image" accessibilityLabel="Course Logo">
           <FreeCoursesStars size={w(110)} />
         </View>
       </ImageBackground>

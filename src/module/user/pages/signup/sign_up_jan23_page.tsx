@@ -107,7 +107,7 @@ export function SignUpJan23Page() {
             style={styles.checkBox}
           >
             {vm.agreeTerms ? (
-              <StartMaterialIcons name="check" size={26} color={TICK_COLOUR} />
+              <StartMaterialIcons aria-hidden name="check" size={26} color={TICK_COLOUR} />
             ) : null}
           </Pressable>
         </View>

@@ -105,7 +105,7 @@ function QuizAttempt({ course, index, attempt, onLeave, onSubmitted }: QuizProps
             onPress={() => (questionIndex > 0 ? setQuestionIndex(questionIndex - 1) : onLeave())}
             style={styles.back}
           >
-            <MaterialIcons name="arrow-back" size={w(28)} color={AppColors.white} />
+            <MaterialIcons aria-hidden name="arrow-back" size={w(28)} color={AppColors.white} />
           </Pressable>
           <Text style={styles.title} testID="quiz-title">
             {`QUIZ: ${course.text.toUpperCase()} (${index + 1})`}

@@ -77,12 +77,13 @@ export function ImageViewer({ url, picked, onClose }: ImageViewerProps) {
           ) : null}
           {failed ? (
             <View style={styles.centre} testID="image-viewer-error">
-              <MaterialIcons name="broken-image" size={64} color={AppColors.white} />
+              <MaterialIcons aria-hidden name="broken-image" size={64} color={AppColors.white} />
               <Text style={styles.errorText}>The picture could not be loaded</Text>
             </View>
           ) : loaded === null ? (
             <View style={[styles.centre, styles.passThrough]}>
               <ActivityIndicator
+                accessibilityLabel="Loading"
                 testID="image-viewer-loading"
                 color={AppColors.lightBlue}
                 style={{ width: 30, height: 30 }}

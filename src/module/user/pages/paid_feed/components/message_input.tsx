@@ -156,7 +156,7 @@ function IconButton(props: {
       onPress={props.onPress}
       style={styles.icon}
     >
-      <MaterialIcons name={props.icon} size={24} color={AppColors.darkCharcoal} />
+      <MaterialIcons aria-hidden name={props.icon} size={24} color={AppColors.darkCharcoal} />
     </Pressable>
   );
 }
@@ -196,7 +196,7 @@ function PictureStrip({
         onPress={onClear}
         style={styles.clear}
       >
-        <MaterialIcons name="close" size={16} color={AppColors.white} />
+        <MaterialIcons aria-hidden name="close" size={16} color={AppColors.white} />
       </Pressable>
     </View>
   );

@@ -178,7 +178,7 @@ function Content(
           style={[styles.check, props.isSelected && styles.checked]}
         >
           {props.isSelected ? (
-            <MaterialIcons name="check" size={16} color={AppColors.white} />
+            <MaterialIcons aria-hidden name="check" size={16} color={AppColors.white} />
           ) : null}
         </Pressable>
       ) : null}
@@ -336,6 +336,7 @@ function ChatPicture({
       {ratio === null ? (
         <View style={[StyleSheet.absoluteFill, styles.centre, styles.passThrough]}>
           <ActivityIndicator
+            accessibilityLabel="Loading"
             testID="message-tile-picture-loading"
             color={AppColors.lightBlue}
             style={{ width: sp(30), height: sp(30) }}
@@ -400,7 +401,7 @@ function ActionButton(props: {
       onPress={props.onPress}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
-      <MaterialIcons name={props.icon} size={24} color={AppColors.white} />
+      <MaterialIcons aria-hidden name={props.icon} size={24} color={AppColors.white} />
       <Text style={[styles.small, { fontSize: sp(12), marginTop: 4 }]}>{props.label}</Text>
     </Pressable>
   );
