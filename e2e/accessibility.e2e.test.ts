@@ -193,6 +193,8 @@ describeInBrowser('the keyboard alone', (session) => {
     await waitShown(page, 'MyAccountPage');
 
     await shown(page, 'my-account-rate-us').focus();
+    await expect(focusedTestId(page)).resolves.toBe('my-account-rate-us');
+    await session.screenshot('keyboard-account-row');
     await page.keyboard.press('Enter');
     await waitShown(page, 'RateUsPage');
     await shown(page, 'rate-us-star-2').focus();

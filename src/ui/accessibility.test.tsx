@@ -6,6 +6,8 @@ import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { AuthState } from '@/models/auth_state';
+import { User } from '@/models/user';
 import { CalculatorPage } from '@/module/user/pages/account/calculator_page';
 import { MoreSettingsPage } from '@/module/user/pages/account/more_settings_page';
 import { MyAccountPage } from '@/module/user/pages/account/my_account_page';
@@ -13,6 +15,7 @@ import { RateUsPage } from '@/module/user/pages/account/rate_us_page';
 import { SupportPage } from '@/module/user/pages/account/support_page';
 import type { AccountRouteName } from '@/navigation/route_params';
 import { mountAccountNavigation } from '@/testing/account_navigation_test_app';
+import { createAppContainer, mountApp } from '@/testing/app_test_harness';
 import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 import { SEED_EMAILS } from '@/testing/dev_session';
 import { mountSignInRoad } from '@/testing/sign_in_road_test_app';
@@ -98,6 +101,21 @@ describe('the account pages read out every control', () => {
 
   it.each(pages)('%s', async (route, page) => {
     await mountAccountNavigation(backend.container, { [route]: page }, route);
+    expect(controlFaults()).toEqual([]);
+  });
+});
+
+describe('the first pages after a sign-in read out every control', () => {
+  it.each([
+    ['the member main page', 'user', 'UserMainPage'],
+    ['the staff panel', 'admin', 'AdminPanelPage'],
+  ])('%s', async (_name, role, pageId) => {
+    const app = await createAppContainer();
+    // No session token: nothing here reaches a backend.
+    await app.storage.saveUser(new User({ id: 'u1', roles: [role], name: 'Ada' }));
+    await app.storage.setAuthState(AuthState.SignedIn);
+    await mountApp(app);
+    await screen.findByTestId(pageId);
     expect(controlFaults()).toEqual([]);
   });
 });

@@ -144,7 +144,7 @@ export const CustomFeedItem = memo(function CustomFeedItem({
               style={{ width: sp(15), height: sp(15) }}
             />
             <View style={styles.grow} />
-            <Pressable style={styles.row} onPress={() => AppHelper.closeKeyboard()}>
+            <View style={styles.row}>
               <Image
                 {...decorativeImage}
                 source={FeedImages.time}
@@ -156,7 +156,7 @@ export const CustomFeedItem = memo(function CustomFeedItem({
               >
                 {FeedTimeLabels.age(news.createdAt)}
               </Text>
-            </Pressable>
+            </View>
           </View>
           <Text testID="feed-item-date" style={[getInfoSmallStyle(), styles.white]}>
             {FeedTimeLabels.date(news.createdAt)}

@@ -84,7 +84,7 @@ function _DialogLayer({
           accessibilityRole="button"
           accessibilityLabel={entry.barrierLabel}
           // Not a Tab stop: the keyboard closes the dialog with Escape.
-          focusable={false}
+          tabIndex={-1}
           style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
           onPress={entry.barrierDismissible ? close : undefined}
         />

@@ -71,7 +71,7 @@ export function CoursePageFrame({ testID, onBack, adminPreview, children }: Cour
           contentContainerStyle={[styles.content, { paddingBottom: (insets?.bottom ?? 0) + h(30) }]}
         >
           {/* A tap beside the fields closes the keyboard. */}
-          <Pressable accessible={false} onPress={() => AppHelper.closeKeyboard()}>
+          <Pressable accessible={false} tabIndex={-1} onPress={() => AppHelper.closeKeyboard()}>
             {children}
           </Pressable>
         </ScrollView>
@@ -328,6 +328,7 @@ export function CourseThumbnailBox(props: CourseThumbnailBoxProps) {
     <Pressable
       testID="course-thumbnail-box"
       accessible={false}
+      tabIndex={-1}
       onPress={() => AppHelper.closeKeyboard()}
       style={[styles.box, styles.centre]}
     >

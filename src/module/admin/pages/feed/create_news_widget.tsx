@@ -88,7 +88,12 @@ export function CreateNewsWidget({ variant, news, onClose }: CreateNewsWidgetPro
   );
 
   return (
-    <Pressable style={styles.column} onPress={() => AppHelper.closeKeyboard()} accessible={false}>
+    <Pressable
+      style={styles.column}
+      onPress={() => AppHelper.closeKeyboard()}
+      accessible={false}
+      tabIndex={-1}
+    >
       <View style={{ height: h(10) }} />
       <Text style={styles.title}>{changing ? 'Update Post' : 'Create New Post'}</Text>
       <View style={{ height: h(10) }} />

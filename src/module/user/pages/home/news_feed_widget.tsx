@@ -216,7 +216,14 @@ export const NewsFeedWidget = memo(function NewsFeedWidget({
 
   const web = Platform.OS === 'web';
   return (
-    <Pressable style={styles.fill} accessible={false} onPress={() => AppHelper.closeKeyboard()}>
+    <Pressable
+      style={styles.fill}
+      // A tap anywhere closes the keyboard; it is no control of its own for a screen reader or
+      // the Tab key.
+      accessible={false}
+      tabIndex={-1}
+      onPress={() => AppHelper.closeKeyboard()}
+    >
       {isStaffUser(viewer) ? <CreateNewsWidget variant={feed} /> : null}
       <View style={{ height: h(5) }} />
       <FlatList
