@@ -253,8 +253,9 @@ function ChangedPhoto(props: {
               />
             ) : state === 'failed' ? (
               <MaterialIcons
-                aria-hidden
                 testID="edit-user-avatar-failed"
+                accessibilityRole="image"
+                accessibilityLabel="The picture could not be shown"
                 name="broken-image"
                 size={22}
                 color={AppColors.white}

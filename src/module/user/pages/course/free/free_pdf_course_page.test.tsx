@@ -15,7 +15,7 @@ const isCompleted = (id: string) => coursePage(id).queryByTestId('course_list_co
 /** Which page the pager shows, by its dots. */
 const currentPage = () =>
   screen
-    .getAllByTestId(/^course-pager-dot-/)
+    .getAllByTestId(/^course-pager-dot-/, { includeHiddenElements: true })
     .findIndex((dot) => dot.props['aria-selected'] === true);
 
 describe('FreePDFCoursePage', () => {
