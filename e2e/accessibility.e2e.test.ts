@@ -191,10 +191,18 @@ describeInBrowser('the keyboard alone', (session) => {
     await shown(page, 'main-tab-3').focus();
     await page.keyboard.press('Enter');
     await waitShown(page, 'MyAccountPage');
+    // The page has its member: it no longer draws itself again under the key press.
+    await page.waitForFunction(
+      (email) =>
+        [...document.querySelectorAll('[data-testid="my-account-email-input"]')].some(
+          (field) => (field as HTMLInputElement).value === email,
+        ),
+      MEMBER.email,
+      { timeout: PAGE_TIMEOUT },
+    );
 
     await shown(page, 'my-account-rate-us').focus();
     await expect(focusedTestId(page)).resolves.toBe('my-account-rate-us');
-    await session.screenshot('keyboard-account-row');
     await page.keyboard.press('Enter');
     await waitShown(page, 'RateUsPage');
     await shown(page, 'rate-us-star-2').focus();
