@@ -36,7 +36,7 @@ export function Root({ container }: { container: Container }) {
   if (!ready) {
     return (
       <View style={styles.starting} testID="starting">
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel="Loading" />
       </View>
     );
   }

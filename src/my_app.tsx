@@ -21,6 +21,7 @@ import { AppHelper } from '@/util/helpers/app_helper';
 import { useAppFonts } from '@/util/helpers/use_app_fonts';
 import { HeldSignInPage, signInPageHeldProvider } from '@/ui/widgets/held_sign_in_page';
 import { OverlayHost } from '@/ui/widgets/overlay_host';
+import { startSpaceKeyPresses } from '@/ui/widgets/space_key_presses';
 import { showUnauthorizedUserPopup } from '@/ui/widgets/unauthorized_user_popup';
 import { UpdatePrompt } from '@/ui/widgets/update_prompt';
 
@@ -116,6 +117,8 @@ export function MyApp({ startAtGate = false }: MyAppProps = {}) {
     () => (navigatorUp ? _afterFirstFrame(() => setFirstScreenShown(true)) : undefined),
     [navigatorUp],
   );
+
+  useEffect(() => startSpaceKeyPresses(), []);
 
   useEffect(() => {
     const stopMessaging = screenState.initMessaging();

@@ -15,7 +15,7 @@ export type PageProps = object;
 export function PageLoading() {
   return (
     <View style={styles.loading} testID="page-loading">
-      <ActivityIndicator />
+      <ActivityIndicator accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -21,6 +21,8 @@ export type OverlayDialogOptions = {
   barrierDismissible?: boolean;
   /** Read out to screen readers for the barrier. */
   barrierLabel?: string;
+  /** What screen readers call the dialog itself (its question or title). */
+  label?: string;
 };
 
 export type OverlayDialogEntry = {
@@ -29,6 +31,7 @@ export type OverlayDialogEntry = {
   readonly barrierColor: string;
   readonly barrierDismissible: boolean;
   readonly barrierLabel: string;
+  readonly label: string;
 };
 
 export type SnackBarAction = { readonly label: string; readonly onPressed: () => void };
@@ -88,6 +91,7 @@ export class OverlayController extends StateNotifier<OverlayState> {
       barrierColor: options.barrierColor ?? defaultBarrierColor,
       barrierDismissible: options.barrierDismissible ?? true,
       barrierLabel: options.barrierLabel ?? 'Dismiss',
+      label: options.label ?? 'Dialog',
     };
     const closed = new Promise<void>((resolve) => this._onClosed.set(id, resolve));
     this.state = { ...this.state, dialogs: [...this.state.dialogs, entry] };

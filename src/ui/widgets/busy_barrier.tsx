@@ -28,7 +28,12 @@ export function BusyBarrier({ busy, children }: BusyBarrierProps) {
           onStartShouldSetResponder={() => true}
           style={[StyleSheet.absoluteFill, styles.barrier]}
         >
-          <ActivityIndicator testID="busy-spinner" size="large" color={AppColors.white} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="busy-spinner"
+            size="large"
+            color={AppColors.white}
+          />
         </View>
       ) : null}
     </View>

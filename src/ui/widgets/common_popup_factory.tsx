@@ -33,6 +33,7 @@ export class CommonPopupFactory {
     const handle = overlay.showDialog({
       barrierColor: withOpacity(AppColors.darkCharcoal, 0.2),
       barrierDismissible: true,
+      label: title.length > 0 ? title : message,
       builder: (close) => (
         <_AlertConfirmDialog
           title={title}
@@ -88,7 +89,7 @@ function _AlertConfirmDialog(props: {
             onPress={props.onClose}
             style={styles.close}
           >
-            <MaterialIcons name="close" size={w(30)} color={AppColors.white} />
+            <MaterialIcons aria-hidden name="close" size={w(30)} color={AppColors.white} />
           </Pressable>
           <Text style={styles.title}>{props.title.toUpperCase()}</Text>
           <View style={{ height: h(6) }} />

@@ -87,7 +87,7 @@ function _CustomBelowStatusBarView({
           onPress={onBack}
           style={{ width: size, height: size }}
         >
-          <MaterialIcons name="chevron-left" size={size} color={AppColors.white} />
+          <MaterialIcons aria-hidden name="chevron-left" size={size} color={AppColors.white} />
         </Pressable>
       ) : (
         // Keeps the bar's height, so the content never moves when the chevron comes or goes.

@@ -97,7 +97,7 @@ export function CustomEmojiPicker({ visible, controller }: CustomEmojiPickerProp
             testID={`emoji-tab-${t.key}`}
             accessibilityRole="tab"
             accessibilityLabel={t.label}
-            accessibilityState={{ selected: i === selected }}
+            aria-selected={i === selected}
             style={[styles.tab, { width: tabWidth }]}
             onPress={() => {
               setSelected(i);
@@ -105,6 +105,7 @@ export function CustomEmojiPicker({ visible, controller }: CustomEmojiPickerProp
             }}
           >
             <MaterialIcons
+              aria-hidden
               name={t.icon as keyof typeof MaterialIcons.glyphMap}
               size={20}
               color={i === selected ? highlight : muted}
@@ -118,7 +119,7 @@ export function CustomEmojiPicker({ visible, controller }: CustomEmojiPickerProp
           style={[styles.tab, { width: tabWidth }]}
           onPress={() => controller.deleteBackward()}
         >
-          <MaterialIcons name="backspace" size={20} color={highlight} />
+          <MaterialIcons aria-hidden name="backspace" size={20} color={highlight} />
         </Pressable>
         <Animated.View
           style={[styles.indicator, { width: tabWidth, transform: [{ translateX: indicator }] }]}

@@ -38,6 +38,7 @@ import { linkifyText } from '@/util/helpers/linkify_text';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { StringHelper } from '@/util/helpers/string_helper';
 import { UrlHelper } from '@/util/helpers/url_helper';
+import { decorativeImage, labelledImage } from '@/ui/widgets/image_a11y';
 
 export const DEFAULT_AUTHOR_NAME = 'KorvidFX';
 
@@ -48,6 +49,12 @@ export type CustomFeedItemProps = {
 };
 
 /** The filled heart: staff on any liked post, a member on a post they liked. */
+/** What a screen reader hears of the Like button: the count it shows, and whether I like it. */
+export function likeButtonLabel(likes: number, liked: boolean): string {
+  const count = `${likes} ${likes === 1 ? 'like' : 'likes'}`;
+  return liked ? `Like, ${count}, liked by you` : `Like, ${count}`;
+}
+
 export function showsFilledHeart(news: News, user: User | null): boolean {
   if (user === null) return false;
   if (isStaffUser(user) && news.likesCount > 0) return true;
@@ -131,20 +138,25 @@ export const CustomFeedItem = memo(function CustomFeedItem({
             </Text>
             <View style={{ width: w(8) }} />
             <Image
+              {...labelledImage('Verified')}
               key={`feedVerifiedIcon_${news.id}`}
               source={FeedImages.verified}
               style={{ width: sp(15), height: sp(15) }}
             />
             <View style={styles.grow} />
-            <Pressable style={styles.row} onPress={() => AppHelper.closeKeyboard()}>
-              <Image source={FeedImages.time} style={{ width: sp(15), height: sp(15) }} />
+            <View style={styles.row}>
+              <Image
+                {...decorativeImage}
+                source={FeedImages.time}
+                style={{ width: sp(15), height: sp(15) }}
+              />
               <Text
                 testID="feed-item-age"
                 style={[getInfoSmallStyle(), styles.white, styles.age, { fontSize: sp(12) }]}
               >
                 {FeedTimeLabels.age(news.createdAt)}
               </Text>
-            </Pressable>
+            </View>
           </View>
           <Text testID="feed-item-date" style={[getInfoSmallStyle(), styles.white]}>
             {FeedTimeLabels.date(news.createdAt)}
@@ -191,11 +203,12 @@ export const CustomFeedItem = memo(function CustomFeedItem({
         <Pressable
           testID="feed-item-like"
           accessibilityRole="button"
-          accessibilityLabel="Like"
+          accessibilityLabel={likeButtonLabel(news.likesCount, showsFilledHeart(news, user))}
           style={styles.counter}
           onPress={() => void onLike()}
         >
           <Image
+            {...decorativeImage}
             testID={showsFilledHeart(news, user) ? 'feed-item-heart-filled' : 'feed-item-heart'}
             source={showsFilledHeart(news, user) ? FeedImages.heartFilled : FeedImages.heart}
             tintColor={AppColors.white}
@@ -208,7 +221,12 @@ export const CustomFeedItem = memo(function CustomFeedItem({
         </Pressable>
         {staff ? (
           <View style={styles.counter} testID="feed-item-views-counter">
-            <MaterialCommunityIcons name="eye-outline" size={sp(20)} color={AppColors.white} />
+            <MaterialCommunityIcons
+              aria-hidden
+              name="eye-outline"
+              size={sp(20)}
+              color={AppColors.white}
+            />
             <View style={{ width: w(3) }} />
             <Text testID="feed-item-views" style={[getInfoSmallStyle(), styles.count]}>
               {String(news.viewsCount)}
@@ -237,7 +255,12 @@ function FeedPictureBox({ url, onOpen }: { url: string; onOpen: (url: string) =>
   if (link === null || status === 'failed') {
     return (
       <View testID="feed-item-picture-failed" style={[styles.pictureState, styles.centre]}>
-        <MaterialCommunityIcons name="image-broken-variant" size={40} color={AppColors.white} />
+        <MaterialCommunityIcons
+          aria-hidden
+          name="image-broken-variant"
+          size={40}
+          color={AppColors.white}
+        />
       </View>
     );
   }
@@ -249,6 +272,7 @@ function FeedPictureBox({ url, onOpen }: { url: string; onOpen: (url: string) =>
       style={[styles.pictureBox, { height: h(200), maxWidth: w(400), padding: sp(5) }]}
     >
       <Image
+        {...decorativeImage}
         testID="feed-item-picture"
         source={{ uri: link }}
         cachePolicy="disk"
@@ -259,7 +283,7 @@ function FeedPictureBox({ url, onOpen }: { url: string; onOpen: (url: string) =>
       />
       {status === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} testID="feed-item-picture-loading">
-          <ActivityIndicator color={AppColors.white} />
+          <ActivityIndicator accessibilityLabel="Loading" color={AppColors.white} />
         </View>
       ) : null}
     </Pressable>

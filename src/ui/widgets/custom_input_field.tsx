@@ -66,6 +66,8 @@ export type CustomInputFieldProps = {
   focusNode?: FocusNode;
   autocorrect: boolean;
   testID?: string;
+  /** What screen readers call a field that shows neither a title nor a label. */
+  accessibilityLabel?: string;
 } & FieldSubmitOptions;
 
 /**
@@ -250,7 +252,11 @@ function TextFormField(props: CustomInputFieldProps) {
             textAlignVertical={multiline ? 'top' : 'center'}
             cursorColor={getAppTheme().cursorColor}
             selectionColor={getAppTheme().cursorColor}
-            accessibilityLabel={props.title.length > 0 ? props.title : decoration.labelText}
+            accessibilityLabel={
+              props.title.length > 0
+                ? props.title
+                : (decoration.labelText ?? props.accessibilityLabel)
+            }
             returnKeyType={props.textInputAction}
             // "next" keeps the keyboard up while the focus moves on.
             submitBehavior={
@@ -484,7 +490,7 @@ CustomInputField.clearBackground = function clearBackground(
   controller: TextEditingController,
   focusNode: FocusNode,
   style: TextStyle | undefined,
-  options: { testID?: string } = {},
+  options: { testID?: string; accessibilityLabel?: string } = {},
 ): ReactElement {
   return (
     <CustomInputField
@@ -509,6 +515,7 @@ CustomInputField.clearBackground = function clearBackground(
       focusNode={focusNode}
       autocorrect
       testID={options.testID}
+      accessibilityLabel={options.accessibilityLabel}
     />
   );
 };

@@ -36,7 +36,7 @@ export function DarkAppBar({
         onPress={goBack}
         style={styles.back}
       >
-        <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
+        <MaterialIcons aria-hidden name="arrow-back" size={24} color={AppColors.white} />
       </Pressable>
       <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
         {title}

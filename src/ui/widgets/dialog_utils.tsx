@@ -85,7 +85,7 @@ function _ConfirmPanel(props: {
           onPress={props.onClose}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={30} color={AppColors.white} />
+          <MaterialIcons aria-hidden name="close" size={30} color={AppColors.white} />
         </Pressable>
         <Text style={styles.title}>{props.message.toUpperCase()}</Text>
         <View style={styles.buttons}>

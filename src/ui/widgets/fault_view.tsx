@@ -23,7 +23,7 @@ export type FaultViewProps = {
 export function FaultView({ testID, icon, title, message, actionLabel, onAction }: FaultViewProps) {
   return (
     <View style={styles.page} testID={testID}>
-      <StartMaterialIcons name={icon} size={w(96)} color={AppColors.periwinkle} />
+      <StartMaterialIcons aria-hidden name={icon} size={w(96)} color={AppColors.periwinkle} />
       <View style={{ height: h(24) }} />
       <Text accessibilityRole="header" style={[getBoldTitleStyle({ fontSize: 24 }), styles.text]}>
         {title}

@@ -11,8 +11,10 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { linkPreviewServiceProvider } from '@/providers/link_preview_service';
 import type { LinkPreviewData } from '@/providers/link_preview_service';
 import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
+import { outsideLinkProps } from '@/ui/widgets/outside_link_props';
 import { AppColors } from '@/util/constants/app_colors';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { decorativeImage } from '@/ui/widgets/image_a11y';
 
 export const PREVIEW_NO_TITLE = 'Something went wrong!';
 export const PREVIEW_NO_DESCRIPTION =
@@ -55,7 +57,7 @@ export const FeedLinkPreview = memo(function FeedLinkPreview({
   }
   if (data === null) {
     return (
-      <Pressable testID="feed-link-preview-unavailable" accessibilityRole="link" onPress={open}>
+      <Pressable testID="feed-link-preview-unavailable" {...outsideLinkProps(link, open)}>
         <View style={[styles.unavailable, { minHeight: h(60), width: w(400) }]}>
           <Text style={styles.grey}>Preview Not Available!</Text>
           <Text style={styles.link} numberOfLines={1}>
@@ -66,18 +68,19 @@ export const FeedLinkPreview = memo(function FeedLinkPreview({
     );
   }
   return (
-    <Pressable testID="feed-link-preview" accessibilityRole="link" onPress={open}>
+    <Pressable testID="feed-link-preview" {...outsideLinkProps(link, open)}>
       <View style={[styles.card, { height: height / 4 }]}>
         <View style={styles.picture}>
           {data.image ? (
             <Image
+              {...decorativeImage}
               source={{ uri: data.image }}
               cachePolicy="disk"
               contentFit="cover"
               style={StyleSheet.absoluteFill}
             />
           ) : (
-            <MaterialIcons name="image" size={48} color="#9E9E9E" />
+            <MaterialIcons aria-hidden name="image" size={48} color="#9E9E9E" />
           )}
         </View>
         <View style={styles.texts}>

@@ -3,6 +3,7 @@
 import { Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { outsideLinkProps } from '@/ui/widgets/outside_link_props';
 import { linkifyText } from '@/util/helpers/linkify_text';
 
 export type LinkifiedTextProps = {
@@ -32,9 +33,8 @@ export function LinkifiedText({
         ) : (
           <Text
             key={index}
-            accessibilityRole="link"
             style={linkStyle}
-            onPress={() => onOpenLink(part.href)}
+            {...outsideLinkProps(part.href, () => onOpenLink(part.href))}
           >
             {showLinks === 'asWritten' ? part.written : part.text}
           </Text>

@@ -18,6 +18,7 @@ import { FeedImages } from '@/util/constants/feed_images';
 import { bytesDataUri } from '@/util/helpers/bytes_data_uri';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { AppHelper } from '@/util/helpers/app_helper';
+import { decorativeImage } from '@/ui/widgets/image_a11y';
 
 export const THUMBNAIL_OPTIONS = Object.freeze({ timeMs: 0, maxWidth: 400, quality: 90 });
 
@@ -72,7 +73,7 @@ export const NewsfeedVideoItemWidget = memo(function NewsfeedVideoItemWidget({
   if (state === 'loading') {
     return (
       <View style={[styles.box, styles.centre]} testID="feed-video-loading">
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -86,6 +87,7 @@ export const NewsfeedVideoItemWidget = memo(function NewsfeedVideoItemWidget({
   return (
     <View style={styles.box} testID="feed-video">
       <Image
+        {...decorativeImage}
         testID={
           state === 'ready' && bytes && bytes.length > 0
             ? 'feed-video-thumbnail'
@@ -109,7 +111,7 @@ export const NewsfeedVideoItemWidget = memo(function NewsfeedVideoItemWidget({
             onPress={play}
             style={styles.play}
           >
-            <MaterialIcons name="play-arrow" size={32} color={AppColors.black} />
+            <MaterialIcons aria-hidden name="play-arrow" size={32} color={AppColors.black} />
           </Pressable>
         </View>
       ) : null}

@@ -13,7 +13,7 @@ export function NoNetworkWidget({ onRetry }: { onRetry: () => void }) {
     <View style={styles.column} testID="no-network">
       {/* The picture keeps the animation's box, so the layout stays the same around it. */}
       <View style={[styles.picture, { width: w(300), height: h(400) }]}>
-        <MaterialIcons name="wifi-off" size={w(160)} color={AppColors.darkCharcoal} />
+        <MaterialIcons aria-hidden name="wifi-off" size={w(160)} color={AppColors.darkCharcoal} />
       </View>
       <Text style={[getTextFormFieldStyle(), styles.text]}>
         Oops something went wrong, please try again

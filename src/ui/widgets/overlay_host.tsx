@@ -2,7 +2,7 @@
 // app shows. Mount one at the root, after the navigation container, inside the container scope.
 
 import { Fragment, useContext, useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
@@ -60,18 +60,36 @@ function _DialogLayer({
 }) {
   const close = () => controller.dismiss(entry.id);
   return (
-    // Only the top dialog is modal: screen readers keep to it, not to the ones beneath.
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal={isTop}>
-      <Pressable
-        testID="overlay-barrier"
-        accessibilityLabel={entry.barrierLabel}
-        style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
-        onPress={entry.barrierDismissible ? close : undefined}
-      />
-      <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
-        <Fragment>{entry.builder(close)}</Fragment>
+    // Each dialog is a modal window of its own: on the phones it hides everything beneath from
+    // the screen reader and takes the back key (Android), in the browser it takes the focus,
+    // keeps Tab inside, closes on Escape and gives the focus back to the control that opened it.
+    // Only the newest one answers Escape or the back key, as a barrier tap would close it.
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      aria-label={entry.label}
+      onRequestClose={() => controller.dismissTopIfDismissible()}
+    >
+      {/* A dialog beneath another waits its turn: screen readers keep to the top one. */}
+      <View style={StyleSheet.absoluteFill} aria-hidden={!isTop}>
+        {/* The dialog comes before its barrier, so that the browser's focus lands on the dialog's
+            own first control when it opens; it is drawn above the barrier all the same. */}
+        <View style={[StyleSheet.absoluteFill, styles.passThrough, styles.aboveBarrier]}>
+          <Fragment>{entry.builder(close)}</Fragment>
+        </View>
+        <Pressable
+          testID="overlay-barrier"
+          accessibilityRole="button"
+          accessibilityLabel={entry.barrierLabel}
+          // Not a Tab stop: the keyboard closes the dialog with Escape.
+          tabIndex={-1}
+          style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
+          onPress={entry.barrierDismissible ? close : undefined}
+        />
       </View>
-    </View>
+    </Modal>
   );
 }
 
@@ -134,6 +152,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   passThrough: { pointerEvents: 'box-none' },
+  aboveBarrier: { zIndex: 1 },
   snackBar: {
     position: 'absolute',
     left: 0,

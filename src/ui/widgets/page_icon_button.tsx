@@ -35,7 +35,7 @@ export function PageIconButton({
       style={style}
       hitSlop={12}
     >
-      <MaterialIcons name={icon} size={size} color={AppColors.white} />
+      <MaterialIcons aria-hidden name={icon} size={size} color={AppColors.white} />
     </Pressable>
   );
 }

@@ -32,7 +32,7 @@ export function StarRatingBar({
         const targets = allowHalfRating ? [star - 0.5, star] : [star];
         return (
           <View key={star} style={{ width: itemSize, height: itemSize }}>
-            <Ionicons name={icon} size={itemSize} color={STAR_COLOUR} />
+            <Ionicons aria-hidden name={icon} size={itemSize} color={STAR_COLOUR} />
             <View style={[StyleSheet.absoluteFill, styles.row]}>
               {targets.map((value) => (
                 <Pressable

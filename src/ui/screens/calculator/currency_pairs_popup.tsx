@@ -53,7 +53,7 @@ export function CurrencyPairsPopup({ onSelected, close }: CurrencyPairsPopupProp
           onPress={() => answer(null)}
           style={styles.close}
         >
-          <Ionicons name="close" size={26} color={AppColors.white} />
+          <Ionicons aria-hidden name="close" size={26} color={AppColors.white} />
         </Pressable>
         <Text style={styles.title}>CURRENCY PAIRS</Text>
         <CurrencyPairContainer onChoose={answer} />
@@ -69,7 +69,11 @@ function CurrencyPairContainer({ onChoose }: { onChoose: (pair: CurrencyPair) =>
   if (pairs.status === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="currency-pairs-popup-loading" color={AppColors.white} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="currency-pairs-popup-loading"
+          color={AppColors.white}
+        />
       </View>
     );
   }

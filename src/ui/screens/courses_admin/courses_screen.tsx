@@ -33,7 +33,12 @@ export function CoursesConsumer() {
   return (
     <View style={styles.page} testID="CoursesConsumer">
       {state.status === 'loading' ? (
-        <ActivityIndicator color={AppColors.white} style={styles.center} testID="courses-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          color={AppColors.white}
+          style={styles.center}
+          testID="courses-loading"
+        />
       ) : state.status === 'error' ? (
         <View style={[styles.center, styles.fault]} testID="courses-fault">
           <Text style={styles.faultText}>Courses could not be loaded</Text>
@@ -101,7 +106,7 @@ function FeaturedCourseCard({ course }: { course: Course }) {
         </Text>
       </View>
       {/* A heart that does nothing yet: there are no favourite courses. */}
-      <MaterialIcons name="favorite-border" size={w(26)} color={AppColors.white} />
+      <MaterialIcons aria-hidden name="favorite-border" size={w(26)} color={AppColors.white} />
     </ImageBackground>
   );
 }

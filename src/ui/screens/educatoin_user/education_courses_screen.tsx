@@ -57,6 +57,7 @@ import { ChapterPageImages, FirstGenerationImages } from '@/util/constants/first
 import { AppHelper } from '@/util/helpers/app_helper';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { decorativeImage, labelledImage } from '@/ui/widgets/image_a11y';
 
 const PAGE_COLOUR = '#0F0E13';
 const ORANGE = '#FF9800';
@@ -107,7 +108,7 @@ function CourseToggle({
             key={label}
             testID={`education-courses-toggle-${tab}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onChanged(tab === BEGINNER_COURSES ? BEGINNER_COURSES : VIDEO_COURSES)}
             style={[styles.toggleItem, on && styles.toggleItemOn]}
           >
@@ -179,7 +180,7 @@ const FreeMiniCourseCard = memo(function FreeMiniCourseCard({
         onPress={() => {}}
         style={styles.heart}
       >
-        <Ionicons name="heart-outline" size={24} color={AppColors.white} />
+        <Ionicons aria-hidden name="heart-outline" size={24} color={AppColors.white} />
       </Pressable>
     </CourseRow>
   );
@@ -195,7 +196,12 @@ function VideoCardPicture({ course }: { course: Course }) {
         testID={`education-video-picture-${status === 'failed' ? 'failed' : 'missing'}`}
         style={[StyleSheet.absoluteFill, status === 'failed' && styles.failedCard]}
       >
-        <Image source={FirstGenerationImages.featured} contentFit="cover" style={styles.fill} />
+        <Image
+          {...decorativeImage}
+          source={FirstGenerationImages.featured}
+          contentFit="cover"
+          style={styles.fill}
+        />
         {missing ? (
           <Text numberOfLines={2} style={styles.cardOverlayText}>
             {status === 'failed' ? course.title : course.description}
@@ -207,6 +213,7 @@ function VideoCardPicture({ course }: { course: Course }) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <Image
+        {...labelledImage(course.title)}
         testID={`education-video-picture-${course.id}`}
         source={{ uri: link }}
         cachePolicy="disk"
@@ -217,7 +224,7 @@ function VideoCardPicture({ course }: { course: Course }) {
       />
       {status === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.pictureLoading]}>
-          <ActivityIndicator color={AppColors.white} />
+          <ActivityIndicator accessibilityLabel="Loading" color={AppColors.white} />
         </View>
       ) : null}
     </View>
@@ -261,9 +268,15 @@ const FreeCourseCard = memo(function FreeCourseCard({ course, position, onOpen }
     >
       <View style={styles.beginnerPicture}>
         {link === null ? (
-          <Image source={FirstGenerationImages.featured} contentFit="cover" style={styles.fill} />
+          <Image
+            {...decorativeImage}
+            source={FirstGenerationImages.featured}
+            contentFit="cover"
+            style={styles.fill}
+          />
         ) : (
           <Image
+            {...decorativeImage}
             key={link}
             source={{ uri: link }}
             cachePolicy="disk"
@@ -340,6 +353,7 @@ function CourseList({
       ListFooterComponent={
         spinnerWhileLoading && state.status === 'loading' ? (
           <ActivityIndicator
+            accessibilityLabel="Loading"
             testID={`${testID}-loading`}
             color={AppColors.white}
             style={styles.footer}
@@ -474,6 +488,7 @@ function ZoomablePicture({ name, source }: { name: string; source: ImageSourcePr
   return (
     <View style={styles.photoFrame} {...zoom.handlers}>
       <Image
+        {...labelledImage('Picture')}
         testID={`details-view-${name}`}
         source={source}
         contentFit="contain"

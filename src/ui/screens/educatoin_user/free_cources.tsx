@@ -55,7 +55,7 @@ function FeaturedCourseCard() {
         onPress={() => {}}
         style={styles.heart}
       >
-        <Ionicons name="heart-outline" size={22} color={AppColors.white} />
+        <Ionicons aria-hidden name="heart-outline" size={22} color={AppColors.white} />
       </Pressable>
     </View>
   );

@@ -36,6 +36,7 @@ import { AppHelper } from '@/util/helpers/app_helper';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { RunTimeUtil } from '@/util/helpers/run_time_util';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { decorativeImage, labelledImage } from '@/ui/widgets/image_a11y';
 
 const PAGE_COLOUR = '#121116';
 const BOX_COLOUR = '#1F1E25';
@@ -70,7 +71,11 @@ function CoursePlayerPage({ params }: { params: SingularCourseRouteParams }) {
     if (loading && index >= 0 && index < courseIds.length) {
       return (
         <View style={styles.centre}>
-          <ActivityIndicator testID="singular-course-loading" color={AppColors.white} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="singular-course-loading"
+            color={AppColors.white}
+          />
         </View>
       );
     }
@@ -178,7 +183,11 @@ function CourseVideo({ url }: { url: string }) {
       />
       {state.started ? null : (
         <View style={[StyleSheet.absoluteFill, styles.centre, styles.videoCover]}>
-          <ActivityIndicator testID="singular-course-video-loading" color={AppColors.white} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="singular-course-video-loading"
+            color={AppColors.white}
+          />
         </View>
       )}
     </View>
@@ -213,6 +222,7 @@ function CourseThumbnail({ course }: { course: Course }) {
   if (uri === null) {
     return (
       <Image
+        {...labelledImage('No thumbnail')}
         testID="singular-course-thumbnail-none"
         source={FirstGenerationImages.noThumbnail}
         style={styles.thumbnail}
@@ -222,13 +232,18 @@ function CourseThumbnail({ course }: { course: Course }) {
   if (failed) {
     return (
       <View style={styles.thumbnail} testID="singular-course-thumbnail-failed">
-        <Image source={FirstGenerationImages.thumbnailFailed} style={StyleSheet.absoluteFill} />
+        <Image
+          {...decorativeImage}
+          source={FirstGenerationImages.thumbnailFailed}
+          style={StyleSheet.absoluteFill}
+        />
         <Text style={styles.thumbnailError}>Error: Failed to load thumbnail</Text>
       </View>
     );
   }
   return (
     <Image
+      {...labelledImage(course.title)}
       testID={`singular-course-thumbnail-${course.id}`}
       source={{ uri }}
       cachePolicy="disk"

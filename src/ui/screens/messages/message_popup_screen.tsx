@@ -32,7 +32,7 @@ export function MessagePopup({
             onPress={onClose}
             style={styles.close}
           >
-            <MaterialIcons name="close" size={w(22)} color={AppColors.white} />
+            <MaterialIcons aria-hidden name="close" size={w(22)} color={AppColors.white} />
           </Pressable>
           <Text style={styles.date}>{notification.displayDate}</Text>
           {/* Read only: the text can be selected, not edited or focused. */}

@@ -47,7 +47,7 @@ export function MessageNotificationHomeScreen() {
           hitSlop={8}
           onPress={() => closePage(navigation)}
         >
-          <Ionicons name="arrow-back" size={26} color={AppColors.white} />
+          <Ionicons aria-hidden name="arrow-back" size={26} color={AppColors.white} />
         </Pressable>
       </View>
       <Text accessibilityRole="header" style={styles.heading}>
@@ -139,7 +139,12 @@ export function NotificationListScreen() {
   if (loading && entries.length === 0) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="inbox-spinner" size="large" color={AppColors.white} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="inbox-spinner"
+          size="large"
+          color={AppColors.white}
+        />
       </View>
     );
   }
@@ -156,6 +161,7 @@ export function NotificationListScreen() {
       ListFooterComponent={
         loading ? (
           <ActivityIndicator
+            accessibilityLabel="Loading"
             testID="inbox-spinner"
             size="large"
             color={AppColors.white}
@@ -179,7 +185,6 @@ const NotificationCard = memo(function NotificationCard({
     <Pressable
       testID={`inbox-card-${entry.id}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: !unread }}
       accessibilityHint={unread ? 'Unread message' : 'Read message'}
       onPress={() => onOpen(entry)}
       style={[
@@ -197,7 +202,7 @@ const NotificationCard = memo(function NotificationCard({
         <View style={[styles.face, { backgroundColor: AppColors.nearBlack }]} />
       )}
       <View style={styles.row}>
-        <MaterialIcons name="notifications" size={18} color={AppColors.white} />
+        <MaterialIcons aria-hidden name="notifications" size={18} color={AppColors.white} />
         <View style={styles.texts}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.preview}>
             {firstGraphemes(entry.message, CARD_PREVIEW_LENGTH)}

@@ -56,7 +56,12 @@ export function DeleteNewsPopup({ news, onClose }: DeleteNewsPopupProps) {
               onPress={onClose}
               style={styles.close}
             >
-              <MaterialIcons name="close" size={28} color={withOpacity(AppColors.white, 0.7)} />
+              <MaterialIcons
+                aria-hidden
+                name="close"
+                size={28}
+                color={withOpacity(AppColors.white, 0.7)}
+              />
             </Pressable>
           </View>
           <View style={{ height: 40 }} />
@@ -74,7 +79,7 @@ export function DeleteNewsPopup({ news, onClose }: DeleteNewsPopupProps) {
             <Pressable
               testID="delete-news-confirm"
               accessibilityRole="button"
-              accessibilityState={{ disabled: deleting }}
+              aria-disabled={deleting}
               onPress={() => void deleteNews()}
             >
               <LinearGradient

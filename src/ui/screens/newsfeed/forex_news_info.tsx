@@ -70,7 +70,11 @@ function ForexNewsById({ newsId }: { newsId: string }) {
   if (free.status === 'loading' || all.status === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="forex-news-loading" color={AppColors.white} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="forex-news-loading"
+          color={AppColors.white}
+        />
       </View>
     );
   }

@@ -28,7 +28,7 @@ export function TestStatefulWidget() {
             key={i}
             testID={`test-item-${i}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: selectedIndex === i }}
+            aria-selected={selectedIndex === i}
             onPress={() => setSelectedIndex(i)}
             style={styles.item}
           >
@@ -36,6 +36,7 @@ export function TestStatefulWidget() {
               style={[styles.block, { backgroundColor: selectedIndex === i ? 'red' : '#3B3C58' }]}
             >
               <MaterialIcons
+                aria-hidden
                 name={i === 0 ? 'home' : 'business'}
                 size={24}
                 color={selectedIndex === i ? 'white' : 'grey'}
@@ -47,7 +48,7 @@ export function TestStatefulWidget() {
         <Pressable
           testID="test-item-2"
           accessibilityRole="tab"
-          accessibilityState={{ selected: selectedIndex === 2 }}
+          aria-selected={selectedIndex === 2}
           onPress={() => setSelectedIndex(2)}
           style={styles.item}
         >

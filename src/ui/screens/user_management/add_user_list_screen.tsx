@@ -134,7 +134,7 @@ const UserRow = memo(function UserRow({ user, onOpen, onEdit }: RowProps) {
         accessibilityLabel="Edit user"
         testID={`user-edit-${user.email}`}
       >
-        <MaterialIcons name="edit" size={w(24)} color="#9E9E9E" />
+        <MaterialIcons aria-hidden name="edit" size={w(24)} color="#9E9E9E" />
       </Pressable>
     </Pressable>
   );
@@ -237,7 +237,7 @@ export function AddUserListScreen() {
           accessibilityLabel="Search"
           testID="user-search-button"
         >
-          <MaterialIcons name="search" size={w(26)} color={AppColors.white} />
+          <MaterialIcons aria-hidden name="search" size={w(26)} color={AppColors.white} />
         </Pressable>
       </View>
       <View style={styles.listArea}>
@@ -250,7 +250,13 @@ export function AddUserListScreen() {
             onEndReached={loadMore}
             onEndReachedThreshold={0.05}
             ListFooterComponent={
-              spinner ? <ActivityIndicator color={AppColors.white} style={styles.spinner} /> : null
+              spinner ? (
+                <ActivityIndicator
+                  accessibilityLabel="Loading"
+                  color={AppColors.white}
+                  style={styles.spinner}
+                />
+              ) : null
             }
             testID="user-list"
           />

@@ -25,7 +25,7 @@ export function BackBar({ onBack, testID }: { onBack: () => void; testID?: strin
         hitSlop={8}
         onPress={onBack}
       >
-        <Ionicons name="arrow-back" size={w(26)} color={AppColors.white} />
+        <Ionicons aria-hidden name="arrow-back" size={w(26)} color={AppColors.white} />
       </Pressable>
     </View>
   );

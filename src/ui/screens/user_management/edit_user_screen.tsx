@@ -49,6 +49,7 @@ import { AppHelper } from '@/util/helpers/app_helper';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { ValidationHelper } from '@/util/helpers/validation_helper';
+import { labelledImage } from '@/ui/widgets/image_a11y';
 
 export function UserEditAccount() {
   const route = useRoute();
@@ -159,7 +160,11 @@ function UserEditForm({ user }: { user: User | undefined }) {
           />
         </View>
         {saving ? (
-          <ActivityIndicator color={AppColors.white} style={styles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color={AppColors.white}
+            style={styles.spinner}
+          />
         ) : (
           <ElevatedButton
             label={editing ? 'EDIT USER' : 'Add User'}
@@ -205,17 +210,24 @@ function ChangedPhoto(props: {
         testID="edit-user-upload"
         accessibilityRole="button"
         accessibilityLabel="Upload photo"
-        accessibilityState={{ busy: props.uploading, disabled: props.disabled }}
+        aria-busy={props.uploading}
+        aria-disabled={props.disabled}
         disabled={props.uploading || props.disabled}
         onPress={props.onUpload}
         style={styles.circle}
       >
         {props.uploading ? (
-          <ActivityIndicator testID="edit-user-uploading" size="large" color={AppColors.white} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="edit-user-uploading"
+            size="large"
+            color={AppColors.white}
+          />
         ) : (
           <>
             {link !== null && state !== 'failed' ? (
               <Image
+                {...labelledImage('Profile picture')}
                 testID="edit-user-avatar-picture"
                 source={{ uri: link }}
                 cachePolicy="disk"
@@ -234,6 +246,7 @@ function ChangedPhoto(props: {
             </View>
             {state === 'loading' ? (
               <ActivityIndicator
+                accessibilityLabel="Loading"
                 testID="edit-user-avatar-loading"
                 color={AppColors.white}
                 style={styles.pictureState}
@@ -241,6 +254,8 @@ function ChangedPhoto(props: {
             ) : state === 'failed' ? (
               <MaterialIcons
                 testID="edit-user-avatar-failed"
+                accessibilityRole="image"
+                accessibilityLabel="The picture could not be shown"
                 name="broken-image"
                 size={22}
                 color={AppColors.white}

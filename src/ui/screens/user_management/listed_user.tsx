@@ -15,6 +15,7 @@ import { AppImages } from '@/util/constants/app_images';
 import { fontFace } from '@/util/constants/app_fonts';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { sp, w } from '@/util/helpers/size_config';
+import { labelledImage } from '@/ui/widgets/image_a11y';
 
 const USER_BADGE = '#6D5BF3B3';
 const PAID_BADGE = '#58CAFAD9';
@@ -82,6 +83,7 @@ export function AvatarCircle({
   return (
     <View testID={testID} style={[styles.avatar, round]}>
       <Image
+        {...labelledImage('User picture')}
         source={link ? { uri: link } : AppImages.profile}
         placeholder={AppImages.profile}
         transition={200}

@@ -65,11 +65,12 @@ export function MembershipChoice(props: {
               key={value}
               testID={`membership-${value}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => props.onChange(value)}
               style={styles.choice}
             >
               <MaterialIcons
+                aria-hidden
                 name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'}
                 size={w(22)}
                 color={AppColors.white}

@@ -142,7 +142,7 @@ function RoundAction(props: {
         onPress={props.onPress}
         style={({ pressed }) => [styles.round, pressed && styles.pressed]}
       >
-        <MaterialIcons name={props.icon} size={w(28)} color={AppColors.white} />
+        <MaterialIcons aria-hidden name={props.icon} size={w(28)} color={AppColors.white} />
       </Pressable>
       <Text style={styles.actionLabel}>{props.label}</Text>
     </View>

@@ -85,7 +85,7 @@ export function ChewieVideoPlayer({ url, onDispose }: ChewieVideoPlayerProps) {
             if (navigation?.canGoBack()) navigation.goBack();
           }}
         >
-          <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
+          <MaterialIcons aria-hidden name="arrow-back" size={24} color={AppColors.white} />
         </Pressable>
         <Text style={styles.title} />
       </View>
@@ -99,7 +99,7 @@ export function ChewieVideoPlayer({ url, onDispose }: ChewieVideoPlayerProps) {
             <NetworkVideoView player={player} testID="video-player-view" style={styles.video} />
             {state.started ? null : (
               <View style={styles.loading} testID="video-player-loading">
-                <ActivityIndicator color={AppColors.white} />
+                <ActivityIndicator accessibilityLabel="Loading" color={AppColors.white} />
                 <View style={{ height: 20 }} />
                 <Text style={styles.loadingText}>Loading</Text>
               </View>

@@ -134,8 +134,10 @@ export function AdminChatsPage() {
               </Pressable>
               <Pressable
                 testID="chat-edit"
-                accessibilityRole="button"
-                accessibilityState={{ selected: vm.editEnabled }}
+                // Turns the chat's edit mode on and off: a switch, whose state a screen
+                // reader reads.
+                accessibilityRole="switch"
+                aria-checked={vm.editEnabled}
                 onPress={() => vm.updateEditEnabled(!vm.editEnabled)}
                 style={({ pressed }) => [
                   styles.button,
@@ -319,7 +321,13 @@ function ChatList({ vm, actions }: { vm: ChatPageViewModel; actions: RowActions 
 }
 
 function HistorySpinner() {
-  return <ActivityIndicator color={AppColors.white} style={{ marginVertical: h(8) }} />;
+  return (
+    <ActivityIndicator
+      accessibilityLabel="Loading"
+      color={AppColors.white}
+      style={{ marginVertical: h(8) }}
+    />
+  );
 }
 
 const ChatRow = memo(function ChatRow({
@@ -363,7 +371,7 @@ const ChatRow = memo(function ChatRow({
 function FailedSend({ onResend, onDiscard }: { onResend: () => void; onDiscard: () => void }) {
   return (
     <View testID="message-failed" style={[styles.failed, { marginLeft: w(88), gap: w(16) }]}>
-      <MaterialIcons name="error-outline" size={16} color={AppColors.white} />
+      <MaterialIcons aria-hidden name="error-outline" size={16} color={AppColors.white} />
       <Text style={styles.failedText}>{NOT_SENT_TEXT}</Text>
       <Pressable testID="message-resend" accessibilityRole="button" onPress={onResend} hitSlop={8}>
         <Text style={styles.failedAction}>Send again</Text>

@@ -142,7 +142,7 @@ function LoadingDialog() {
   return (
     <View style={styles.loadingFrame}>
       <View style={styles.loading} testID="course-adding" accessibilityLabel="Loading">
-        <ActivityIndicator color={AppColors.lightBlue} size="large" />
+        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.lightBlue} size="large" />
         <Text style={styles.loadingText}>Loading</Text>
       </View>
     </View>

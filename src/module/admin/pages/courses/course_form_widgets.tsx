@@ -22,6 +22,7 @@ import { getBoldTitleStyle, getTextFormFieldStyle } from '@/util/constants/text_
 import { AppHelper } from '@/util/helpers/app_helper';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { labelledImage } from '@/ui/widgets/image_a11y';
 
 /** Two taps on the preview within this time open the player. */
 const DOUBLE_TAP_MS = 400;
@@ -61,7 +62,7 @@ export function CoursePageFrame({ testID, onBack, adminPreview, children }: Cour
             }}
             style={styles.back}
           >
-            <MaterialIcons name="arrow-back" size={w(26)} color={AppColors.white} />
+            <MaterialIcons aria-hidden name="arrow-back" size={w(26)} color={AppColors.white} />
           </Pressable>
           {adminPreview ? <AdminPreviewLabel /> : null}
         </View>
@@ -70,7 +71,7 @@ export function CoursePageFrame({ testID, onBack, adminPreview, children }: Cour
           contentContainerStyle={[styles.content, { paddingBottom: (insets?.bottom ?? 0) + h(30) }]}
         >
           {/* A tap beside the fields closes the keyboard. */}
-          <Pressable accessible={false} onPress={() => AppHelper.closeKeyboard()}>
+          <Pressable accessible={false} tabIndex={-1} onPress={() => AppHelper.closeKeyboard()}>
             {children}
           </Pressable>
         </ScrollView>
@@ -103,7 +104,7 @@ function UploadCircle({ onPress, testID }: { onPress: () => void; testID: string
       }}
       style={styles.uploadCircle}
     >
-      <MaterialIcons name="file-upload" size={w(34)} color={AppColors.white} />
+      <MaterialIcons aria-hidden name="file-upload" size={w(34)} color={AppColors.white} />
     </Pressable>
   );
 }
@@ -131,7 +132,11 @@ export function CourseVideoBox(props: CourseVideoBoxProps) {
   if (uploading) {
     return (
       <View style={[styles.box, styles.centre]} testID="course-video-box">
-        <ActivityIndicator testID="course-video-uploading" color={AppColors.white} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="course-video-uploading"
+          color={AppColors.white}
+        />
       </View>
     );
   }
@@ -281,7 +286,12 @@ export function FileActionsRow({
         }}
         style={styles.removeButton}
       >
-        <MaterialIcons name="remove-circle-outline" size={w(18)} color={AppColors.white} />
+        <MaterialIcons
+          aria-hidden
+          name="remove-circle-outline"
+          size={w(18)}
+          color={AppColors.white}
+        />
         <Text style={styles.actionText}>Remove</Text>
       </Pressable>
     </View>
@@ -305,7 +315,11 @@ export function CourseThumbnailBox(props: CourseThumbnailBoxProps) {
   if (props.uploading) {
     return (
       <View style={[styles.box, styles.centre]} testID="course-thumbnail-box">
-        <ActivityIndicator testID="course-thumbnail-uploading" color={AppColors.white} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="course-thumbnail-uploading"
+          color={AppColors.white}
+        />
       </View>
     );
   }
@@ -314,6 +328,7 @@ export function CourseThumbnailBox(props: CourseThumbnailBoxProps) {
     <Pressable
       testID="course-thumbnail-box"
       accessible={false}
+      tabIndex={-1}
       onPress={() => AppHelper.closeKeyboard()}
       style={[styles.box, styles.centre]}
     >
@@ -323,6 +338,7 @@ export function CourseThumbnailBox(props: CourseThumbnailBoxProps) {
             <ThumbnailPlaceholder />
           ) : (
             <Image
+              {...labelledImage('Course thumbnail')}
               testID="course-thumbnail-picture"
               source={{ uri: link }}
               cachePolicy="disk"
@@ -332,7 +348,9 @@ export function CourseThumbnailBox(props: CourseThumbnailBoxProps) {
               style={[StyleSheet.absoluteFill, styles.rounded]}
             />
           )}
-          {state === 'loading' ? <ActivityIndicator color={AppColors.white} /> : null}
+          {state === 'loading' ? (
+            <ActivityIndicator accessibilityLabel="Loading" color={AppColors.white} />
+          ) : null}
         </View>
       ) : null}
       {showCircle ? (
@@ -346,7 +364,12 @@ export function CourseThumbnailBox(props: CourseThumbnailBoxProps) {
 export function ThumbnailPlaceholder({ size = w(48) }: { size?: number }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.centre]} testID="course-thumbnail-placeholder">
-      <MaterialIcons name="image" size={size} color={withOpacity(AppColors.white, 0.7)} />
+      <MaterialIcons
+        aria-hidden
+        name="image"
+        size={size}
+        color={withOpacity(AppColors.white, 0.7)}
+      />
     </View>
   );
 }
@@ -366,11 +389,12 @@ export function ChoiceButton({
     <Pressable
       testID={`course-choice-${label.toLowerCase()}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
+      aria-selected={selected}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.choice, selected ? styles.choiceSelected : styles.choiceOther]}
     >
-      {icon ? <MaterialIcons name={icon} size={w(16)} color={AppColors.white} /> : null}
+      {icon ? <MaterialIcons aria-hidden name={icon} size={w(16)} color={AppColors.white} /> : null}
       <Text style={styles.choiceText}>{label.toUpperCase()}</Text>
     </Pressable>
   );

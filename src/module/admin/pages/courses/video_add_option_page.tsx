@@ -33,7 +33,7 @@ export function VideoAddOptionPage() {
             onPress={() => navigation.goBack()}
             style={styles.back}
           >
-            <MaterialIcons name="arrow-back" size={w(26)} color={AppColors.white} />
+            <MaterialIcons aria-hidden name="arrow-back" size={w(26)} color={AppColors.white} />
           </Pressable>
           <Text accessibilityRole="header" style={styles.title}>
             {'Where would you\nLike to add content'.toUpperCase()}
@@ -76,13 +76,13 @@ function OptionCard({
     <Pressable
       testID={testID}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityState={{ disabled: onPress === undefined }}
+      aria-disabled={onPress === undefined}
       disabled={onPress === undefined}
       onPress={onPress}
       style={styles.card}
     >
       <View style={[styles.cardIcon, iconAt === 'left' ? styles.iconLeft : styles.iconRight]}>
-        <MaterialIcons name={icon} size={w(30)} color={AppColors.white} />
+        <MaterialIcons aria-hidden name={icon} size={w(30)} color={AppColors.white} />
       </View>
       <Text style={styles.cardText}>{text.toUpperCase()}</Text>
     </Pressable>

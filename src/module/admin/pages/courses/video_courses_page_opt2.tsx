@@ -28,6 +28,7 @@ import { getBoldTitleStyle, getTextFormFieldStyle } from '@/util/constants/text_
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { RunTimeUtil } from '@/util/helpers/run_time_util';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { labelledImage } from '@/ui/widgets/image_a11y';
 
 export const COURSES_LOAD_FAILED = 'Courses could not be loaded';
 export const THUMBNAIL_LOAD_FAILED = 'Error: Failed to load thumbnail';
@@ -106,7 +107,11 @@ function CourseSection({
   } else if (state.status === 'loading' || builtIn) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator testID={`courses-${section.key}-loading`} color={AppColors.white} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID={`courses-${section.key}-loading`}
+          color={AppColors.white}
+        />
       </View>
     );
   } else {
@@ -144,7 +149,7 @@ const CourseTile = memo(function CourseTile({
             testID="course-tile-edit"
             accessibilityRole="button"
             disabled={course.id === ''}
-            accessibilityState={{ disabled: course.id === '' }}
+            aria-disabled={course.id === ''}
             onPress={() => onEdit(course)}
             style={styles.tileButton}
           >
@@ -154,7 +159,7 @@ const CourseTile = memo(function CourseTile({
             testID="course-tile-delete"
             accessibilityRole="button"
             accessibilityLabel="Delete (not available)"
-            accessibilityState={{ disabled: true }}
+            aria-disabled={true}
             disabled
             style={[styles.tileButton, styles.unavailable]}
           >
@@ -175,6 +180,7 @@ function TileThumbnail({ url }: { url: string }) {
       {link === null || failed ? <ThumbnailPlaceholder size={w(34)} /> : null}
       {link !== null && !failed ? (
         <Image
+          {...labelledImage('Course thumbnail')}
           source={{ uri: link }}
           cachePolicy="disk"
           contentFit="contain"

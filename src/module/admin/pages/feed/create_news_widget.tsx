@@ -70,7 +70,7 @@ export function CreateNewsWidget({ variant, news, onClose }: CreateNewsWidgetPro
           void uploadMediaFile('video');
         }}
       >
-        <MaterialIcons name="video-file" size={iconSize} color={AppColors.white} />
+        <MaterialIcons aria-hidden name="video-file" size={iconSize} color={AppColors.white} />
       </Pressable>
       <Pressable
         testID="create-news-attach-picture"
@@ -82,13 +82,18 @@ export function CreateNewsWidget({ variant, news, onClose }: CreateNewsWidgetPro
           void uploadMediaFile('image');
         }}
       >
-        <MaterialIcons name="image" size={iconSize} color={AppColors.white} />
+        <MaterialIcons aria-hidden name="image" size={iconSize} color={AppColors.white} />
       </Pressable>
     </View>
   );
 
   return (
-    <Pressable style={styles.column} onPress={() => AppHelper.closeKeyboard()} accessible={false}>
+    <Pressable
+      style={styles.column}
+      onPress={() => AppHelper.closeKeyboard()}
+      accessible={false}
+      tabIndex={-1}
+    >
       <View style={{ height: h(10) }} />
       <Text style={styles.title}>{changing ? 'Update Post' : 'Create New Post'}</Text>
       <View style={{ height: h(10) }} />
@@ -115,7 +120,7 @@ export function CreateNewsWidget({ variant, news, onClose }: CreateNewsWidgetPro
             accessibilityLabel="Remove the attachment"
             onPress={removeAttachment}
           >
-            <MaterialIcons name="cancel" size={sp(20)} color={AppColors.white} />
+            <MaterialIcons aria-hidden name="cancel" size={sp(20)} color={AppColors.white} />
           </Pressable>
         </View>
       ) : (
@@ -123,7 +128,11 @@ export function CreateNewsWidget({ variant, news, onClose }: CreateNewsWidgetPro
       )}
       {busy ? (
         <View style={styles.buttons}>
-          <ActivityIndicator testID="create-news-busy" color={AppColors.black} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="create-news-busy"
+            color={AppColors.black}
+          />
         </View>
       ) : (
         <View style={styles.buttons}>

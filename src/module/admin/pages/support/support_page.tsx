@@ -109,7 +109,7 @@ function ChoiceChips({ vm }: { vm: SupportPageViewModel }) {
             key={testID}
             testID={testID}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => vm.updateSendTarget(selected ? SendNotificationTarget.none : target)}
             style={[styles.chip, selected && styles.chipSelected]}
           >

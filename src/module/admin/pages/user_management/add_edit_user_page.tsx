@@ -38,6 +38,7 @@ import { getBoldTitleStyle, getTextFormFieldStyle } from '@/util/constants/text_
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { ValidationHelper } from '@/util/helpers/validation_helper';
+import { labelledImage } from '@/ui/widgets/image_a11y';
 
 export const ADD_SUCCESS_FALLBACK = 'Add user request success';
 export const ADD_FAILED_FALLBACK = 'Adding user failed: Unknown error';
@@ -132,6 +133,7 @@ export function AddEditUserPage() {
                 <View style={styles.circle}>
                   {picture !== null ? (
                     <Image
+                      {...labelledImage('Profile picture')}
                       testID="add-user-avatar-picture"
                       source={{ uri: picture }}
                       style={StyleSheet.absoluteFill}
@@ -140,7 +142,11 @@ export function AddEditUserPage() {
                     />
                   ) : null}
                   {upload.uploading ? (
-                    <ActivityIndicator testID="add-user-uploading" color={AppColors.white} />
+                    <ActivityIndicator
+                      accessibilityLabel="Loading"
+                      testID="add-user-uploading"
+                      color={AppColors.white}
+                    />
                   ) : picture === null ? (
                     <AssetImage
                       source={AdminImages.imageUpload}
@@ -228,7 +234,7 @@ function MembershipChoice({
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={styles.choice}
     >

@@ -139,7 +139,7 @@ export function MentorShipPage() {
               hitSlop={8}
               onPress={() => leaveStaffPage(navigation)}
             >
-              <Ionicons name="arrow-back" size={26} color={AppColors.white} />
+              <Ionicons aria-hidden name="arrow-back" size={26} color={AppColors.white} />
             </Pressable>
           </View>
           <Text style={styles.heading} accessibilityRole="header">
@@ -243,7 +243,12 @@ function UserListView({
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }) {
   const indicator = (
-    <ActivityIndicator testID="mentorship-spinner" color={AppColors.white} style={styles.spinner} />
+    <ActivityIndicator
+      accessibilityLabel="Loading"
+      testID="mentorship-spinner"
+      color={AppColors.white}
+      style={styles.spinner}
+    />
   );
   if (users.length === 0) return spinner ? <View style={styles.centre}>{indicator}</View> : null;
   return (

@@ -4,7 +4,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useState, useSyncExternalStore } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { CurrencyPair } from '@/models/currency_pair';
@@ -91,7 +100,7 @@ export function CalculatorPage() {
               hitSlop={8}
               onPress={() => vm.resetData()}
             >
-              <Ionicons name="refresh" size={26} color={AppColors.white} />
+              <Ionicons aria-hidden name="refresh" size={26} color={AppColors.white} />
             </Pressable>
           }
         />
@@ -118,7 +127,19 @@ export function CalculatorPage() {
           </ScrollView>
         </DismissKeyboardArea>
         <View style={{ height: bottom }} />
-        {choosing ? <CurrencyPairPage onSelect={select} onClose={closeChooser} /> : null}
+        {choosing ? (
+          // A modal window: the page beneath is hidden from screen readers, the browser's focus
+          // stays in the chooser, and Escape or the back key closes it.
+          <Modal
+            transparent
+            visible
+            animationType="none"
+            aria-label="Currency pairs"
+            onRequestClose={closeChooser}
+          >
+            <CurrencyPairPage onSelect={select} onClose={closeChooser} />
+          </Modal>
+        ) : null}
       </View>
     </MyScaffold>
   );
@@ -168,7 +189,7 @@ function CalculatorCard({
             style={styles.chooser}
           >
             {trailingText}
-            <Ionicons name="chevron-down" size={18} color={AppColors.black} />
+            <Ionicons aria-hidden name="chevron-down" size={18} color={AppColors.black} />
           </Pressable>
         ) : (
           trailingText

@@ -41,7 +41,12 @@ export function CurrencyPairPage({ onSelect, onClose }: CurrencyPairPageProps) {
   let body;
   if (pairs.status === 'loading') {
     body = (
-      <ActivityIndicator testID="currency-pairs-loading" color={AppColors.white} size="large" />
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        testID="currency-pairs-loading"
+        color={AppColors.white}
+        size="large"
+      />
     );
   } else if (pairs.status === 'error') {
     body = (
@@ -87,7 +92,7 @@ export function CurrencyPairPage({ onSelect, onClose }: CurrencyPairPageProps) {
             hitSlop={8}
             style={styles.close}
           >
-            <Ionicons name="close" size={26} color={AppColors.white} />
+            <Ionicons aria-hidden name="close" size={26} color={AppColors.white} />
           </Pressable>
           <Text style={styles.title}>{'currency pairs'.toUpperCase()}</Text>
           <View style={styles.body}>{body}</View>

@@ -16,6 +16,7 @@ import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_c
 import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
 import { useViewModel } from '@/providers_jan_23/setup_providers/use_view_model';
 import { CommonPopupFactory } from '@/ui/widgets/common_popup_factory';
+import { outsideLinkProps } from '@/ui/widgets/outside_link_props';
 import { AppColors, withOpacity } from '@/util/constants/app_colors';
 import { AppConfig } from '@/util/constants/app_config';
 import { fontFace } from '@/util/constants/app_fonts';
@@ -57,11 +58,13 @@ export function MoreSettingsPage() {
         <_TextCard
           testID="more-settings-terms"
           label="Terms of use"
+          url={AppConfig.links.termsOfUse}
           onTap={() => void vm.openUrl(AppConfig.links.termsOfUse)}
         />
         <_TextCard
           testID="more-settings-privacy"
           label="Privacy policy"
+          url={AppConfig.links.privacyPolicy}
           onTap={() => void vm.openUrl(AppConfig.links.privacyPolicy)}
         />
         <_TextCard
@@ -77,11 +80,14 @@ export function MoreSettingsPage() {
 
 function _TextCard({
   label,
+  url,
   onTap,
   textColor = AppColors.white,
   testID,
 }: {
   label: string;
+  /** The web site's page the card opens: a link then, not a button. */
+  url?: string;
   onTap: () => void;
   textColor?: string;
   testID: string;
@@ -89,12 +95,13 @@ function _TextCard({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      onPress={onTap}
+      {...(url === undefined
+        ? { accessibilityRole: 'button', onPress: onTap }
+        : outsideLinkProps(url, onTap))}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <Text style={[styles.label, { color: textColor }]}>{label.toUpperCase()}</Text>
-      <Ionicons name="chevron-forward" size={22} color={textColor} />
+      <Ionicons aria-hidden name="chevron-forward" size={22} color={textColor} />
     </Pressable>
   );
 }

@@ -37,6 +37,7 @@ import { useKeyboardAwareBottomNavigationBar } from '@/util/constants/ui_constan
 import { AppHelper } from '@/util/helpers/app_helper';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { decorativeImage } from '@/ui/widgets/image_a11y';
 
 export const LOGOUT_QUESTION = 'Are you sure you want to log out?';
 export const SAVING_TEXT = 'Saving user data....';
@@ -173,7 +174,7 @@ export function MyAccountPage() {
                   color: AppColors.white,
                   textAlign: 'center',
                 },
-                { testID: 'my-account-name' },
+                { testID: 'my-account-name', accessibilityLabel: 'Name' },
               )}
               <Pressable
                 testID="my-account-change-name"
@@ -270,17 +271,20 @@ function AvatarCircle({
       testID="my-account-avatar"
       accessibilityRole="button"
       accessibilityLabel="Change the profile picture"
-      accessibilityState={{ busy: uploading, disabled: locked }}
+      aria-busy={uploading}
+      aria-disabled={locked}
       onPress={onPress}
       style={[styles.avatar, round]}
     >
       <Image
+        {...decorativeImage}
         source={AccountImages.avatarPlaceholder}
         contentFit="cover"
         style={[StyleSheet.absoluteFill, round]}
       />
       {showNetwork ? (
         <Image
+          {...decorativeImage}
           testID="my-account-avatar-picture"
           source={{ uri: link }}
           cachePolicy="disk"
@@ -291,7 +295,7 @@ function AvatarCircle({
       ) : null}
       {uploading ? (
         <View testID="my-account-avatar-uploading" style={[styles.uploading, round]}>
-          <ActivityIndicator size="large" color={AppColors.white} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={AppColors.white} />
         </View>
       ) : null}
     </Pressable>
@@ -302,11 +306,16 @@ function AccountActionItem({ item, onTap }: { item: AccountLink; onTap: () => vo
   return (
     <Pressable
       testID={item.testID}
-      accessibilityRole="link"
+      accessibilityRole="button"
       onPress={onTap}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
-      <Image source={item.icon} style={styles.linkIcon} tintColor={AppColors.white} />
+      <Image
+        {...decorativeImage}
+        source={item.icon}
+        style={styles.linkIcon}
+        tintColor={AppColors.white}
+      />
       <Text style={styles.linkLabel} numberOfLines={2}>
         {item.label}
       </Text>
@@ -319,7 +328,11 @@ function SavingDialog() {
     <View style={styles.dialogFrame}>
       <View testID="my-account-saving" style={styles.dialog}>
         <Text style={styles.dialogText}>{SAVING_TEXT}</Text>
-        <ActivityIndicator size="large" color={AppColors.darkCharcoal} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="large"
+          color={AppColors.darkCharcoal}
+        />
       </View>
     </View>
   );

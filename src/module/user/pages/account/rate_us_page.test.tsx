@@ -15,8 +15,9 @@ const backend = devBackendPerTest({ signedInAs: SEED_EMAILS.member });
 const open = (container = backend.container) =>
   mountAccountNavigation(container, { '/rateUs': RateUsPage }, '/rateUs');
 const star = (n: number) => screen.getByTestId(`rate-us-star-${n}`);
-const lit = () =>
-  [1, 2, 3, 4, 5].filter((n) => star(n).props.accessibilityState?.checked === true).length;
+/** The stars a screen reader hears as checked: the one chosen, or none. */
+const checked = () =>
+  [1, 2, 3, 4, 5].filter((n) => star(n).props.accessibilityState?.checked === true);
 const submit = () => fireEvent.press(screen.getByTestId('rate-us-submit'));
 
 afterEach(() => jest.restoreAllMocks());
@@ -40,9 +41,9 @@ describe('RateUsPage', () => {
     };
     await open();
     fireEvent.press(star(3));
-    expect(lit()).toBe(3);
+    expect(checked()).toEqual([3]);
     fireEvent.press(star(1));
-    expect(lit()).toBe(1);
+    expect(checked()).toEqual([1]);
     submit();
     await waitFor(() => expect(snackBarText(backend.container)).toBe('Thank you for rating us!'));
     expect(backend.server.state.account.ratings).toEqual([
@@ -57,7 +58,7 @@ describe('RateUsPage', () => {
         },
       }),
     ]);
-    expect(lit()).toBe(0);
+    expect(checked()).toEqual([]);
   });
 
   it('a rating left unsent is lit again on the next visit', async () => {
@@ -65,7 +66,7 @@ describe('RateUsPage', () => {
     fireEvent.press(star(4));
     screen.unmount();
     await open();
-    expect(lit()).toBe(4);
+    expect(checked()).toEqual([4]);
   });
 
   it('no answer gives the failure with "Unknown error", and the stars go out', async () => {

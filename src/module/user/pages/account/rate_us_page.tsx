@@ -18,6 +18,7 @@ import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks'
 import { useViewModel } from '@/providers_jan_23/setup_providers/use_view_model';
 import { CommonPopupFactory } from '@/ui/widgets/common_popup_factory';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
+import { outsideLinkProps } from '@/ui/widgets/outside_link_props';
 import { AccountImages } from '@/util/constants/account_images';
 import { AppColors, withOpacity } from '@/util/constants/app_colors';
 import { AppConfig } from '@/util/constants/app_config';
@@ -51,7 +52,7 @@ export function RateUsPage() {
             onPress={() => closePage(navigation)}
             style={styles.close}
           >
-            <MaterialIcons name="close" size={w(30)} color={AppColors.white} />
+            <MaterialIcons aria-hidden name="close" size={w(30)} color={AppColors.white} />
           </Pressable>
           <Text accessibilityRole="header" style={styles.title}>
             {'Rate your \nExperience'.toUpperCase()}
@@ -63,7 +64,8 @@ export function RateUsPage() {
                 testID={`rate-us-star-${index + 1}`}
                 accessibilityRole="radio"
                 accessibilityLabel={`${index + 1} of ${MAX_STARS} stars`}
-                accessibilityState={{ checked: index < vm.rating }}
+                // One radio of the group is checked: the rating chosen, not every star it lights.
+                aria-checked={index === vm.rating - 1}
                 hitSlop={4}
                 onPress={() => vm.chooseStar(index)}
               >
@@ -86,9 +88,11 @@ export function RateUsPage() {
           <Text style={styles.follow}>Follow our social media</Text>
           <Pressable
             testID="rate-us-instagram"
-            accessibilityRole="link"
             accessibilityLabel="Instagram"
-            onPress={() => void UrlHelper.openExternalBrowser(AppConfig.links.instagram)}
+            {...outsideLinkProps(
+              AppConfig.links.instagram,
+              () => void UrlHelper.openExternalBrowser(AppConfig.links.instagram),
+            )}
             style={styles.social}
           >
             <Image source={AccountImages.instagram} style={styles.socialIcon} />

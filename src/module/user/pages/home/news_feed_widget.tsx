@@ -219,14 +219,21 @@ export const NewsFeedWidget = memo(function NewsFeedWidget({
   if (loading && posts.length === 0) {
     return (
       <View style={styles.centre} testID="news-feed-loading">
-        <ActivityIndicator color={AppColors.white} />
+        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.white} />
       </View>
     );
   }
 
   const web = Platform.OS === 'web';
   return (
-    <Pressable style={styles.fill} accessible={false} onPress={() => AppHelper.closeKeyboard()}>
+    <Pressable
+      style={styles.fill}
+      // A tap anywhere closes the keyboard; it is no control of its own for a screen reader or
+      // the Tab key.
+      accessible={false}
+      tabIndex={-1}
+      onPress={() => AppHelper.closeKeyboard()}
+    >
       {isStaffUser(viewer) ? <CreateNewsWidget variant={feed} /> : null}
       <View style={{ height: h(5) }} />
       <FlatList
@@ -349,7 +356,7 @@ function RefreshButton({ busy, onPress }: { busy: boolean; onPress: () => void }
         onPress={onPress}
         style={[styles.drop, { width: sp(36), height: sp(36) }]}
       >
-        <MaterialIcons name="refresh" size={sp(20)} color={AppColors.white} />
+        <MaterialIcons aria-hidden name="refresh" size={sp(20)} color={AppColors.white} />
       </Pressable>
     </View>
   );

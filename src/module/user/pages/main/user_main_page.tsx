@@ -33,6 +33,7 @@ import { AppColors } from '@/util/constants/app_colors';
 import { AppImages } from '@/util/constants/app_images';
 import { UIConstants, useKeyboardAwareBottomNavigationBar } from '@/util/constants/ui_constants';
 import { sp } from '@/util/helpers/size_config';
+import { decorativeImage } from '@/ui/widgets/image_a11y';
 
 export { PRESS_AGAIN_TO_CLOSE } from '@/providers/utility/back_press_window';
 
@@ -148,7 +149,7 @@ function _BarItem({
       testID={`main-tab-${index}`}
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[
         styles.item,
@@ -161,6 +162,7 @@ function _BarItem({
       ]}
     >
       <Image
+        {...decorativeImage}
         source={tab.icon}
         tintColor={selected ? ACTIVE_ICON : AppColors.white}
         style={{ width: sp(26), height: sp(26) }}

@@ -7,6 +7,7 @@ import { FreeCoursesStars } from '@/module/user/pages/course/widgets/course_mark
 import type { LinkingButtonModel } from '@/module/user/pages/more_morvane_products/models/more_morvane_products_models';
 import { moreMorvaneProductsViewModelProvider } from '@/module/user/pages/more_morvane_products/viewmodels/more_morvane_products_viewmodels';
 import { useViewModel } from '@/providers_jan_23/setup_providers/use_view_model';
+import { outsideLinkProps } from '@/ui/widgets/outside_link_props';
 import { moreProductsImages } from '@/util/constants/account_images';
 import { AppColors } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
@@ -40,7 +41,7 @@ export function MoreMorvaneProductsPage() {
         <Text accessibilityRole="header" style={styles.title}>
           {MORE_PRODUCTS_TITLE}
         </Text>
-        <View accessible accessibilityLabel="Course Logo">
+        <View accessible accessibilityRole="image" accessibilityLabel="Course Logo">
           <FreeCoursesStars size={w(110)} />
         </View>
       </ImageBackground>
@@ -72,9 +73,8 @@ function LinkingButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="link"
       accessibilityLabel={record.name}
-      onPress={onPress}
+      {...outsideLinkProps(record.url, onPress)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       {picture ? (

@@ -101,13 +101,13 @@ export function SignUpJan23Page() {
           <Pressable
             testID="sign-up-agree"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: vm.agreeTerms }}
+            aria-checked={vm.agreeTerms}
             accessibilityLabel="Agree to the terms of use and the privacy policy"
             onPress={() => vm.setAgreeTerms(!vm.agreeTerms)}
             style={styles.checkBox}
           >
             {vm.agreeTerms ? (
-              <StartMaterialIcons name="check" size={26} color={TICK_COLOUR} />
+              <StartMaterialIcons aria-hidden name="check" size={26} color={TICK_COLOUR} />
             ) : null}
           </Pressable>
         </View>

@@ -38,7 +38,7 @@ export function AccountPageHeader({
           hitSlop={8}
           onPress={onBack}
         >
-          <Ionicons name="arrow-back" size={26} color={AppColors.white} />
+          <Ionicons aria-hidden name="arrow-back" size={26} color={AppColors.white} />
         </Pressable>
         {action ?? null}
       </View>

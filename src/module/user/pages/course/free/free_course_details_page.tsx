@@ -105,7 +105,7 @@ export function FreeCourseDetailsPage({
               onPress={leave}
               style={styles.headerButton}
             >
-              <MaterialIcons name="arrow-back" size={w(26)} color={AppColors.white} />
+              <MaterialIcons aria-hidden name="arrow-back" size={w(26)} color={AppColors.white} />
             </Pressable>
             <Text style={styles.headerTitle} numberOfLines={2}>
               {course.text.toUpperCase()}
@@ -147,7 +147,7 @@ export function FreeCourseDetailsPage({
               enabled={zoomTenths > ZOOM_TENTHS.min}
               onPress={() => setZoomTenths((z) => Math.max(ZOOM_TENTHS.min, z - 1))}
             />
-            <MaterialIcons name="search" size={w(22)} color={AppColors.white} />
+            <MaterialIcons aria-hidden name="search" size={w(22)} color={AppColors.white} />
             <_ZoomButton
               icon="add"
               label="Zoom in"
@@ -240,12 +240,13 @@ function _ZoomButton(props: {
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ disabled: !props.enabled }}
+      aria-disabled={!props.enabled}
       disabled={!props.enabled}
       onPress={props.onPress}
       style={styles.zoomButton}
     >
       <MaterialIcons
+        aria-hidden
         name={props.icon}
         size={w(24)}
         color={props.enabled ? AppColors.white : withOpacity(AppColors.white, 0.4)}

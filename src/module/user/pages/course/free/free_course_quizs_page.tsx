@@ -105,7 +105,7 @@ function QuizAttempt({ course, index, attempt, onLeave, onSubmitted }: QuizProps
             onPress={() => (questionIndex > 0 ? setQuestionIndex(questionIndex - 1) : onLeave())}
             style={styles.back}
           >
-            <MaterialIcons name="arrow-back" size={w(28)} color={AppColors.white} />
+            <MaterialIcons aria-hidden name="arrow-back" size={w(28)} color={AppColors.white} />
           </Pressable>
           <Text style={styles.title} testID="quiz-title">
             {`QUIZ: ${course.text.toUpperCase()} (${index + 1})`}
@@ -157,7 +157,7 @@ function _QuestionCard({ question, number, isLast, onChoose, onNext }: QuestionC
                 key={option.id}
                 testID={`quiz-option-${option.id}`}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => onChoose(option.id)}
                 style={[styles.option, selected && styles.optionSelected]}
               >
@@ -174,7 +174,7 @@ function _QuestionCard({ question, number, isLast, onChoose, onNext }: QuestionC
         <Pressable
           testID="quiz-next"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !chosen }}
+          aria-disabled={!chosen}
           disabled={!chosen}
           onPress={onNext}
           style={styles.action}

@@ -16,8 +16,8 @@ const isCompleted = (id: string) => coursePage(id).queryByTestId('course_list_co
 /** Which page the pager shows, by its dots. */
 const currentPage = () =>
   screen
-    .getAllByTestId(/^course-pager-dot-/)
-    .findIndex((dot) => dot.props.accessibilityState?.selected === true);
+    .getAllByTestId(/^course-pager-dot-/, { includeHiddenElements: true })
+    .findIndex((dot) => dot.props['aria-selected'] === true);
 
 describe('FreePDFCoursePage', () => {
   const backend = courseBackendPerTest();

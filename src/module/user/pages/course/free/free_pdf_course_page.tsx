@@ -161,7 +161,7 @@ function _TileButton(props: {
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ disabled: props.locked }}
+      aria-disabled={props.locked}
       disabled={props.locked}
       onPress={props.onPress}
     >

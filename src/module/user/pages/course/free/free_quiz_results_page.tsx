@@ -61,7 +61,7 @@ export function FreeQuizResultsPage({
             onPress={back}
             style={styles.back}
           >
-            <MaterialIcons name="arrow-back" size={w(28)} color={AppColors.white} />
+            <MaterialIcons aria-hidden name="arrow-back" size={w(28)} color={AppColors.white} />
           </Pressable>
           <Text style={styles.title}>QUIZ RESULTS</Text>
         </View>

@@ -90,7 +90,7 @@ function _CourseTile({ course, number, onWatch }: CourseTileProps) {
         testID="paid-course-watch"
         accessibilityRole="button"
         accessibilityLabel="Watch the video"
-        accessibilityState={{ disabled: locked }}
+        aria-disabled={locked}
         disabled={locked}
         onPress={onWatch}
         style={styles.watch}

@@ -51,7 +51,7 @@ export function FreeCoursesStars({ size = w(96) }: { size?: number }) {
 export function SwipeCourseIndicator() {
   return (
     <View testID="swipe_course_indicator">
-      <MaterialIcons name="swipe" size={w(28)} color={AppColors.white} />
+      <MaterialIcons aria-hidden name="swipe" size={w(28)} color={AppColors.white} />
     </View>
   );
 }
@@ -61,7 +61,7 @@ function _RoundButtonFace({ icon, locked }: { icon: IconName; locked: boolean })
   const round = { width: size, height: size, borderRadius: size / 2 };
   return locked ? (
     <View style={[round, styles.centred, { backgroundColor: LOCKED_GREY }]}>
-      <MaterialIcons name={icon} size={w(26)} color={LOCKED_ICON} />
+      <MaterialIcons aria-hidden name={icon} size={w(26)} color={LOCKED_ICON} />
     </View>
   ) : (
     <LinearGradient
@@ -70,7 +70,7 @@ function _RoundButtonFace({ icon, locked }: { icon: IconName; locked: boolean })
       end={{ x: 1, y: 1 }}
       style={[round, styles.centred]}
     >
-      <MaterialIcons name={icon} size={w(26)} color={AppColors.white} />
+      <MaterialIcons aria-hidden name={icon} size={w(26)} color={AppColors.white} />
     </LinearGradient>
   );
 }
@@ -96,7 +96,7 @@ function _Badge({ icon, colour, testID }: { icon: IconName; colour: string; test
         { width: size, height: size, borderRadius: size / 2, backgroundColor: colour },
       ]}
     >
-      <MaterialIcons name={icon} size={w(20)} color={AppColors.white} />
+      <MaterialIcons aria-hidden name={icon} size={w(20)} color={AppColors.white} />
     </View>
   );
 }
@@ -132,7 +132,7 @@ function _Pill({
       end={{ x: 1, y: 0.5 }}
       style={styles.pill}
     >
-      <MaterialIcons name={icon} size={w(16)} color={textColour} />
+      <MaterialIcons aria-hidden name={icon} size={w(16)} color={textColour} />
       <Text style={[styles.pillText, { color: textColour }]}>{label}</Text>
     </LinearGradient>
   );

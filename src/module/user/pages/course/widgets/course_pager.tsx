@@ -126,15 +126,18 @@ export const CoursePager = forwardRef<CoursePagerHandle, CoursePagerProps>(funct
   );
 });
 
-/** One dot per page; the current one is drawn wide. */
+/**
+ * One dot per page; the current one is drawn wide. The dots only draw what the page itself
+ * says, so screen readers skip them.
+ */
 export function PageDots({ count, current }: { count: number; current: number }) {
   return (
-    <View style={styles.dots} testID="course-pager-dots">
+    <View style={styles.dots} testID="course-pager-dots" aria-hidden>
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
           testID={`course-pager-dot-${i}`}
-          accessibilityState={{ selected: i === current }}
+          aria-selected={i === current}
           style={[styles.dot, i === current ? styles.dotCurrent : styles.dotOther]}
         />
       ))}

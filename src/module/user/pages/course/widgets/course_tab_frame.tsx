@@ -56,7 +56,12 @@ export function CourseTabFrame({
       <View style={[styles.fill, { paddingTop: insets.top }]} testID={testID}>
         {vm.loading ? (
           <View style={styles.centred}>
-            <ActivityIndicator testID="course-tab-loading" size="large" color={AppColors.white} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              testID="course-tab-loading"
+              size="large"
+              color={AppColors.white}
+            />
           </View>
         ) : (
           <NoNetworkWidget onRetry={onRetry} />
@@ -82,7 +87,11 @@ export function CourseTabFrame({
         <View style={styles.note} testID="course-progress-failed">
           <Text style={styles.noteText}>{PROGRESS_FAILED_TEXT}</Text>
           {vm.loading ? (
-            <ActivityIndicator color={AppColors.white} style={styles.noteAction} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              color={AppColors.white}
+              style={styles.noteAction}
+            />
           ) : (
             <Pressable
               testID="course-progress-retry"

@@ -17,7 +17,12 @@ export function CourseUnavailable({ loading, onBack }: { loading: boolean; onBac
     <MyScaffold>
       <View style={styles.centred} testID="course-unavailable">
         {loading ? (
-          <ActivityIndicator size="large" color={AppColors.white} testID="course-list-loading" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={AppColors.white}
+            testID="course-list-loading"
+          />
         ) : (
           <>
             <Text style={styles.text}>{COURSE_UNAVAILABLE_TEXT}</Text>

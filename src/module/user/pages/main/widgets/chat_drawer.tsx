@@ -11,6 +11,7 @@ import { fontFace } from '@/util/constants/app_fonts';
 import { AppImages } from '@/util/constants/app_images';
 import { getBoldTitleStyle, getTextFormFieldStyle } from '@/util/constants/text_styles';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { decorativeImage } from '@/ui/widgets/image_a11y';
 
 export const CHAT_DRAWER_WIDTH = 244;
 
@@ -37,7 +38,7 @@ export function ChatDrawer() {
             {Array.from({ length: group.entries }, (_, i) => (
               <View key={i} style={[styles.entry, { marginTop: h(10) }]}>
                 <View style={[styles.ring, { width: sp(44), height: sp(44) }]}>
-                  <Image source={AppImages.profile} style={styles.avatar} />
+                  <Image {...decorativeImage} source={AppImages.profile} style={styles.avatar} />
                 </View>
                 <Text style={[getTextFormFieldStyle(), styles.name, { marginLeft: w(12) }]}>
                   {DEFAULT_AUTHOR_NAME}

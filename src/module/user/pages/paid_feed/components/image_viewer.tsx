@@ -15,6 +15,7 @@ import { CustomBelowStatusBarViewLayout } from '@/ui/widgets/custom_below_status
 import { AppColors } from '@/util/constants/app_colors';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { useSizeConfig } from '@/util/helpers/size_config';
+import { labelledImage } from '@/ui/widgets/image_a11y';
 
 export const MAX_IMAGE_SCALE = 10;
 
@@ -62,6 +63,7 @@ export function ImageViewer({ url, picked, onClose }: ImageViewerProps) {
         <View style={styles.stage} {...zoom.handlers}>
           {uri !== null && !failed ? (
             <Image
+              {...labelledImage('Picture')}
               testID="image-viewer-picture"
               source={{ uri }}
               cachePolicy={picked ? 'none' : 'disk'}
@@ -75,12 +77,13 @@ export function ImageViewer({ url, picked, onClose }: ImageViewerProps) {
           ) : null}
           {failed ? (
             <View style={styles.centre} testID="image-viewer-error">
-              <MaterialIcons name="broken-image" size={64} color={AppColors.white} />
+              <MaterialIcons aria-hidden name="broken-image" size={64} color={AppColors.white} />
               <Text style={styles.errorText}>The picture could not be loaded</Text>
             </View>
           ) : loaded === null ? (
             <View style={[styles.centre, styles.passThrough]}>
               <ActivityIndicator
+                accessibilityLabel="Loading"
                 testID="image-viewer-loading"
                 color={AppColors.lightBlue}
                 style={{ width: 30, height: 30 }}

@@ -21,6 +21,7 @@ import { ChatImages } from '@/util/constants/chat_images';
 import { getNoBorderLine } from '@/util/constants/input_borders';
 import { getTextFormFieldStyle } from '@/util/constants/text_styles';
 import { h, w } from '@/util/helpers/size_config';
+import { decorativeImage } from '@/ui/widgets/image_a11y';
 
 export type MessageInputProps = {
   /** The text being written; the host owns it (and empties it after a send). */
@@ -129,7 +130,12 @@ function InputArea(props: MessageInputProps) {
         onPress={props.onSend}
         style={({ pressed }) => [styles.send, { width: w(SEND_WIDTH) }, pressed && styles.pressed]}
       >
-        <Image source={ChatImages.send} style={styles.sendIcon} contentFit="contain" />
+        <Image
+          {...decorativeImage}
+          source={ChatImages.send}
+          style={styles.sendIcon}
+          contentFit="contain"
+        />
       </Pressable>
     </View>
   );
@@ -150,7 +156,7 @@ function IconButton(props: {
       onPress={props.onPress}
       style={styles.icon}
     >
-      <MaterialIcons name={props.icon} size={24} color={AppColors.darkCharcoal} />
+      <MaterialIcons aria-hidden name={props.icon} size={24} color={AppColors.darkCharcoal} />
     </Pressable>
   );
 }
@@ -190,7 +196,7 @@ function PictureStrip({
         onPress={onClear}
         style={styles.clear}
       >
-        <MaterialIcons name="close" size={16} color={AppColors.white} />
+        <MaterialIcons aria-hidden name="close" size={16} color={AppColors.white} />
       </Pressable>
     </View>
   );
@@ -216,6 +222,7 @@ function StripPicture({
       style={{ marginLeft: first ? 0 : 6 }}
     >
       <Image
+        {...decorativeImage}
         source={{ uri: picture.uri }}
         cachePolicy="none"
         contentFit="cover"

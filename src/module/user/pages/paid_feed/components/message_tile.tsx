@@ -42,6 +42,7 @@ import { CustomDateHelper } from '@/util/helpers/custom_date_helper';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { UrlHelper } from '@/util/helpers/url_helper';
+import { decorativeImage, labelledImage } from '@/ui/widgets/image_a11y';
 
 export const STAFF_COLOUR = '#5AC4F9';
 export const MINE_COLOUR = '#E6B800';
@@ -172,12 +173,12 @@ function Content(
         <Pressable
           testID="message-tile-check"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: props.isSelected }}
+          aria-checked={props.isSelected}
           onPress={() => props.onSelect(message, !props.isSelected)}
           style={[styles.check, props.isSelected && styles.checked]}
         >
           {props.isSelected ? (
-            <MaterialIcons name="check" size={16} color={AppColors.white} />
+            <MaterialIcons aria-hidden name="check" size={16} color={AppColors.white} />
           ) : null}
         </Pressable>
       ) : null}
@@ -301,6 +302,7 @@ function ChatPicture({
   if (source.kind === 'missing' || failed) {
     return (
       <Image
+        {...labelledImage('No picture')}
         testID="message-tile-picture-missing"
         source={ChatImages.noImage}
         contentFit="contain"
@@ -317,6 +319,7 @@ function ChatPicture({
       onPress={onOpen}
     >
       <Image
+        {...decorativeImage}
         testID={
           source.kind === 'network' ? 'message-tile-picture-network' : 'message-tile-picture-device'
         }
@@ -333,6 +336,7 @@ function ChatPicture({
       {ratio === null ? (
         <View style={[StyleSheet.absoluteFill, styles.centre, styles.passThrough]}>
           <ActivityIndicator
+            accessibilityLabel="Loading"
             testID="message-tile-picture-loading"
             color={AppColors.lightBlue}
             style={{ width: sp(30), height: sp(30) }}
@@ -397,7 +401,7 @@ function ActionButton(props: {
       onPress={props.onPress}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
-      <MaterialIcons name={props.icon} size={24} color={AppColors.white} />
+      <MaterialIcons aria-hidden name={props.icon} size={24} color={AppColors.white} />
       <Text style={[styles.small, { fontSize: sp(12), marginTop: 4 }]}>{props.label}</Text>
     </Pressable>
   );

@@ -12,6 +12,7 @@ import type { PickedMedia } from '@/platform/media_picker/media_picker';
 import { FeedImages } from '@/util/constants/feed_images';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { w } from '@/util/helpers/size_config';
+import { decorativeImage } from '@/ui/widgets/image_a11y';
 
 export type UserAvatarProps = {
   /** The avatar's link from a post, a chat message or a profile; may be empty. */
@@ -49,6 +50,7 @@ export const UserAvatar = memo(function UserAvatar({
       <View style={[styles.clip, { borderRadius: radius }]}>
         {picked ? (
           <Image
+            {...decorativeImage}
             testID={`${testID}-file`}
             source={{ uri: picked.uri }}
             contentFit="cover"
@@ -69,6 +71,7 @@ function NetworkAvatarPicture({ link, testID }: { link: string; testID: string }
   if (failed) return <StandInPicture testID={testID} />;
   return (
     <Image
+      {...decorativeImage}
       testID={`${testID}-network`}
       source={{ uri: link }}
       placeholder={FeedImages.userPlaceholder}
@@ -84,6 +87,7 @@ function NetworkAvatarPicture({ link, testID }: { link: string; testID: string }
 function StandInPicture({ testID }: { testID: string }) {
   return (
     <Image
+      {...decorativeImage}
       testID={`${testID}-fallback`}
       source={FeedImages.userPlaceholder}
       contentFit="cover"

@@ -172,7 +172,12 @@ function PictureSourceSheet({ onChoose }: { onChoose: (type: PickMediaType) => v
             onPress={() => onChoose(source.type)}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           >
-            <MaterialIcons name={source.icon} size={w(24)} color={AppColors.darkCharcoal} />
+            <MaterialIcons
+              aria-hidden
+              name={source.icon}
+              size={w(24)}
+              color={AppColors.darkCharcoal}
+            />
             <Text style={[getTextFormFieldStyle(), styles.label]}>{source.label}</Text>
           </Pressable>
         ))}

@@ -41,7 +41,7 @@ export function RoadHeader({ title, onBack, badge, testID }: RoadHeaderProps) {
             onPress={onBack}
             style={styles.back}
           >
-            <StartMaterialIcons name="arrow-back" size={26} color={AppColors.white} />
+            <StartMaterialIcons aria-hidden name="arrow-back" size={26} color={AppColors.white} />
           </Pressable>
         ) : null}
       </TopSectionClipPath>

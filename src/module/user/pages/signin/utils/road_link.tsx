@@ -1,5 +1,5 @@
 // A line of the sign-in road made of a plain lead-in and a bold part, the whole line pressable
-// ("Don't Have an Account? Sign Up").
+// ("Don't Have an Account? Sign Up"). It opens a page of the app, so it is a button, not a link.
 
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
@@ -19,7 +19,7 @@ export type RoadLinkProps = {
 
 export function RoadLink({ lead, action, onPress, style, textStyle, testID }: RoadLinkProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="link" onPress={onPress} style={style}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={style}>
       <Text style={[styles.text, textStyle]}>
         {lead}
         <Text style={styles.bold}>{action}</Text>

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { fontFace } from '@/util/constants/app_fonts';
+import { outsideLinkProps } from '@/ui/widgets/outside_link_props';
 import { UrlHelper } from '@/util/helpers/url_helper';
 
 export function WebLink({
@@ -19,9 +20,8 @@ export function WebLink({
   return (
     <Text
       testID={testID}
-      accessibilityRole="link"
       style={styles.link}
-      onPress={() => void UrlHelper.openExternalBrowser(url)}
+      {...outsideLinkProps(url, () => void UrlHelper.openExternalBrowser(url))}
     >
       {children}
     </Text>
