@@ -80,6 +80,41 @@ describe('newsFromJson', () => {
   });
 
   it.each([
+    ['"likes" as text', { likes: 'many' }],
+    ['"createdBy" as text', { createdBy: 'staff' }],
+    ['"feedText" as a number', { feedText: 7 }],
+    ['a "createdAt" that is no date', { createdAt: 'yesterday' }],
+    ['"likesCount" as "7"', { likesCount: '7' }],
+  ])('leaves out a post with %s and logs its id, keeping the others', (_case, broken) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const text = JSON.stringify({
+        newsFeeds: { data: [{ _id: 'a' }, { _id: 'bad', ...broken }, { _id: 'c' }] },
+      });
+      expect(newsFromJson(text).map((post) => post.id)).toEqual(['a', 'c']);
+      const lines = log.mock.calls.map(([line]) => String(line));
+      expect(lines.some((line) => line.includes('left out unreadable record "bad"'))).toBe(true);
+      expect(lines.join('\n')).not.toContain(JSON.stringify(broken).slice(1, -1));
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('leaves out a null post or one that is not a map, naming its place', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const text = JSON.stringify({ newsFeeds: { data: [null, { _id: 'b' }, 'post'] } });
+      expect(newsFromJson(text).map((post) => post.id)).toEqual(['b']);
+      const lines = log.mock.calls.map(([line]) => String(line)).join('\n');
+      expect(lines).toContain('"data[0]"');
+      expect(lines).toContain('"data[2]"');
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it.each([
+    ['with "data" that is not a list', '{"newsFeeds": {"data": {"_id": "a"}}}', TypeError],
     ['without "newsFeeds"', '{}', TypeError],
     ['with a text page count', '{"newsFeeds": {"totalPages": "2"}}', TypeError],
     ['that is not JSON', 'nope', FormatException],

@@ -157,7 +157,7 @@ describe('NewsFeedNotifier paging', () => {
   it('a program fault in an answer shows an error and reaches the caller', async () => {
     pages['1'] = feedPage([post('a', 1)]);
     const holder = await makeHolder();
-    pages['2'] = feedPage([{ _id: 7 }]);
+    pages['2'] = { status: 200, body: { newsFeeds: { data: { _id: 'b' } } } };
     await expect(holder.retrieveNewsFeed(false)).rejects.toBeInstanceOf(TypeError);
     expect(holder.state.status).toBe('error');
   });

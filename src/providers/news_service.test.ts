@@ -140,8 +140,8 @@ describe('NewsService requests', () => {
       },
     ],
     [
-      'a post with a number for its text',
-      { status: 200, body: page([{ feedText: 1 }]) },
+      'a page whose posts are not a list',
+      { status: 200, body: { newsFeeds: { data: { _id: 'p1' } } } },
       (e) => {
         expect(e).toBeInstanceOf(TypeError);
       },
@@ -149,6 +149,15 @@ describe('NewsService requests', () => {
   ])('the page read passes %s on as it is', async (_case, answer, check) => {
     http.answer(answer);
     check(await service.getNewsPaginated(1, 'free').catch((e: unknown) => e));
+  });
+
+  it('the page read leaves out a post it cannot read and keeps the others', async () => {
+    http.answer({
+      status: 200,
+      body: page([{ _id: 'p1' }, { _id: 'p2', feedText: 1 }, { _id: 'p3' }]),
+    });
+    const posts = await service.getNewsPaginated(1, 'free');
+    expect(posts.map((post) => post.id)).toEqual(['p1', 'p3']);
   });
 
   it('a delete answered 2xx without "message" is a success', async () => {
