@@ -22,6 +22,7 @@ export interface ChatMessageInit {
   imageUrls?: string[];
   status?: MessageStatus;
   groupChatId?: string;
+  documentId?: string;
 }
 
 /** The form of a message document in the group chat. */
@@ -55,6 +56,12 @@ export class ChatMessage {
   status: MessageStatus;
   /** Local only: the chat the message belongs to. */
   groupChatId: string | undefined;
+  /**
+   * Local only: the id of the document the message was read from or stored under; absent while
+   * it is only queued here. Deletes go by it: a document written by another client need not
+   * follow the "msg-" + time stamp rule.
+   */
+  documentId: string | undefined;
 
   constructor(init: ChatMessageInit) {
     this.idFrom = init.idFrom;
@@ -66,6 +73,7 @@ export class ChatMessage {
     this.imageUrls = init.imageUrls;
     this.status = init.status ?? MessageStatus.sent;
     this.groupChatId = init.groupChatId;
+    this.documentId = init.documentId;
   }
 
   /**

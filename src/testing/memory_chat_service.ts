@@ -19,13 +19,17 @@ import type { DocumentsSnapshot, Watch } from '@/providers_jan_23/services/live_
 import { ChatConstants } from '@/util/constants/chat_constants';
 import { QueryCounter } from '@/testing/query_counter';
 
-export type MemoryChatOperation = 'send' | 'delete' | 'updateSender';
+/**
+ * `sendAnswer`: the message is stored, then the call fails all the same (as when the profile
+ * write fails or the answer is lost on the way).
+ */
+export type MemoryChatOperation = 'send' | 'sendAnswer' | 'delete' | 'updateSender' | 'block';
 
 export class MemoryChatService implements ChatService {
-  /** Message documents by chat, then by document id ("msg-" + time stamp). */
-  readonly chats = new Map<string, Map<string, ChatMessageJson>>();
-  /** Sender documents by user id. */
-  readonly senders = new Map<string, UserJson>();
+  /** Message documents by chat, then by document id ("msg-" + time stamp when we write them). */
+  readonly chats = new Map<string, Map<string, ChatMessageJson | Record<string, unknown>>>();
+  /** Sender documents by user id (their documents are "usr-" + the id). */
+  readonly senders = new Map<string, UserJson | Record<string, unknown>>();
   /** The history queries running now, and the limit of each one asked for. */
   readonly queries = new QueryCounter();
   private readonly _watchers = new Set<() => void>();
@@ -56,8 +60,25 @@ export class MemoryChatService implements ChatService {
     this._changed();
   }
 
+  /** Writes any document data under any id, as a client that ignores the app's forms could. */
+  writeDocument(chatId: string, documentId: string, data: Record<string, unknown>): void {
+    this._chat(chatId).set(documentId, data);
+    this._changed();
+  }
+
+  /** Writes any sender document data, as a client that ignores the app's forms could. */
+  writeSenderDocument(userId: string, data: Record<string, unknown>): void {
+    this.senders.set(userId, data);
+    this._changed();
+  }
+
+  /** The chat's documents (as the app's form: a test reads back what it wrote). */
   messagesOf(chatId: string): ChatMessageJson[] {
-    return [...this._chat(chatId).values()];
+    return [...this._chat(chatId).values()] as ChatMessageJson[];
+  }
+
+  documentIdsOf(chatId: string): string[] {
+    return [...this._chat(chatId).keys()];
   }
 
   async sendMessage(
@@ -80,7 +101,9 @@ export class MemoryChatService implements ChatService {
       status: MessageStatus.sent,
     });
     this.write(groupChatId, message, sender);
+    this._check('sendAnswer');
     message.senderInfo = sender;
+    message.documentId = ChatConstants.getIdFromTimestamp(timestamp);
     return message;
   }
 
@@ -95,30 +118,49 @@ export class MemoryChatService implements ChatService {
     return `https://chat.test/${name}`;
   }
 
-  async deleteMessages(groupChatId: string, ids: readonly string[]): Promise<boolean> {
-    this._check('delete');
-    for (const id of ids) this._chat(groupChatId).delete(id);
+  async setSenderBlocked(userId: string, blocked: boolean): Promise<void> {
+    this._check('block');
+    const document = this.senders.get(userId);
+    if (document === undefined) throw new ChatServiceException('no such sender');
+    this.senders.set(userId, { ...document, isBlockedFromChat: blocked });
     this._changed();
-    return true;
+  }
+
+  async deleteMessages(groupChatId: string, ids: readonly string[]): Promise<number> {
+    this._check('delete');
+    let removed = 0;
+    for (const id of ids) if (this._chat(groupChatId).delete(id)) removed++;
+    this._changed();
+    return removed;
   }
 
   getChatHistory(groupChatId: string, limit: number): ChatHistoryStream {
+    // Newest first by the time stamp; a document without a decimal one sorts last.
+    const order = (data: object) => {
+      const stamp = (data as { timestamp?: unknown }).timestamp;
+      return typeof stamp === 'string' && /^\d+$/.test(stamp) ? BigInt(stamp) : -1n;
+    };
     const messages = () =>
-      [...this._chat(groupChatId).values()]
-        .sort((a, b) => Number(BigInt(b.timestamp) - BigInt(a.timestamp)))
+      [...this._chat(groupChatId).entries()]
+        .sort(([, a], [, b]) => {
+          const [left, right] = [order(a), order(b)];
+          return left === right ? 0 : left < right ? 1 : -1;
+        })
         .slice(0, limit);
-    const history = new LiveChatHistory(
-      this._watch(messages),
-      this._watch(() => [...this.senders.values()]),
-    );
+    const senders = () =>
+      [...this.senders.entries()].map(
+        ([id, data]) => [ChatConstants.getUserDocumentId(id), data] as const,
+      );
+    const history = new LiveChatHistory(this._watch(messages), this._watch(senders));
     return this.queries.watch(limit, history);
   }
 
-  private _watch(documents: () => object[]): Watch {
+  private _watch(documents: () => (readonly [string, object])[]): Watch {
     return (onNext, onError) => {
       const emit = () => {
         const snapshot: DocumentsSnapshot = {
-          docs: documents().map((data) => ({
+          docs: documents().map(([id, data]) => ({
+            id,
             data: () => ({ ...data }) as Record<string, unknown>,
           })),
         };
@@ -136,7 +178,7 @@ export class MemoryChatService implements ChatService {
     };
   }
 
-  private _chat(chatId: string): Map<string, ChatMessageJson> {
+  private _chat(chatId: string): Map<string, ChatMessageJson | Record<string, unknown>> {
     let chat = this.chats.get(chatId);
     if (!chat) {
       chat = new Map();

@@ -39,3 +39,11 @@ export function handOverBrowserFile(file: File): PickedMedia {
     size: file.size,
   });
 }
+
+/**
+ * Lets the browser free the files behind these addresses (each picked file stays in memory for as
+ * long as its address lives). Other addresses are left alone.
+ */
+export function releaseBrowserFiles(uris: readonly string[]): void {
+  for (const uri of uris) if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+}

@@ -1,5 +1,12 @@
+import type * as NodeBuffer from 'node:buffer';
+import type * as NodeUrl from 'node:url';
+
 import { MemoryMediaPicker } from '@/platform/media_picker/media_picker_memory';
 import { lastPathSegment } from '@/platform/media_picker/media_picker';
+import {
+  handOverBrowserFile,
+  releaseBrowserFiles,
+} from '@/platform/media_picker/browser_file_input';
 
 describe('MediaPicker (in memory)', () => {
   it('answers the queued files, dismissals and failures in order, then a dismissal', async () => {
@@ -48,6 +55,12 @@ describe('MediaPicker (in memory)', () => {
     await expect(picker.takePhoto()).rejects.toThrow('denied');
     expect(picker.requests).toEqual(['camera', 'camera', 'camera']);
   });
+
+  it('records the files it is told to give up', () => {
+    const picker = new MemoryMediaPicker();
+    picker.release(['memory://gallery/a.png']);
+    expect(picker.released).toEqual(['memory://gallery/a.png']);
+  });
 });
 
 describe('lastPathSegment', () => {
@@ -57,5 +70,34 @@ describe('lastPathSegment', () => {
     ['plain.png', 'plain.png'],
   ])('%p -> %p', (path, name) => {
     expect(lastPathSegment(path)).toBe(name);
+  });
+});
+
+describe('releaseBrowserFiles (the web pickers)', () => {
+  // React Native's URL has no object URLs; the browser's are Node's here.
+  const node = {
+    URL: jest.requireActual<typeof NodeUrl>('node:url').URL,
+    ...jest.requireActual<typeof NodeBuffer>('node:buffer'),
+  };
+  const reactNativeUrl = globalThis.URL;
+  beforeEach(() => {
+    globalThis.URL = node.URL as unknown as typeof URL;
+  });
+  afterEach(() => {
+    globalThis.URL = reactNativeUrl;
+  });
+
+  it('lets the browser free the picked files behind blob: addresses, and only those', () => {
+    const picked = handOverBrowserFile(
+      new node.File([new Uint8Array([1, 2])], 'chart.png') as unknown as File,
+    );
+    const other = URL.createObjectURL(new node.Blob(['kept']) as unknown as Blob);
+    expect(node.resolveObjectURL(picked.uri)).toBeDefined();
+
+    releaseBrowserFiles([picked.uri, 'https://chat.test/a.png']);
+
+    expect(node.resolveObjectURL(picked.uri)).toBeUndefined();
+    expect(node.resolveObjectURL(other)).toBeDefined();
+    URL.revokeObjectURL(other);
   });
 });

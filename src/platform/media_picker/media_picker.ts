@@ -55,4 +55,9 @@ export interface MediaPicker {
   pickPictures(): Promise<PickedMedia[]>;
   /** Takes one photo with the camera; null when the user closes it. */
   takePhoto(): Promise<PickedMedia | null>;
+  /**
+   * Gives up picked files that the app no longer shows or sends, by their `uri`. A browser
+   * keeps every picked file in memory until then; on devices they are plain paths.
+   */
+  release(uris: readonly string[]): void;
 }

@@ -45,6 +45,10 @@ class NativeMediaPicker implements MediaPicker {
     return result.canceled ? [] : result.assets.map(_handOver);
   }
 
+  release(_uris: readonly string[]): void {
+    // The picker's files are plain paths in the app's cache: nothing is held for them.
+  }
+
   async takePhoto(): Promise<PickedMedia | null> {
     const picker = imagePicker();
     const permission = await picker.requestCameraPermissionsAsync();

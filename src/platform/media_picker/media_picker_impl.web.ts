@@ -1,6 +1,7 @@
 import {
   chooseFilesWithInput,
   handOverBrowserFile,
+  releaseBrowserFiles,
 } from '@/platform/media_picker/browser_file_input';
 import type {
   MediaPicker,
@@ -26,6 +27,10 @@ class WebMediaPicker implements MediaPicker {
   async takePhoto(): Promise<PickedMedia | null> {
     const [file] = await chooseFilesWithInput({ accept: 'image/*', capture: true });
     return file ? handOverBrowserFile(file) : null;
+  }
+
+  release(uris: readonly string[]): void {
+    releaseBrowserFiles(uris);
   }
 }
 

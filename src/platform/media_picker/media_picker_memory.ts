@@ -43,6 +43,8 @@ export function answerQueuedFiles(answers: MemoryPickAnswer[], source: string): 
  */
 export class MemoryMediaPicker implements MediaPicker {
   readonly requests: MediaPickRequest[] = [];
+  /** The uris given up, in order. */
+  readonly released: string[] = [];
   private readonly _answers: MemoryPickAnswer[] = [];
 
   answerNext(...answers: MemoryPickAnswer[]): void {
@@ -59,6 +61,10 @@ export class MemoryMediaPicker implements MediaPicker {
 
   async takePhoto(): Promise<PickedMedia | null> {
     return (await this._answer('camera', 'camera'))[0] ?? null;
+  }
+
+  release(uris: readonly string[]): void {
+    this.released.push(...uris);
   }
 
   private async _answer(request: MediaPickRequest, source: string): Promise<PickedMedia[]> {

@@ -39,10 +39,18 @@ export interface ChatService {
   ): Promise<ChatMessage>;
   /** Writes the sender's profile document, replacing it whole. */
   updateSenderInfo(user: User): Promise<boolean>;
+  /**
+   * Sets the chat-block flag of a sender's profile document and nothing else of it (the
+   * document also holds what the member's own devices wrote). Fails when there is no document.
+   */
+  setSenderBlocked(userId: string, blocked: boolean): Promise<void>;
   /** The download address of the uploaded file, or "" when the upload failed. */
   uploadFile(file: ChatUploadFile, name: string): Promise<string>;
-  /** Deletes the listed message documents together, or none of them. */
-  deleteMessages(groupChatId: string, ids: readonly string[]): Promise<boolean>;
+  /**
+   * Deletes the listed message documents (by document id) together, or none of them; answers
+   * how many of them were there to delete.
+   */
+  deleteMessages(groupChatId: string, ids: readonly string[]): Promise<number>;
   getChatHistory(groupChatId: string, limit: number): ChatHistoryStream;
 }
 

@@ -1,4 +1,13 @@
-import { doc, getDoc, getDocs, collection, writeBatch, setDoc } from 'firebase/firestore';
+import {
+  Timestamp,
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  setDoc,
+  writeBatch,
+} from 'firebase/firestore';
 import { connectStorageEmulator, getStorage, listAll, ref } from 'firebase/storage';
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
@@ -150,12 +159,43 @@ describeWithEmulators(['firestore', 'storage'], 'FirebaseChatService', () => {
       const names = (await listAll(ref(other.storage, 'chat/prod/resource'))).items.map(
         (item) => item.name,
       );
-      expect(names).toEqual(
-        expect.arrayContaining([
-          `img-${chat}-${ben.id}-1700000000100-0`,
-          `img-${chat}-${ben.id}-1700000000100-1`,
-        ]),
-      );
+      const prefix = `img-${chat}-${ben.id}-1700000000100-`;
+      const own = names.filter((name) => name.startsWith(prefix)).sort();
+      expect(own).toEqual([
+        expect.stringMatching(new RegExp(`^${prefix}0-[0-9a-z]+$`)),
+        expect.stringMatching(new RegExp(`^${prefix}1-[0-9a-z]+$`)),
+      ]);
+    });
+
+    it('keeps both pictures of two sends from one account on two devices in one millisecond', async () => {
+      const chat = uniqueChat();
+      const kim = sender('kim');
+      const secondDevice = new FirebaseChatService(other.firestore, other.storage, readFromMap);
+      const [first, second] = await Promise.all([
+        service.sendMessage(
+          '',
+          chat,
+          ' ',
+          ['/pictures/one.jpg'],
+          kim,
+          '1700000000150',
+          MessageTypes.image,
+        ),
+        secondDevice.sendMessage(
+          '',
+          chat,
+          ' ',
+          ['/pictures/two.jpg'],
+          kim,
+          '1700000000150',
+          MessageTypes.image,
+        ),
+      ]);
+
+      const urls = [...(first.imageUrls ?? []), ...(second.imageUrls ?? [])];
+      expect(new Set(urls).size).toBe(2);
+      const bodies = await Promise.all(urls.map(async (url) => (await fetch(url)).text()));
+      expect(bodies).toEqual(['first picture', 'second picture']);
     });
 
     it('fails without writing anything when a picture does not upload', async () => {
@@ -291,9 +331,9 @@ describeWithEmulators(['firestore', 'storage'], 'FirebaseChatService', () => {
       }
     });
 
-    it('reports an unreadable message document as an error and recovers with the next change', async () => {
+    it('leaves out documents it cannot read, shows the rest and stays live', async () => {
       const chat = uniqueChat();
-      const hal = sender('hal');
+      const hal = sender('hal', 'https://example.com/hal.png');
       await service.sendMessage(
         'fine',
         chat,
@@ -303,35 +343,57 @@ describeWithEmulators(['firestore', 'storage'], 'FirebaseChatService', () => {
         '1700000003000',
         MessageTypes.text,
       );
-      await setDoc(messageDoc(chat, 'msg-1700000003001'), { idFrom: hal.id, timestamp: 7 });
-
-      const events: string[] = [];
-      let mended = false;
-      let recovered: () => void = () => {};
-      const done = new Promise<void>((resolve) => (recovered = resolve));
-      const stop = service.getChatHistory(chat, 50).listen(
-        (messages) => {
-          events.push(`${mended ? 'after' : 'before'} the mend: ${messages.length}`);
-          recovered();
-        },
-        (error) => events.push(`error ${(error as Error).name}`),
-      );
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      mended = true;
-      await setDoc(
-        messageDoc(chat, 'msg-1700000003001'),
-        new ChatMessage({
+      const createdAt = Timestamp.fromMillis(1700000000000);
+      await setDoc(messageDoc(chat, 'msg-bad-stamp'), { idFrom: hal.id, timestamp: 7 });
+      // A message with a time stamp object of its own and in the profile it carries: it shows.
+      await setDoc(messageDoc(chat, 'msg-1700000003001'), {
+        ...new ChatMessage({
           idFrom: hal.id,
           idTo: ' ',
           timestamp: '1700000003001',
-          content: 'mended',
+          content: 'with createdAt',
           type: 0,
         }).toJson(),
-      );
-      await done;
-      stop();
-      expect(events[0]).toBe('error JsonTypeError');
-      expect(events.filter((event) => !event.startsWith('error'))[0]).toBe('after the mend: 2');
+        createdAt,
+        senderInfo: { ...hal.toJson(), createdAt },
+      });
+      const odd = `odd-${runId}`;
+      await setDoc(userDoc(odd), { ...sender('odd').toJson(), _id: odd, name: 5 });
+      const stamped = `stamped-${runId}`;
+      await setDoc(userDoc(stamped), { ...sender('stamped').toJson(), _id: stamped, createdAt });
+
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const history = watchHistory(service, chat, 50);
+      try {
+        const list = await history.until(
+          (messages) => messages.length === 2 && messages[1]?.senderInfo !== undefined,
+        );
+        expect(list.map((message) => [message.content, message.senderInfo?.avatar])).toEqual([
+          ['with createdAt', 'https://example.com/hal.png'],
+          ['fine', 'https://example.com/hal.png'],
+        ]);
+        const lines = log.mock.calls.map(([line]) => String(line)).join('\n');
+        for (const id of ['msg-bad-stamp', `usr-${odd}`, `usr-${stamped}`]) {
+          expect(lines).toContain(`left out unreadable record "${id}"`);
+        }
+
+        await service.sendMessage(
+          'later',
+          chat,
+          ' ',
+          undefined,
+          hal,
+          '1700000003002',
+          MessageTypes.text,
+        );
+        const later = await history.until((messages) => messages[0]?.content === 'later');
+        expect(later).toHaveLength(3);
+      } finally {
+        history.stop();
+        log.mockRestore();
+        await deleteDoc(userDoc(odd));
+        await deleteDoc(userDoc(stamped));
+      }
     });
   });
 
@@ -365,7 +427,7 @@ describeWithEmulators(['firestore', 'storage'], 'FirebaseChatService', () => {
   });
 
   describe('deleteMessages', () => {
-    it('deletes the listed messages, ignores ids without a document, and keeps the rest', async () => {
+    it('deletes the listed messages, counts those that were there, and keeps the rest', async () => {
       const chat = uniqueChat();
       const ivy = sender('ivy');
       for (const stamp of ['1700000004000', '1700000004001', '1700000004002']) {
@@ -374,12 +436,69 @@ describeWithEmulators(['firestore', 'storage'], 'FirebaseChatService', () => {
 
       await expect(
         service.deleteMessages(chat, ['msg-1700000004000', 'msg-1700000004002', 'msg-nothing']),
-      ).resolves.toBe(true);
+      ).resolves.toBe(2);
+      await expect(service.deleteMessages(chat, ['msg-1700000004000'])).resolves.toBe(0);
 
       const left = await getDocs(
         collection(other.firestore, 'prod', 'prod', 'messages', chat, chat),
       );
       expect(left.docs.map((document) => document.id)).toEqual(['msg-1700000004001']);
+    });
+
+    it('deletes a message stored under another id by the id the history gave it', async () => {
+      const chat = uniqueChat();
+      const jay = sender('jay');
+      await service.updateSenderInfo(jay);
+      // Another client's document: its own id, and a time stamp that keeps it newest.
+      await setDoc(
+        messageDoc(chat, 'written-elsewhere'),
+        new ChatMessage({
+          idFrom: jay.id,
+          idTo: ' ',
+          timestamp: '99999999999999999999',
+          content: 'pinned',
+          type: 0,
+        }).toJson(),
+      );
+      const history = watchHistory(service, chat, 50);
+      try {
+        const [pinned] = await history.until((messages) => messages.length === 1);
+        expect(pinned?.documentId).toBe('written-elsewhere');
+        await expect(service.deleteMessages(chat, [pinned!.documentId!])).resolves.toBe(1);
+        await history.until((messages) => messages.length === 0);
+      } finally {
+        history.stop();
+      }
+    });
+  });
+
+  describe('setSenderBlocked', () => {
+    it("writes the block flag alone, keeping what the member's own devices wrote", async () => {
+      const lea = sender('lea', 'https://example.com/old.png');
+      await service.updateSenderInfo(lea);
+      // The member's device since: a new picture and its push token.
+      await setDoc(
+        userDoc(lea.id),
+        { avatar: 'https://example.com/new.png', fcmToken: 'device-token' },
+        { merge: true },
+      );
+
+      await service.setSenderBlocked(lea.id, true);
+
+      expect((await getDoc(userDoc(lea.id))).data()).toEqual({
+        ...lea.toJson(),
+        avatar: 'https://example.com/new.png',
+        fcmToken: 'device-token',
+        isBlockedFromChat: true,
+      });
+      await service.setSenderBlocked(lea.id, false);
+      expect((await getDoc(userDoc(lea.id))).data()?.isBlockedFromChat).toBe(false);
+    });
+
+    it('fails for a sender without a document, writing nothing', async () => {
+      const nobody = sender('nobody');
+      await expect(service.setSenderBlocked(nobody.id, true)).rejects.toThrow();
+      expect((await getDoc(userDoc(nobody.id))).exists()).toBe(false);
     });
   });
 });

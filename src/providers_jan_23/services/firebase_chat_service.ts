@@ -10,6 +10,7 @@ import {
   orderBy,
   query,
   runTransaction,
+  updateDoc,
 } from 'firebase/firestore';
 import type { DocumentReference, Firestore } from 'firebase/firestore';
 import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
@@ -20,6 +21,7 @@ import { MessageStatus } from '@/models/message_status';
 import type { MessageTypes } from '@/models/message_types';
 import type { User } from '@/models/user';
 import { ChatServiceException } from '@/providers_jan_23/services/chat_service';
+import { uniqueUploadPart } from '@/providers_jan_23/services/course_media_storage';
 import { LiveChatHistory } from '@/providers_jan_23/services/live_chat_history';
 import type {
   ChatHistoryStream,
@@ -112,6 +114,7 @@ export class FirebaseChatService implements ChatService {
           if (existing.exists()) continue;
           const message = build(stamp);
           transaction.set(target, message.toJson());
+          message.documentId = target.id;
           return message;
         }
         throw new ChatServiceException('Send message failed: no free message id');
@@ -123,8 +126,10 @@ export class FirebaseChatService implements ChatService {
   }
 
   /**
-   * Uploads each distinct path once, named after its first place in the list, and answers the
-   * addresses in the order of the paths. One failed upload fails the whole send: a message
+   * Uploads each distinct path once, named after its first place in the list and a random part
+   * (one account on two devices can send in the same millisecond, and an upload under a taken
+   * name replaces the other message's picture), and answers the addresses in the order of the
+   * paths. One failed upload fails the whole send: a message
    * with a missing picture would show an empty frame to everyone.
    */
   private async _uploadPictures(
@@ -138,7 +143,10 @@ export class FirebaseChatService implements ChatService {
       distinct.map(async (path) => {
         const index = paths.indexOf(path);
         const file = await this.readPicture(path);
-        return this._upload(file, `img-${groupChatId}-${senderId}-${timestamp}-${index}`);
+        return this._upload(
+          file,
+          `img-${groupChatId}-${senderId}-${timestamp}-${index}-${uniqueUploadPart()}`,
+        );
       }),
     );
     const urls = new Map<string, string>();
@@ -173,6 +181,14 @@ export class FirebaseChatService implements ChatService {
     return true;
   }
 
+  async setSenderBlocked(userId: string, blocked: boolean): Promise<void> {
+    // Only the flag: the rest of the document is the member's own (their devices keep their
+    // picture and push token there), and a whole-record write would put back older values.
+    await updateDoc(doc(this._users(), ChatConstants.getUserDocumentId(userId)), {
+      isBlockedFromChat: blocked,
+    });
+  }
+
   async uploadFile(file: ChatUploadFile, name: string): Promise<string> {
     try {
       return await this._upload(file, name);
@@ -182,12 +198,16 @@ export class FirebaseChatService implements ChatService {
     }
   }
 
-  async deleteMessages(groupChatId: string, ids: readonly string[]): Promise<boolean> {
+  async deleteMessages(groupChatId: string, ids: readonly string[]): Promise<number> {
     const messages = this._messages(groupChatId);
-    await runTransaction(this.firestore, async (transaction) => {
-      for (const id of ids) transaction.delete(doc(messages, id));
+    const targets = [...new Set(ids)].map((id) => doc(messages, id));
+    // Firestore deletes a missing document without a word; reading them first tells whether
+    // there was anything to delete.
+    return runTransaction(this.firestore, async (transaction) => {
+      const existing = await Promise.all(targets.map((target) => transaction.get(target)));
+      for (const target of targets) transaction.delete(target);
+      return existing.filter((snapshot) => snapshot.exists()).length;
     });
-    return true;
   }
 
   getChatHistory(groupChatId: string, limit: number): ChatHistoryStream {

@@ -55,11 +55,15 @@ export class LazyChatService implements ChatService {
     return (await this.service()).updateSenderInfo(user);
   }
 
+  async setSenderBlocked(userId: string, blocked: boolean): Promise<void> {
+    return (await this.service()).setSenderBlocked(userId, blocked);
+  }
+
   async uploadFile(file: ChatUploadFile, name: string): Promise<string> {
     return (await this.service()).uploadFile(file, name);
   }
 
-  async deleteMessages(groupChatId: string, ids: readonly string[]): Promise<boolean> {
+  async deleteMessages(groupChatId: string, ids: readonly string[]): Promise<number> {
     return (await this.service()).deleteMessages(groupChatId, ids);
   }
 

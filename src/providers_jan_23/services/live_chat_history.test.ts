@@ -24,8 +24,14 @@ class FakeQuery {
     return this.next !== undefined;
   }
 
-  deliver(documents: readonly object[]): void {
-    this.next?.({ docs: documents.map((data) => ({ data: () => ({ ...data }) })) });
+  /** Each document under the id "doc-" + its place, unless given as [id, data]. */
+  deliver(documents: readonly (object | readonly [string, object])[]): void {
+    this.next?.({
+      docs: documents.map((entry, index) => {
+        const [id, data] = Array.isArray(entry) ? entry : [`doc-${index}`, entry];
+        return { id: id as string, data: () => ({ ...(data as object) }) };
+      }),
+    });
   }
 
   error(error: unknown): void {
@@ -112,27 +118,81 @@ describe('LiveChatHistory: combining the latest snapshots', () => {
   });
 });
 
-describe('LiveChatHistory: failures', () => {
+describe('LiveChatHistory: documents it cannot read', () => {
   it.each([
-    ['a message document of the wrong form', [{ idFrom: 'a' }], [user('a', '')]],
-    ['a users document of the wrong form', [message('a', '1')], [{ _id: 7 }]],
-  ])('reports %s as an error and combines the next snapshot again', (_case, bad, badUsers) => {
-    const { messages, users, history } = setUp();
-    const events: string[] = [];
-    history.listen(
-      (list) => events.push(`data ${list.length}`),
-      (error) => events.push(`error ${(error as Error).name}`),
-    );
+    ['a message without its text fields', [['msg-bad', { idFrom: 'a' }]], []],
+    [
+      'a message with a number as its time stamp',
+      [['msg-bad', { ...message('a', '1'), timestamp: 7 }]],
+      [],
+    ],
+    [
+      'a message with a text as its kind',
+      [['msg-bad', { ...message('a', '1'), type: 'text' }]],
+      [],
+    ],
+    [
+      'a users document with a number as its name',
+      [],
+      [['usr-bad', { ...user('a', ''), name: 5 }]],
+    ],
+    [
+      'a users document with a time-stamp object as its "createdAt"',
+      [],
+      [['usr-bad', { ...user('a', ''), createdAt: { seconds: 1, nanoseconds: 0 } }]],
+    ],
+  ])('leaves out %s, logs its id, and shows the rest', (_case, badMessages, badUsers) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const { messages, users, history } = setUp();
+      const events: string[] = [];
+      history.listen(
+        (list) =>
+          events.push(list.map((m) => `${m.content} by ${m.senderInfo?.avatar ?? '?'}`).join()),
+        (error) => events.push(`error ${(error as Error).name}`),
+      );
 
-    messages.deliver(bad);
-    users.deliver(badUsers);
-    messages.deliver([message('a', '1')]);
-    users.deliver([user('a', '')]);
+      messages.deliver([...badMessages, ['msg-2', message('b', '2')]]);
+      users.deliver([...badUsers, ['usr-b', user('b', 'b.png')]]);
+      messages.deliver([
+        ...badMessages,
+        ['msg-3', message('b', '3')],
+        ['msg-2', message('b', '2')],
+      ]);
 
-    expect(events[0]).toBe('error JsonTypeError');
-    expect(events.at(-1)).toBe('data 1');
+      expect(events).toEqual(['at 2 by b.png', 'at 3 by b.png,at 2 by b.png']);
+      const lines = log.mock.calls.map(([line]) => String(line)).filter((l) => l.includes('bad'));
+      expect(lines.length).toBeGreaterThan(0);
+      expect(lines.every((line) => /left out unreadable record "(msg|usr)-bad"/.test(line))).toBe(
+        true,
+      );
+    } finally {
+      log.mockRestore();
+    }
   });
 
+  it('keeps a message whose own copy of the sender profile is unreadable', () => {
+    const { messages, users, history } = setUp();
+    let latest: ChatMessage[] = [];
+    history.listen((list) => (latest = list));
+    messages.deliver([
+      { ...message('a', '1'), senderInfo: { _id: 'a', createdAt: { seconds: 1 } } },
+    ]);
+    users.deliver([user('a', 'a.png')]);
+    expect(latest.map((m) => m.senderInfo?.avatar)).toEqual(['a.png']);
+  });
+
+  it('gives each message the id of its document', () => {
+    const { messages, users, history } = setUp();
+    let latest: ChatMessage[] = [];
+    history.listen((list) => (latest = list));
+    messages.deliver([['written-elsewhere', message('a', '99999999999999999999')]]);
+    users.deliver([]);
+    expect(latest.map((m) => m.documentId)).toEqual(['written-elsewhere']);
+  });
+});
+
+describe('LiveChatHistory: failures', () => {
   it('passes a failing query on to every listener', () => {
     const { messages, history } = setUp();
     const errors: unknown[] = [];

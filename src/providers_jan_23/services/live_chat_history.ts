@@ -4,17 +4,25 @@
 import { ChatMessage } from '@/models/chat_message';
 import { User } from '@/models/user';
 import type { ChatHistoryStream } from '@/providers_jan_23/services/chat_service';
+import { readEachReadable } from '@/util/helpers/read_each_readable';
 
 /** What the join needs of a query snapshot (Firestore's QuerySnapshot has it). */
 export type DocumentsSnapshot = {
-  readonly docs: readonly { data(): Record<string, unknown> }[];
+  readonly docs: readonly ChatDocument[];
 };
+
+/** One document of a snapshot: its id in the collection and its data. */
+export type ChatDocument = { readonly id: string; data(): Record<string, unknown> };
 
 /** Starts one live query; the answer stops it. */
 export type Watch = (
   onNext: (snapshot: DocumentsSnapshot) => void,
   onError: (error: unknown) => void,
 ) => () => void;
+
+const LOG = 'LiveChatHistory';
+
+const documentId = (document: ChatDocument) => document.id;
 
 type Listener = { onData: (messages: ChatMessage[]) => void; onError?: (error: unknown) => void };
 
@@ -77,23 +85,30 @@ export class LiveChatHistory implements ChatHistoryStream {
 
   private _combine(): void {
     if (this._messages === undefined || this._users === undefined) return;
-    let list: ChatMessage[];
-    try {
-      const senders = new Map<string, User>();
-      for (const document of this._users.docs) {
-        const user = User.fromDocument(document.data());
-        senders.set(user.id, user);
-      }
-      list = this._messages.docs.map((document) => {
-        const message = ChatMessage.fromDocument(document.data());
+    // Anyone holding the app's settings can write these collections: a document that cannot be
+    // read is left out (and logged by id), and the rest of the chat still shows.
+    const senders = new Map<string, User>();
+    for (const user of readEachReadable(
+      this._users.docs,
+      (document) => User.fromDocument(document.data()),
+      documentId,
+      LOG,
+    )) {
+      senders.set(user.id, user);
+    }
+    const list = readEachReadable(
+      this._messages.docs,
+      (document) => {
+        // The profile a message document carries is replaced by the users collection's below,
+        // so an odd one there need not cost the message.
+        const message = ChatMessage.fromDocument({ ...document.data(), senderInfo: null });
+        message.documentId = document.id;
         message.senderInfo = senders.get(message.idFrom);
         return message;
-      });
-    } catch (error) {
-      // One unreadable document spoils this list only; the next snapshot is combined again.
-      this._emitError(error);
-      return;
-    }
+      },
+      documentId,
+      LOG,
+    );
     this._latest = list;
     for (const listener of [...this._listeners]) listener.onData(list);
   }

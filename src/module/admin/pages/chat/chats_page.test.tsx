@@ -10,7 +10,10 @@ import {
 } from '@/module/admin/pages/chat/chats_page';
 import { ADD_EDIT_USER_ROUTE } from '@/navigation/route_params';
 import { appApiProvider } from '@/providers_jan_23/apis/app_api';
+import { mediaPickerProvider } from '@/platform/platform_providers';
+import type { MemoryMediaPicker } from '@/platform/media_picker/media_picker_memory';
 import { chatServiceProvider } from '@/providers_jan_23/services/chat_service';
+import { RootActions } from '@/providers_jan_23/services/root_navigator';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 import { SEED_EMAILS } from '@/testing/dev_session';
@@ -63,6 +66,12 @@ async function openChat(email: string = SEED_EMAILS.admin, password = 'Admin#202
 const rows = () => screen.queryAllByTestId('message-tile');
 const rowTexts = () =>
   screen.queryAllByTestId('message-tile-text').map((t) => [t.props.children].flat().join(''));
+const openActions = (row = 0) =>
+  fireEvent(rows()[row]!, 'accessibilityAction', { nativeEvent: { actionName: 'showActions' } });
+const confirmDelete = () => {
+  fireEvent.press(screen.getByTestId('message-tile-delete'));
+  fireEvent.press(screen.getByTestId('chat-confirm-dialog-delete'));
+};
 const snackBar = () => backend.container.get(overlayControllerProvider).currentSnackBar?.message;
 
 async function send(text: string) {
@@ -226,11 +235,14 @@ describe('edit mode', () => {
 });
 
 describe('the staff actions of a row', () => {
-  const openActions = () =>
-    fireEvent(rows()[0]!, 'accessibilityAction', { nativeEvent: { actionName: 'showActions' } });
-
-  it('blocks the sender at the backend and says so', async () => {
+  it('blocks the sender at the backend and says so, writing only the flag into their document', async () => {
     const mia = memberSays('hi');
+    // What the member's own devices wrote since.
+    chat.writeSenderDocument(mia.id, {
+      ...chat.senders.get(mia.id),
+      avatar: 'https://example.com/new.png',
+      fcmToken: 'device-token',
+    });
     await openChat();
     await screen.findByText('hi');
 
@@ -240,7 +252,78 @@ describe('the staff actions of a row', () => {
 
     await waitFor(() => expect(snackBar()).toBe('User blocked from the chat'));
     expect(backend.server.state.findUserById(mia.id)?.isBlockedFromChat).toBe(true);
-    expect(chat.senders.get(mia.id)?.isBlockedFromChat).toBe(true);
+    expect(chat.senders.get(mia.id)).toMatchObject({
+      avatar: 'https://example.com/new.png',
+      fcmToken: 'device-token',
+      isBlockedFromChat: true,
+    });
+  });
+
+  it("offers no block on the messages of staff, the viewer's own included", async () => {
+    const staff = new User({
+      id: 'staff-1',
+      username: 'Sam',
+      email: 'sam@example.com',
+      roles: ['admin'],
+    });
+    chat.write(
+      'group1',
+      new ChatMessage({
+        idFrom: staff.id,
+        idTo: ' ',
+        timestamp: String(++stamp),
+        content: 'from staff',
+        type: 0,
+      }),
+      staff,
+    );
+    memberSays('from a member');
+    await openChat();
+    await screen.findByText('from staff');
+
+    openActions(0);
+    expect(screen.getByTestId('message-tile-block')).toBeTruthy();
+    openActions(1);
+    const staffRow = within(rows()[1]!);
+    expect(staffRow.queryByTestId('message-tile-block')).toBeNull();
+    expect(staffRow.getByTestId('message-tile-delete')).toBeTruthy();
+  });
+
+  it('deletes a message stored under another id than its time stamp', async () => {
+    const mia = memberSays('ordinary');
+    chat.writeDocument('group1', 'written-elsewhere', {
+      ...new ChatMessage({
+        idFrom: mia.id,
+        idTo: ' ',
+        timestamp: '99999999999999999999',
+        content: 'pinned',
+        type: 0,
+      }).toJson(),
+    });
+    await openChat();
+    await screen.findByText('pinned');
+
+    openActions(0);
+    confirmDelete();
+
+    await waitFor(() => expect(rowTexts()).toEqual(['ordinary']));
+    expect(chat.documentIdsOf('group1')).not.toContain('written-elsewhere');
+    expect(snackBar()).toBeUndefined();
+  });
+
+  it('says so when the message was no longer there to delete', async () => {
+    memberSays('gone meanwhile');
+    await openChat();
+    await screen.findByText('gone meanwhile');
+    // Deleted on another device, and the list has not heard of it yet.
+    chat.chats.get('group1')?.clear();
+
+    openActions();
+    confirmDelete();
+
+    await waitFor(() =>
+      expect(snackBar()).toBe('Delete request failed: the message is no longer there'),
+    );
   });
 
   it('says why a delete did not go through', async () => {
@@ -257,6 +340,43 @@ describe('the staff actions of a row', () => {
     expect(rowTexts()).toEqual(['stays']);
   });
 
+  it('removes a "Not sent" row from the queue when it is deleted', async () => {
+    await openChat();
+    chat.failWith('send');
+    await act(() => send('never went'));
+    await screen.findByText(NOT_SENT_TEXT);
+
+    openActions();
+    confirmDelete();
+
+    expect(await screen.findByText(NO_MESSAGE_TEXT)).toBeTruthy();
+    expect(snackBar()).toBeUndefined();
+    chat.recover('send');
+    expect(chat.messagesOf('group1')).toEqual([]);
+  });
+
+  it('offers no delete on a row that is still being sent', async () => {
+    await openChat();
+    let finishSend: () => void = () => {};
+    const held = new Promise<void>((resolve) => (finishSend = resolve));
+    const sendMessage = chat.sendMessage.bind(chat);
+    jest.spyOn(chat, 'sendMessage').mockImplementation(async (...args) => {
+      await held;
+      return sendMessage(...args);
+    });
+    await act(() => send('on its way'));
+    await screen.findByTestId('message-tile-sending');
+
+    openActions();
+    expect(screen.queryByTestId('message-tile-delete')).toBeNull();
+    fireEvent.press(screen.getByTestId('chat-edit'));
+    expect(screen.queryByTestId('message-tile-check')).toBeNull();
+
+    await act(async () => finishSend());
+    await waitFor(() => expect(screen.queryByTestId('message-tile-sending')).toBeNull());
+    expect(screen.getByTestId('message-tile-check')).toBeTruthy();
+  });
+
   it('are there for a "ROLE_ADMIN" staff member too', async () => {
     backend.server.state.addUser({
       username: 'old-staff',
@@ -271,5 +391,86 @@ describe('the staff actions of a row', () => {
     expect(rows()[0]!.props.accessibilityActions).toEqual([
       { name: 'showActions', label: 'Show actions' },
     ]);
+  });
+});
+
+describe('a send stored although its call failed', () => {
+  it('leaves the queue once the history has it, so a delete does not bring it back', async () => {
+    await openChat();
+    chat.failWith('sendAnswer');
+    await act(() => send('stored anyway'));
+    await waitFor(() => expect(chat.messagesOf('group1')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('message-tile-sending')).toBeNull());
+    expect(screen.queryByText(NOT_SENT_TEXT)).toBeNull();
+
+    openActions();
+    confirmDelete();
+
+    expect(await screen.findByText(NO_MESSAGE_TEXT)).toBeTruthy();
+    expect(screen.queryByText(NOT_SENT_TEXT)).toBeNull();
+  });
+});
+
+describe('two chat pages', () => {
+  it('keep the first one live when a second one above it closes', async () => {
+    const helper = await openChat();
+    // A tapped "New Message" push over the add-user page opens a second chat page.
+    fireEvent.press(screen.getByTestId('chat-add-user'));
+    act(() => helper.navigatorKey.dispatch(RootActions.push('/admin/chat_page')));
+    await waitFor(() =>
+      expect(routeNames(helper)).toEqual([
+        '/admin/chat_page',
+        ADD_EDIT_USER_ROUTE,
+        '/admin/chat_page',
+      ]),
+    );
+    expect(chat.queries.active).toBe(1);
+
+    act(() => helper.navigatorKey.goBack());
+    act(() => helper.navigatorKey.goBack());
+    await waitFor(() => expect(routeNames(helper)).toEqual(['/admin/chat_page']));
+    expect(chat.queries.active).toBe(1);
+
+    memberSays('still heard');
+    expect(await screen.findByText('still heard')).toBeTruthy();
+  });
+});
+
+describe('picked pictures', () => {
+  const picker = () => backend.container.get(mediaPickerProvider) as MemoryMediaPicker;
+
+  async function pickPictures(...names: string[]) {
+    picker().answerNext(names.map((name) => ({ name, mimeType: 'image/png' })));
+    fireEvent.press(screen.getByTestId('message-input-pick-image'));
+    fireEvent.press(await screen.findByTestId('picture-sheet-image'));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('message-input-picture')).toHaveLength(names.length),
+    );
+  }
+
+  it('are given up when removed, replaced, or once their message is stored', async () => {
+    await openChat();
+    await pickPictures('a.png', 'b.png');
+    fireEvent.press(screen.getByTestId('message-input-clear-pictures'));
+    expect(picker().released).toEqual(['memory://gallery/a.png', 'memory://gallery/b.png']);
+
+    await pickPictures('c.png');
+    await pickPictures('d.png');
+    expect(picker().released.at(-1)).toBe('memory://gallery/c.png');
+
+    await act(() => send('with d'));
+    await waitFor(() => expect(picker().released.at(-1)).toBe('memory://gallery/d.png'));
+  });
+
+  it('stay while their message waits to be sent again, and go when it is removed', async () => {
+    await openChat();
+    await pickPictures('e.png');
+    chat.failWith('send');
+    await act(() => send('with e'));
+    await screen.findByText(NOT_SENT_TEXT);
+    expect(picker().released).not.toContain('memory://gallery/e.png');
+
+    fireEvent.press(screen.getByTestId('message-discard'));
+    await waitFor(() => expect(picker().released).toContain('memory://gallery/e.png'));
   });
 });

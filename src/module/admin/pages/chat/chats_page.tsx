@@ -23,7 +23,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ChatMessage } from '@/models/chat_message';
 import { MessageStatus } from '@/models/message_status';
 import { isStaffUser } from '@/models/staff_rule';
-import { chatPageViewModelProvider } from '@/module/admin/pages/chat/viewmodels/chat_page_viewmodel';
+import {
+  canDeleteMessage,
+  chatPageViewModelProvider,
+} from '@/module/admin/pages/chat/viewmodels/chat_page_viewmodel';
 import type { ChatPageViewModel } from '@/module/admin/pages/chat/viewmodels/chat_page_viewmodel';
 import { MessageInput } from '@/module/user/pages/paid_feed/components/message_input';
 import { MessageTile } from '@/module/user/pages/paid_feed/components/message_tile';
@@ -41,7 +44,6 @@ import { NoNetworkWidget } from '@/ui/widgets/no_network_widget';
 import { PageIconButton } from '@/ui/widgets/page_icon_button';
 import { AppColors, withOpacity } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
-import { ChatConstants } from '@/util/constants/chat_constants';
 import { getBoldTitleStyle, getTextFormFieldStyle } from '@/util/constants/text_styles';
 import { AppHelper } from '@/util/helpers/app_helper';
 import { h, sp, w } from '@/util/helpers/size_config';
@@ -272,7 +274,7 @@ function ChatList({ vm, actions }: { vm: ChatPageViewModel; actions: RowActions 
         isAdmin={isAdmin}
         isMine={item.senderInfo !== undefined && item.senderInfo.email === email}
         isEditing={editEnabled}
-        isSelected={vm.editSelection.has(ChatConstants.getIdFromTimestamp(item.timestamp))}
+        isSelected={vm.isSelected(item)}
         actions={actions}
       />
     ),
@@ -353,6 +355,7 @@ const ChatRow = memo(function ChatRow({
         isMine={isMine}
         isEditing={isEditing}
         isSelected={isSelected}
+        canDelete={canDeleteMessage(message)}
         onSelect={actions.onSelect}
         onBlockToggle={actions.onBlockToggle}
         onDelete={actions.onDelete}

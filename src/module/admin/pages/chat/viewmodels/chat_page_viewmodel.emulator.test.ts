@@ -1,4 +1,4 @@
-import { deleteDoc, doc, getDoc, setDoc, writeBatch } from 'firebase/firestore';
+import { doc, getDoc, setDoc, writeBatch } from 'firebase/firestore';
 
 import { startDevServer } from '@/../devserver/server';
 import type { DevServer } from '@/../devserver/server';
@@ -7,6 +7,7 @@ import { MessageStatus } from '@/models/message_status';
 import { MessageTypes } from '@/models/message_types';
 import { User } from '@/models/user';
 import { handOverPickedMedia, lastPathSegment } from '@/platform/media_picker/media_picker';
+import { MemoryMediaPicker } from '@/platform/media_picker/media_picker_memory';
 import {
   CHAT_HISTORY_STEP,
   ChatPageViewModel,
@@ -79,7 +80,7 @@ class WatchedChat extends LazyChatService {
     }
   }
 
-  override async deleteMessages(groupChatId: string, ids: readonly string[]): Promise<boolean> {
+  override async deleteMessages(groupChatId: string, ids: readonly string[]): Promise<number> {
     if (this.refuseDeletes) throw new ChatServiceException('the chat is not reachable');
     return super.deleteMessages(groupChatId, ids);
   }
@@ -155,7 +156,7 @@ describeWithEmulators(['firestore', 'storage'], 'ChatPageViewModel', () => {
     const signedIn = await appApi.loginV2('admin@example.com', 'Admin#2026');
     if (!signedIn?.success) throw new Error('the staff account could not sign in');
     chatId = uniqueChat();
-    vm = new ChatPageViewModel(storage, chat, appApi, chatId);
+    vm = new ChatPageViewModel(storage, chat, appApi, new MemoryMediaPicker(), chatId);
     leave = vm.init(storage.getUser().id);
   });
   afterEach(async () => {
@@ -318,15 +319,23 @@ describeWithEmulators(['firestore', 'storage'], 'ChatPageViewModel', () => {
       await until(() => vm.lastMessages[0]?.content === 'while away');
     });
 
-    it('reports an unreadable message as an error and lists again on retry', async () => {
+    it('leaves an unreadable message out and goes on listing the others', async () => {
       await until(() => vm.historyStatus === 'data');
       await setDoc(messageDoc('msg-9'), { idFrom: 'x', timestamp: '9', type: 'not a kind' });
-      await until(() => vm.historyStatus === 'error');
+      const ann = member('ann');
+      await otherDevice.sendMessage(
+        'readable',
+        chatId,
+        ' ',
+        undefined,
+        ann,
+        '10',
+        MessageTypes.text,
+      );
 
-      await deleteDoc(messageDoc('msg-9'));
-      vm.retryHistory();
-      expect(chat.queries.active).toBe(1);
-      await until(() => vm.historyStatus === 'data');
+      await until(() => vm.lastMessages.length === 1);
+      expect(vm.historyStatus).toBe('data');
+      expect(shownTexts()).toEqual(['readable']);
     });
   });
 

@@ -13,7 +13,8 @@ import { MessageStatus } from '@/models/message_status';
 import { MessageTypes } from '@/models/message_types';
 import type { User } from '@/models/user';
 import { messageOr } from '@/module/user/pages/signin/utils/message_or';
-import type { PickedMedia } from '@/platform/media_picker/media_picker';
+import type { MediaPicker, PickedMedia } from '@/platform/media_picker/media_picker';
+import { mediaPickerProvider } from '@/platform/platform_providers';
 import { appApiProvider } from '@/providers_jan_23/apis/app_api';
 import type { AppApi } from '@/providers_jan_23/apis/app_api';
 import { chatServiceProvider } from '@/providers_jan_23/services/chat_service';
@@ -41,6 +42,19 @@ const LOG = 'ChatPageViewModel';
 /** Where the live history stands: no list yet, a list, or a failed query waiting for a retry. */
 export type ChatHistoryStatus = 'waiting' | 'data' | 'error';
 
+/**
+ * The key of a message in the delete selection: its document id, or, for a message that is only
+ * queued here (one whose send failed), its time stamp marked as queued.
+ */
+export function deletionKey(message: ChatMessage): string {
+  return message.documentId ?? `queued-${message.timestamp}`;
+}
+
+/** A message still on its way cannot be deleted yet: there is nothing stored to delete. */
+export function canDeleteMessage(message: ChatMessage): boolean {
+  return message.status !== MessageStatus.sending;
+}
+
 /** The key under which a message shows once, queued or stored: time stamp, then sender id. */
 export function chatMessageKey(message: ChatMessage): string {
   return `${message.timestamp}${message.idFrom}`;
@@ -64,6 +78,10 @@ export function mergePendingAndDelivered(
   return [...merged.values()];
 }
 
+/** Why a delete that found none of its messages failed. */
+const NOTHING_DELETED = (count: number) =>
+  count === 1 ? 'the message is no longer there' : 'the messages are no longer there';
+
 /** A failure text: the operation's word, " request failed: ", and what went wrong. */
 function _failure(word: string, reason: string): string {
   return `${word} request failed: ${reason}`;
@@ -83,7 +101,7 @@ export class ChatPageViewModel extends ChangeNotifier implements StartableViewMo
   historyStatus: ChatHistoryStatus = 'waiting';
   /** Messages queued on this device, by time stamp, in the order queued. */
   readonly pendingMessages = new Map<string, ChatMessage>();
-  /** Messages selected for deletion, by document id ("msg-" + time stamp). */
+  /** Messages selected for deletion, by `deletionKey`. */
   readonly editSelection = new Map<string, ChatMessage>();
   readonly textController = new TextEditingController();
   readonly focusNode = new FocusNode();
@@ -99,6 +117,11 @@ export class ChatPageViewModel extends ChangeNotifier implements StartableViewMo
   isSending = false;
 
   private _stopHistory: (() => void) | undefined;
+  /**
+   * How many chat pages are mounted. A tapped push can open a second one above the first; the
+   * history must go on until the last of them has gone.
+   */
+  private _pages = 0;
   /** Each subscription's number: a late answer of an ended one is dropped. */
   private _subscription = 0;
   private _sessionUserId: string | undefined;
@@ -110,6 +133,7 @@ export class ChatPageViewModel extends ChangeNotifier implements StartableViewMo
     private readonly _getStorageService: GetStorageService,
     private readonly _chatService: ChatService,
     private readonly _appApi: AppApi,
+    private readonly _mediaPicker: MediaPicker,
     private readonly _groupChatId: string = ChatConstants.groupChatId,
     private readonly _now: () => number = Date.now,
   ) {
@@ -129,9 +153,12 @@ export class ChatPageViewModel extends ChangeNotifier implements StartableViewMo
     }
     this._sessionUserId = signedInUserId;
     this._handleUserDataFromList(this.lastMessages);
-    this._initMsgObserver();
+    if (this._pages++ === 0 || this._stopHistory === undefined) this._initMsgObserver();
+    let stopped = false;
     return () => {
-      this._endHistory();
+      if (stopped) return;
+      stopped = true;
+      if (--this._pages === 0) this._endHistory();
       this.toggleShowEmojiPicker(false);
     };
   }
@@ -264,14 +291,17 @@ export class ChatPageViewModel extends ChangeNotifier implements StartableViewMo
       );
       stored.groupChatId = next.groupChatId;
       this._replacePending(next.timestamp, stored);
-      if (this.lastMessages.some((m) => chatMessageKey(m) === chatMessageKey(stored))) {
-        this.pendingMessages.delete(next.timestamp);
-      }
+      // Its pictures are stored: the picked files are no longer needed.
+      this._releasePictures(next.imageUrls);
+      if (this._isDelivered(stored)) this.pendingMessages.delete(next.timestamp);
       // The backend sends the "New Message" push; its answer changes nothing here.
       void this._appApi.sendChatNotificationsV2(stored);
     } catch (error) {
       AppHelper.myLog(`_sendMessageRecursive.error: ${describeError(error)}`, LOG);
-      this._replacePending(next.timestamp, this._withStatus(next, MessageStatus.failed));
+      // The message may have been stored all the same (the profile write or the answer failed):
+      // once the history holds it, a failed copy would only bring it back after a delete.
+      if (this._isDelivered(next)) this._leaveQueue(next.timestamp);
+      else this._replacePending(next.timestamp, this._withStatus(next, MessageStatus.failed));
     } finally {
       this.isSending = false;
       this._merged = undefined;
@@ -291,11 +321,29 @@ export class ChatPageViewModel extends ChangeNotifier implements StartableViewMo
 
   /** Drops a failed message from the queue. */
   discardFailedMessage(message: ChatMessage): void {
-    const queued = this.pendingMessages.get(message.timestamp);
-    if (queued === undefined || queued.status !== MessageStatus.failed) return;
-    this.pendingMessages.delete(message.timestamp);
-    this._merged = undefined;
+    if (!this._discardFailed(message)) return;
     this.notifyListeners();
+  }
+
+  private _discardFailed(message: ChatMessage): boolean {
+    const queued = this.pendingMessages.get(message.timestamp);
+    if (queued === undefined || queued.status !== MessageStatus.failed) return false;
+    this._leaveQueue(message.timestamp);
+    return true;
+  }
+
+  /** A queued message goes for good, with the picked files it held. */
+  private _leaveQueue(key: string): void {
+    const queued = this.pendingMessages.get(key);
+    if (queued === undefined) return;
+    this.pendingMessages.delete(key);
+    if (queued.status !== MessageStatus.sent) this._releasePictures(queued.imageUrls);
+    this._merged = undefined;
+  }
+
+  private _isDelivered(message: ChatMessage): boolean {
+    const key = chatMessageKey(message);
+    return this.lastMessages.some((delivered) => chatMessageKey(delivered) === key);
   }
 
   private _withStatus(message: ChatMessage, status: MessageStatus): ChatMessage {
@@ -309,6 +357,7 @@ export class ChatPageViewModel extends ChangeNotifier implements StartableViewMo
       imageUrls: message.imageUrls,
       status,
       groupChatId: message.groupChatId,
+      documentId: message.documentId,
     });
   }
 
@@ -324,12 +373,16 @@ export class ChatPageViewModel extends ChangeNotifier implements StartableViewMo
     this._merged = undefined;
   }
 
-  /** Sent messages that the history now holds leave the queue. */
+  /**
+   * Messages that the history now holds leave the queue: sent ones, and failed ones that were
+   * stored all the same (a failed copy would show again, and could be sent again, once staff
+   * delete the message).
+   */
   private _dropStoredFromQueue(delivered: readonly ChatMessage[]): void {
     const keys = new Set(delivered.map(chatMessageKey));
     for (const [key, message] of this.pendingMessages) {
-      if (message.status === MessageStatus.sent && keys.has(chatMessageKey(message))) {
-        this.pendingMessages.delete(key);
+      if (message.status !== MessageStatus.sending && keys.has(chatMessageKey(message))) {
+        this._leaveQueue(key);
       }
     }
   }
@@ -350,8 +403,27 @@ export class ChatPageViewModel extends ChangeNotifier implements StartableViewMo
     for (const picture of pictures) {
       if (picture.uri !== '' && !byPath.has(picture.uri)) byPath.set(picture.uri, picture);
     }
-    this.imageSelection = [...byPath.values()];
+    this._setImageSelection([...byPath.values()]);
     this.notifyListeners();
+  }
+
+  /** Pictures that leave the selection unsent are given up (a browser keeps each file else). */
+  private _setImageSelection(pictures: readonly PickedMedia[]): void {
+    const previous = this.imageSelection;
+    this.imageSelection = pictures;
+    this._releasePictures(previous.map((picture) => picture.uri));
+  }
+
+  /** The picked files behind these paths, unless a queued message still shows or sends them. */
+  private _releasePictures(paths: readonly string[] | undefined): void {
+    if (paths === undefined || paths.length === 0) return;
+    const inUse = new Set<string>();
+    for (const message of this.pendingMessages.values()) {
+      if (message.status !== MessageStatus.sent) message.imageUrls?.forEach((p) => inUse.add(p));
+    }
+    for (const picture of this.imageSelection) inUse.add(picture.uri);
+    const unused = paths.filter((path) => !inUse.has(path));
+    if (unused.length > 0) this._mediaPicker.release(unused);
   }
 
   // --- Edit mode and deleting --------------------------------------------------------------
@@ -363,16 +435,20 @@ export class ChatPageViewModel extends ChangeNotifier implements StartableViewMo
   }
 
   updateEditSelection(message: ChatMessage, selected: boolean): void {
-    const key = ChatConstants.getIdFromTimestamp(message.timestamp);
+    if (selected && !canDeleteMessage(message)) return;
+    const key = deletionKey(message);
     if (selected) this.editSelection.set(key, message);
     else this.editSelection.delete(key);
     this.notifyListeners();
   }
 
+  isSelected(message: ChatMessage): boolean {
+    return this.editSelection.has(deletionKey(message));
+  }
+
   /** Deletes the messages together; "" when done, else the text to show. */
   async deleteMessages(messages: readonly ChatMessage[]): Promise<string> {
-    const ids = messages.map((message) => ChatConstants.getIdFromTimestamp(message.timestamp));
-    return this._delete(ids);
+    return this._delete(messages);
   }
 
   /**
@@ -382,7 +458,7 @@ export class ChatPageViewModel extends ChangeNotifier implements StartableViewMo
   async deleteMessagesToEdit(): Promise<string> {
     this._setLoading(true);
     try {
-      const result = await this._delete([...this.editSelection.keys()]);
+      const result = await this._delete([...this.editSelection.values()]);
       if (result === '') this.editSelection.clear();
       return result;
     } finally {
@@ -390,19 +466,26 @@ export class ChatPageViewModel extends ChangeNotifier implements StartableViewMo
     }
   }
 
-  private async _delete(ids: readonly string[]): Promise<string> {
-    if (ids.length === 0) return '';
+  /**
+   * Stored messages are deleted by their document ids; a message that only failed here leaves
+   * the queue; one still on its way is not touched (it is not offered for deletion).
+   */
+  private async _delete(messages: readonly ChatMessage[]): Promise<string> {
+    const ids = new Set<string>();
+    let discarded = false;
+    for (const message of messages) {
+      if (message.documentId !== undefined) ids.add(message.documentId);
+      else if (this._discardFailed(message)) discarded = true;
+    }
+    if (discarded) this.notifyListeners();
+    if (ids.size === 0) return '';
     try {
-      await this._chatService.deleteMessages(this._groupChatId, ids);
+      const removed = await this._chatService.deleteMessages(this._groupChatId, [...ids]);
       // A sent message still waiting for the history to bring it would otherwise stay shown.
-      const deleted = new Set(ids);
       for (const [key, message] of this.pendingMessages) {
-        const id = ChatConstants.getIdFromTimestamp(message.timestamp);
-        if (message.status === MessageStatus.sent && deleted.has(id)) {
-          this.pendingMessages.delete(key);
-          this._merged = undefined;
-        }
+        if (message.documentId !== undefined && ids.has(message.documentId)) this._leaveQueue(key);
       }
+      if (removed === 0) return _failure('Delete', NOTHING_DELETED(ids.size));
       return '';
     } catch (error) {
       AppHelper.myLog(`deleteMessages error ${describeError(error)}`, LOG);
@@ -426,7 +509,8 @@ export class ChatPageViewModel extends ChangeNotifier implements StartableViewMo
       if (!response?.success) return _failure(word, messageOr(response, 'Unknown error'));
       sender.isBlockedFromChat = blocked;
       try {
-        await this._chatService.updateSenderInfo(sender);
+        // The flag alone: the rest of the document is the member's, and may be newer than ours.
+        await this._chatService.setSenderBlocked(sender.id, blocked);
       } catch (error) {
         AppHelper.myLog(`updateSenderInfo error ${describeError(error)}`, LOG);
         return `${response.message}, but the chat could not be updated: ${_reasonOf(error)}`;
@@ -504,12 +588,12 @@ export class ChatPageViewModel extends ChangeNotifier implements StartableViewMo
   private _forgetSession(): void {
     this.editEnabled = false;
     this.editSelection.clear();
-    this.imageSelection = [];
+    this._setImageSelection([]);
     this.showEmojiPicker = false;
     this.textController.clear();
     this._republished = undefined;
     for (const [key, message] of this.pendingMessages) {
-      if (message.status === MessageStatus.failed) this.pendingMessages.delete(key);
+      if (message.status === MessageStatus.failed) this._leaveQueue(key);
     }
     this._merged = undefined;
   }
@@ -522,5 +606,6 @@ export const chatPageViewModelProvider = provider(
       get(getStorageServiceProvider),
       get(chatServiceProvider),
       get(appApiProvider),
+      get(mediaPickerProvider),
     ),
 );

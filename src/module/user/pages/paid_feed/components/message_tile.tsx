@@ -60,6 +60,11 @@ export type MessageTileProps = {
   isEditing: boolean;
   /** The check box's value. */
   isSelected: boolean;
+  /**
+   * The message can be deleted (or selected for it); not while it is still on its way, when
+   * there is nothing stored to delete yet. Offered unless false.
+   */
+  canDelete?: boolean;
   /** The check box was tapped: the value it asks for. */
   onSelect: (message: ChatMessage, selected: boolean) => void;
   /** The block (or unblock) of the sender was confirmed. */
@@ -112,10 +117,12 @@ export const MessageTile = memo(function MessageTile(props: MessageTileProps) {
   // another row.
   const [avatar] = useState(() => message.senderInfo?.avatar ?? '');
   const [senderIsStaff] = useState(() => isStaffUser(message.senderInfo));
-  const slide = useRowSlide(isAdmin);
+  // Staff do not block staff (themselves included): the block is offered on members' messages.
+  const offers: OfferedActions = { block: !senderIsStaff, delete: props.canDelete !== false };
+  const slide = useRowSlide(isAdmin && (offers.block || offers.delete));
   const timeLabel = CustomDateHelper.formatChatTimestamp(message.timestamp);
 
-  const accessibilityActions = isAdmin
+  const accessibilityActions = slide.enabled
     ? [
         slide.open
           ? { name: 'hideActions', label: 'Hide actions' }
@@ -148,7 +155,12 @@ export const MessageTile = memo(function MessageTile(props: MessageTileProps) {
               !slide.open && styles.passThrough,
             ]}
           >
-            <Actions {...props} timeLabel={timeLabel} onClose={() => slide.setOpen(false)} />
+            <Actions
+              {...props}
+              offers={offers}
+              timeLabel={timeLabel}
+              onClose={() => slide.setOpen(false)}
+            />
           </Animated.View>
         ) : null}
       </View>
@@ -169,7 +181,7 @@ function Content(
   const unsent = message.status !== MessageStatus.sent;
   return (
     <View style={[styles.content, { minHeight: h(80), paddingHorizontal: w(12) }]}>
-      {props.isEditing ? (
+      {props.isEditing && props.canDelete !== false ? (
         <Pressable
           testID="message-tile-check"
           accessibilityRole="checkbox"
@@ -347,43 +359,51 @@ function ChatPicture({
   );
 }
 
-function Actions(props: MessageTileProps & { timeLabel: string; onClose: () => void }) {
+type OfferedActions = { readonly block: boolean; readonly delete: boolean };
+
+function Actions(
+  props: MessageTileProps & { offers: OfferedActions; timeLabel: string; onClose: () => void },
+) {
   const overlay = useProvider(overlayControllerProvider);
-  const { message } = props;
+  const { message, offers } = props;
   const verb = message.senderInfo?.isBlockedFromChat === true ? 'Unblock' : 'Block';
   return (
     <View testID="message-tile-actions" style={[styles.card, { minHeight: h(80) }]}>
       <Text style={[styles.small, styles.paneTime, { fontSize: sp(12) }]}>{props.timeLabel}</Text>
       <View style={styles.divider} />
-      <ActionButton
-        testID="message-tile-block"
-        icon="block"
-        label={`${verb} User`}
-        onPress={() =>
-          void ChatPopupFactory.buildAlertConfirmDialog(
-            overlay,
-            `Are you sure you want to ${verb} this user?`,
-            () => props.onBlockToggle(message),
-            verb,
-          )
-        }
-      />
-      <ActionButton
-        testID="message-tile-delete"
-        icon="delete"
-        label="Delete"
-        onPress={() =>
-          void ChatPopupFactory.buildAlertConfirmDialog(
-            overlay,
-            'Are you sure you want to delete this Message?',
-            () => {
-              props.onClose();
-              props.onDelete(message);
-            },
-            'Delete',
-          )
-        }
-      />
+      {offers.block ? (
+        <ActionButton
+          testID="message-tile-block"
+          icon="block"
+          label={`${verb} User`}
+          onPress={() =>
+            void ChatPopupFactory.buildAlertConfirmDialog(
+              overlay,
+              `Are you sure you want to ${verb} this user?`,
+              () => props.onBlockToggle(message),
+              verb,
+            )
+          }
+        />
+      ) : null}
+      {offers.delete ? (
+        <ActionButton
+          testID="message-tile-delete"
+          icon="delete"
+          label="Delete"
+          onPress={() =>
+            void ChatPopupFactory.buildAlertConfirmDialog(
+              overlay,
+              'Are you sure you want to delete this Message?',
+              () => {
+                props.onClose();
+                props.onDelete(message);
+              },
+              'Delete',
+            )
+          }
+        />
+      ) : null}
     </View>
   );
 }
@@ -436,6 +456,7 @@ function useRowSlide(enabled: boolean) {
   const contentX = useMemo(() => Animated.multiply(slide.offset, -1), [slide]);
   const paneX = useMemo(() => Animated.subtract(width, slide.offset), [slide, width]);
   return {
+    enabled,
     open: view.open,
     revealed: enabled && view.revealed,
     width,
