@@ -1,5 +1,6 @@
 // A text whose web links and e-mail addresses can be tapped: the post card's and the chat's.
 
+import { useMemo } from 'react';
 import { Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
@@ -25,9 +26,11 @@ export function LinkifiedText({
   showLinks,
   testID,
 }: LinkifiedTextProps) {
+  // Found once per text: a row draws again for many reasons (a like, a selection, a status).
+  const parts = useMemo(() => linkifyText(text), [text]);
   return (
     <Text testID={testID} style={style}>
-      {linkifyText(text).map((part, index) =>
+      {parts.map((part, index) =>
         part.kind === 'text' ? (
           part.text
         ) : (

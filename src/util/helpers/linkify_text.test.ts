@@ -45,4 +45,23 @@ describe('linkifyText', () => {
       .join('');
     expect(rebuilt).toBe(text);
   });
+
+  // Each of these took time growing with the square of its length (20,000 characters without a
+  // blank, 0.4 s; this size, over half a minute). The bound is far above what a linear scan
+  // takes on any machine, and far below what the old one did.
+  it.each([
+    ['letters without a blank', 'a'.repeat(200_000)],
+    ['base64-like text', 'QUJD'.repeat(25_000) + 'ZGVm+/'.repeat(16_000)],
+    ['dotted labels without a top-level domain', 'a.'.repeat(100_000) + '1'],
+    ['digits and dots', '1.'.repeat(100_000)],
+    ['a scheme before dotted labels', 'https://' + 'x-y.'.repeat(50_000) + '9'],
+    ['dashes and letters', 'x-'.repeat(100_000)],
+  ])('reads 200 kB of %s in linear time', (_case, text) => {
+    const started = performance.now();
+    const parts = linkifyText(text);
+    expect(performance.now() - started).toBeLessThan(1500);
+    expect(parts.map((part) => (part.kind === 'link' ? part.written : part.text)).join('')).toBe(
+      text,
+    );
+  });
 });

@@ -13,9 +13,15 @@ export type LinkifiedPart =
       readonly written: string;
     };
 
-const EMAIL = String.raw`[\w.+-]+@[\w-]+(?:\.[\w-]+)+`;
+// Each pattern may only start where a match could begin: never inside a run of the characters
+// its first part takes, nor just after a "label." of a host. A match that fails from the start
+// of such a run fails from every later place in it too, so nothing is lost; trying them all
+// would take time growing with the square of the run (a pasted blob without blanks froze the
+// chat), while this way each character is looked at a bounded number of times.
+const EMAIL = String.raw`(?<![\w.+-])[\w.+-]+@[\w-]+(?:\.[\w-]+)+`;
+const HOST = String.raw`(?:[\w-]+\.)+[A-Za-z]{2,}`;
 // A host name with a top-level domain (the scheme optional), or an IPv4 address after a scheme.
-const WEB = String.raw`(?:(?:(?:https?|ftp):\/\/)?(?:[\w-]+\.)+[A-Za-z]{2,}|(?:https?|ftp):\/\/\d{1,3}(?:\.\d{1,3}){3})(?::\d+)?(?:[/?#][^\s]*)?`;
+const WEB = String.raw`(?:(?:https?|ftp):\/\/${HOST}|(?<![\w-]|[\w-]\.)${HOST}|(?:https?|ftp):\/\/\d{1,3}(?:\.\d{1,3}){3})(?::\d+)?(?:[/?#][^\s]*)?`;
 const LINK = new RegExp(`(${EMAIL})|(${WEB})`, 'g');
 const SCHEME = /^(?:https?|ftp):\/\//i;
 
