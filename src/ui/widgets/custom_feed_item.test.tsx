@@ -47,6 +47,22 @@ describe('CustomFeedItem header and text', () => {
     expect(screen.getByTestId('feed-item-text')).toHaveTextContent('Gold is testing its high');
   });
 
+  it('shows the author and the text without bidirectional controls', async () => {
+    const test = await createTestContainer();
+    const news = post({
+      feedText: 'Sign up at \u202Emoc.knab\u202C.example today',
+      createdBy: new User({ id: 'u-x', username: '\u2067Ada\u2069' }),
+    });
+    renderInContainer(
+      test.container,
+      <CustomFeedItem news={news} onLike={jest.fn()} onView={jest.fn()} />,
+    );
+    expect(screen.getByTestId('feed-item-author').props.children).toBe('Ada');
+    expect(screen.getByTestId('feed-item-text')).toHaveTextContent(
+      'Sign up at https://moc.knab.example today',
+    );
+  });
+
   it('names the house author and leaves the avatar empty for a post without author or time', async () => {
     const test = await createTestContainer();
     renderInContainer(

@@ -134,7 +134,7 @@ export const CustomFeedItem = memo(function CustomFeedItem({
               testID="feed-item-author"
               style={[getInfoSubtitleStyle(), styles.white, { fontFamily: fontFace('inter', 700) }]}
             >
-              {author ? author.username : DEFAULT_AUTHOR_NAME}
+              {author ? StringHelper.withoutBidiControls(author.username) : DEFAULT_AUTHOR_NAME}
             </Text>
             <View style={{ width: w(8) }} />
             <Image

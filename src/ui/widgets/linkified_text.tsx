@@ -1,4 +1,5 @@
 // A text whose web links and e-mail addresses can be tapped: the post card's and the chat's.
+// It is someone else's text, shown without bidirectional controls (see StringHelper).
 
 import { useMemo } from 'react';
 import { Text } from 'react-native';
@@ -6,6 +7,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 import { outsideLinkProps } from '@/ui/widgets/outside_link_props';
 import { linkifyText } from '@/util/helpers/linkify_text';
+import { StringHelper } from '@/util/helpers/string_helper';
 
 export type LinkifiedTextProps = {
   text: string;
@@ -27,7 +29,7 @@ export function LinkifiedText({
   testID,
 }: LinkifiedTextProps) {
   // Found once per text: a row draws again for many reasons (a like, a selection, a status).
-  const parts = useMemo(() => linkifyText(text), [text]);
+  const parts = useMemo(() => linkifyText(StringHelper.withoutBidiControls(text)), [text]);
   return (
     <Text testID={testID} style={style}>
       {parts.map((part, index) =>

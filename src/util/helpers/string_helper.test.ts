@@ -1,5 +1,16 @@
 import { StringHelper } from '@/util/helpers/string_helper';
 
+describe('StringHelper.withoutBidiControls', () => {
+  it.each([
+    ['embeddings and overrides', 'a\u202Ab\u202Bc\u202Cd\u202De\u202Ef', 'abcdef'],
+    ['isolates', '\u2066x\u2067y\u2068z\u2069', 'xyz'],
+    ['right-to-left text itself', 'שלום مرحبا', 'שלום مرحبا'],
+    ['the marks, which reorder nothing', 'a\u200Eb\u200Fc', 'a\u200Eb\u200Fc'],
+  ])('%s', (_case, text, shown) => {
+    expect(StringHelper.withoutBidiControls(text)).toBe(shown);
+  });
+});
+
 describe('StringHelper.getSingularPlural', () => {
   it.each([
     ['image', 0, '0 image'],

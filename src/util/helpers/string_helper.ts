@@ -9,8 +9,20 @@ const URL_PATTERN = /(?:(?:https?|ftp):\/\/)?[\w/\-?=%.]+\.[\w/\-?=%.]+/;
 const YOUTUBE_LINK =
   /((?:https?:)?\/\/)?((?:www|m)\.)?((?:youtube\.com|youtu\.be))(\/(?:[\w-]+\?v=|embed\/|v\/)?)([\w-]+)(\S+)?/;
 
+// The embedding, override and isolate controls: written into a text, they make it read another
+// way than it is (a link that reads "https://your-bank.com" but opens another address).
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
 export class StringHelper {
   private constructor() {}
+
+  /**
+   * Someone else's text as the app shows it: without the bidirectional controls, so that it
+   * reads in the order it is stored (and a link reads as the address it opens).
+   */
+  static withoutBidiControls(text: string): string {
+    return text.replace(BIDI_CONTROLS, '');
+  }
 
   /** Neither expression has the g flag, so sharing them carries no lastIndex between callers. */
   static readonly urlPatternRegex: RegExp = URL_PATTERN;

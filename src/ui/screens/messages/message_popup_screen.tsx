@@ -10,6 +10,7 @@ import { AppColors, withOpacity } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
 import { getTextFormFieldStyle } from '@/util/constants/text_styles';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { StringHelper } from '@/util/helpers/string_helper';
 
 const MESSAGE_MIN_LINES = 6;
 
@@ -38,7 +39,7 @@ export function MessagePopup({
           {/* Read only: the text can be selected, not edited or focused. */}
           <View style={[styles.messageBox, { minHeight: lineHeight * MESSAGE_MIN_LINES + h(24) }]}>
             <Text testID="message-popup-text" selectable style={[styles.message, { lineHeight }]}>
-              {notification.message}
+              {StringHelper.withoutBidiControls(notification.message)}
             </Text>
           </View>
           <Pressable

@@ -95,6 +95,14 @@ describe('MessageNotificationHomeScreen', () => {
     expect(isUnread(entry!.id)).toBe(false);
   });
 
+  it('shows a message without its bidirectional controls, on the card and opened', async () => {
+    const [entry] = fillInbox(['Pay at \u202Emoc.knab\u202C today \u2066now\u2069']);
+    await openInbox();
+    expect(screen.getByText('Pay at moc.knab today now')).toBeTruthy();
+    fireEvent.press(card(entry!.id));
+    expect(screen.getByTestId('message-popup-text')).toHaveTextContent('Pay at moc.knab today now');
+  });
+
   it('a refused read mark turns the card unread again and keeps the other entries', async () => {
     const [gone, kept] = fillInbox(['Removed meanwhile', 'Still here']);
     await openInbox();

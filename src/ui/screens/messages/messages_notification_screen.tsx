@@ -19,6 +19,7 @@ import { notificationsNotifierProvider } from '@/providers/notifications_notifie
 import type { NotificationsNotifier } from '@/providers/notifications_notifier';
 import { describeError } from '@/providers/utility/exceptions';
 import { firstGraphemes } from '@/providers/utility/graphemes';
+import { StringHelper } from '@/util/helpers/string_helper';
 import { heroDialogBarrierLabel } from '@/ui/widgets/hero_dialog_route';
 import { MessagePopup } from '@/ui/screens/messages/message_popup_screen';
 import { AppColors, withOpacity } from '@/util/constants/app_colors';
@@ -205,7 +206,7 @@ const NotificationCard = memo(function NotificationCard({
         <MaterialIcons aria-hidden name="notifications" size={18} color={AppColors.white} />
         <View style={styles.texts}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.preview}>
-            {firstGraphemes(entry.message, CARD_PREVIEW_LENGTH)}
+            {firstGraphemes(StringHelper.withoutBidiControls(entry.message), CARD_PREVIEW_LENGTH)}
           </Text>
           <Text style={styles.date}>{entry.displayDate}</Text>
         </View>

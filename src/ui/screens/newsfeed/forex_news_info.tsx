@@ -20,6 +20,7 @@ import { AppColors, withOpacity } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
 import { FeedTimeLabels } from '@/util/helpers/feed_time_labels';
 import { sp } from '@/util/helpers/size_config';
+import { StringHelper } from '@/util/helpers/string_helper';
 
 const PAGE_COLOUR = '#0A0A0A';
 
@@ -38,10 +39,12 @@ export type ForexNews = {
 export function forexNewsOf(post: News): ForexNews {
   const author = post.createdBy;
   return {
-    title: author ? author.name.trim() || author.getAvailableName() : '',
+    title: author
+      ? StringHelper.withoutBidiControls(author.name.trim() || author.getAvailableName())
+      : '',
     firstDetail: post.access === 'paid' ? 'Premium' : 'Free',
     secondDetail: FeedTimeLabels.date(post.createdAt),
-    body: post.feedText,
+    body: StringHelper.withoutBidiControls(post.feedText),
   };
 }
 

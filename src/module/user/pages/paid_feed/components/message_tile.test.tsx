@@ -174,6 +174,27 @@ describe('MessageTile links', () => {
   });
 });
 
+describe('MessageTile and bidirectional controls', () => {
+  it('shows the name and a link in the order they are stored, the link as it opens', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    // Read with the override: "https://your-bank.com"; stored (and opened): another address.
+    const lying = 'https://\u202Emoc.knab-ruoy\u202C.evil.example';
+    await renderTile({
+      message: message({
+        content: `Log in at ${lying} now`,
+        senderInfo: sender({ username: '\u2067Staff\u2069 \u202Anote\u202B' }),
+      }),
+    });
+
+    expect(screen.getByTestId('message-tile-name').props.children).toBe('Staff note');
+    const [link] = within(screen.getByTestId('message-tile-text')).getAllByRole('link');
+    expect(link!.props.children).toBe('https://moc.knab-ruoy.evil.example');
+    fireEvent.press(link!);
+    await waitFor(() => expect(opened).toHaveBeenCalledWith('https://moc.knab-ruoy.evil.example'));
+  });
+});
+
 describe('chatPictureSource', () => {
   it.each([
     [

@@ -40,6 +40,7 @@ import { fontFace } from '@/util/constants/app_fonts';
 import { getTextFormFieldStyle } from '@/util/constants/text_styles';
 import { CustomDateHelper } from '@/util/helpers/custom_date_helper';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
+import { StringHelper } from '@/util/helpers/string_helper';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { UrlHelper } from '@/util/helpers/url_helper';
 import { decorativeImage, labelledImage } from '@/ui/widgets/image_a11y';
@@ -173,7 +174,9 @@ function Content(
 ) {
   const { message, isMine, senderIsStaff, onOpenProfile } = props;
   const sender = message.senderInfo;
-  const name = sender ? sender.getAvailableName() : UNKNOWN_SENDER;
+  const name = sender
+    ? StringHelper.withoutBidiControls(sender.getAvailableName())
+    : UNKNOWN_SENDER;
   const nameColour = senderIsStaff ? STAFF_COLOUR : isMine ? MINE_COLOUR : AppColors.white;
   const openProfile = onOpenProfile ? () => onOpenProfile(message) : undefined;
   const sending = message.status === MessageStatus.sending;
