@@ -51,6 +51,12 @@ export const userExceptionProvider = stateProvider<UserServiceException | null>(
   null,
 );
 
+/** How many mounted pages show the user error channel's failures (the list, mentorship). */
+export const userExceptionListenersProvider = stateProvider<number>(
+  'userExceptionListenersProvider',
+  0,
+);
+
 export class UsersNotifier extends StateNotifier<UsersState> {
   cachedState: UsersState | null = null;
   cachedSearchedUserState: UsersState | null = null;

@@ -31,6 +31,27 @@ const snackBar = () => backend.container.get(overlayControllerProvider).currentS
 
 describe('adding a user in the form', () => {
   it.each([
+    ['above the user list', true],
+    ['opened from its address alone', false],
+  ])('%s shows a refused add once, with the refusal', async (_case, fromList) => {
+    if (fromList) await openAddForm();
+    else {
+      renderRootNavigator(backend.container, '/user_add_edit', {
+        '/add_user_list_screen': AddUserListScreenConsumerController,
+        '/user_add_edit': UserEditAccount,
+      });
+      await screen.findByText('ADD NEW USER');
+    }
+    fireEvent.changeText(screen.getByTestId('edit-user-email'), SEED_EMAILS.premium);
+    fireEvent.press(screen.getByTestId('edit-user-save'));
+    expect((await screen.findByTestId('user-alert-message')).props.children).toBe(
+      'Adding user failed: Email is already in use',
+    );
+    expect(screen.getByText('Alert!!')).toBeTruthy();
+    expect(screen.getAllByTestId('user-alert')).toHaveLength(1);
+  });
+
+  it.each([
     ['', 'Email cannot be empty'],
     ['   ', 'Email cannot be empty'],
     ['not-an-address', 'Please enter a valid Email'],
