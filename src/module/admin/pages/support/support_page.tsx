@@ -2,7 +2,7 @@
 // message, and the backend delivers the push. Whatever the page leaves in the form is emptied
 // when the page goes, by its back arrow or by the system's back.
 
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SendNotificationTarget } from '@/models/send_notification_target';
@@ -36,18 +36,27 @@ export function AdminSupportPage() {
   const vm = useViewModel(supportPageViewModelProvider);
   const overlay = useProvider(overlayControllerProvider);
   const goBack = useGoBack();
+  // The questions this page opened: they go with the page, answered "Cancel".
+  const dialogs = useRef(new Set<number>());
 
   // Every way off the page (the arrow, the system's back, a push that replaces it) ends here.
   useEffect(
     () => () => {
+      for (const id of dialogs.current) overlay.dismiss(id);
       vm.clearInput();
       AppHelper.closeKeyboard();
     },
-    [vm],
+    [vm, overlay],
   );
 
   const handleSendNotification = async () => {
-    const message = await vm.sendNotification(() => confirmSendToAll(overlay));
+    const message = await vm.sendNotification(() => {
+      const answer = confirmSendToAll(overlay);
+      const opened = overlay.state.dialogs.at(-1)?.id;
+      if (opened === undefined) return answer;
+      dialogs.current.add(opened);
+      return answer.finally(() => dialogs.current.delete(opened));
+    });
     if (message !== '') overlay.showSnackBar(message);
   };
 
