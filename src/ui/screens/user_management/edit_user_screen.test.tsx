@@ -166,6 +166,18 @@ describe("the form's picture", () => {
     expect(pictureLink()).toMatchObject([{ uri: expect.stringMatching(/second\.png/) }]);
   });
 
+  it('a picker that never answers is superseded by the next tap', async () => {
+    await openEditForm(SEED_EMAILS.premium);
+    picker().neverAnswerNext();
+    fireEvent.press(screen.getByTestId('edit-user-upload'));
+    picker().answerNext({ name: 'later.png', mimeType: 'image/png' });
+    fireEvent.press(screen.getByTestId('edit-user-upload'));
+    await waitFor(() =>
+      expect(pictureLink()).toMatchObject([{ uri: expect.stringMatching(/later\.png/) }]),
+    );
+    expect(picker().requests).toHaveLength(2);
+  });
+
   it('starts one upload however often the circle is tapped', async () => {
     await openAddForm();
     const release = avatars().hold();
@@ -177,8 +189,9 @@ describe("the form's picture", () => {
     fireEvent.press(screen.getByTestId('edit-user-upload'));
     release();
     await waitFor(() => expect(screen.queryByTestId('edit-user-uploading')).toBeNull());
-    expect(picker().requests).toHaveLength(1);
-    expect([...avatars().objects.keys()]).toEqual(['Profile/u1-a.png']);
+    // The second tap came before the first picker answered: its pick is the one that counts.
+    expect(picker().requests).toHaveLength(2);
+    expect([...avatars().objects.keys()]).toEqual(['Profile/u1-b.png']);
   });
 
   it("is saved with the edit, at the named user, and never on the staff member's own profile", async () => {

@@ -3,11 +3,14 @@
 // user until the form is saved, so a form left unsaved changes no one's picture.
 //
 // One upload runs at a time, however often the picture is tapped, and a save can wait for it
-// (`settled`), so the account gets the picture staff picked last.
+// (`settled`), so the account gets the picture staff picked last. A picker that has not answered
+// (a browser that never reports a closed chooser) is superseded by the next tap: its answer, if
+// it ever comes, is dropped.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { hasExtension } from '@/platform/file_picker/file_picker';
+import type { PickedMedia } from '@/platform/media_picker/media_picker';
 import { filePickerProvider } from '@/platform/platform_providers';
 import { avatarStorageProvider } from '@/providers_jan_23/services/course_media_storage';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
@@ -40,6 +43,7 @@ export function useAvatarUpload(initial: string, logTag: string): AvatarUpload {
   // What a running save reads: state set during an upload reaches it only after a render.
   const avatarNow = useRef(initial);
   const running = useRef<Promise<void> | null>(null);
+  const picks = useRef(0);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -53,16 +57,9 @@ export function useAvatarUpload(initial: string, logTag: string): AvatarUpload {
     const say = (text: string) => {
       if (shown.current) container.get(overlayControllerProvider).showSnackBar(text);
     };
-    setUploading(true);
-    running.current = (async () => {
+    const store = async (picked: PickedMedia) => {
+      setUploading(true);
       try {
-        const picked = await container.get(filePickerProvider).pick(AVATAR_EXTENSIONS);
-        if (picked === null || picked.uri === '') return;
-        // The device's picker may let the user switch its filter off.
-        if (!hasExtension(picked.name, AVATAR_EXTENSIONS)) {
-          say(NOT_A_PICTURE_TEXT);
-          return;
-        }
         const url = await container.get(avatarStorageProvider).upload(picked);
         avatarNow.current = url;
         setAvatar(url);
@@ -73,6 +70,25 @@ export function useAvatarUpload(initial: string, logTag: string): AvatarUpload {
         running.current = null;
         setUploading(false);
       }
+    };
+    const asked = ++picks.current;
+    void (async () => {
+      let picked;
+      try {
+        picked = await container.get(filePickerProvider).pick(AVATAR_EXTENSIONS);
+      } catch (error) {
+        AppHelper.myLog(`avatar pick failed: ${describeError(error)}`, logTag);
+        if (asked === picks.current) say(UPLOAD_FAILED_TEXT);
+        return;
+      }
+      if (asked !== picks.current || running.current !== null) return;
+      if (picked === null || picked.uri === '') return;
+      // The device's picker may let the user switch its filter off.
+      if (!hasExtension(picked.name, AVATAR_EXTENSIONS)) {
+        say(NOT_A_PICTURE_TEXT);
+        return;
+      }
+      running.current = store(picked);
     })();
   }, [container, logTag]);
 
