@@ -12,7 +12,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { hasExtension } from '@/platform/file_picker/file_picker';
 import type { PickedMedia } from '@/platform/media_picker/media_picker';
 import { filePickerProvider } from '@/platform/platform_providers';
-import { avatarStorageProvider } from '@/providers_jan_23/services/course_media_storage';
+import {
+  UploadTimeoutException,
+  avatarStorageProvider,
+} from '@/providers_jan_23/services/course_media_storage';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { useContainer } from '@/providers_jan_23/setup_providers/container_hooks';
 import { describeError } from '@/providers/utility/exceptions';
@@ -22,6 +25,8 @@ import { AppHelper } from '@/util/helpers/app_helper';
 export const AVATAR_EXTENSIONS: readonly string[] = ['jpg', 'png', 'jpeg'];
 
 export const UPLOAD_FAILED_TEXT = 'The photo could not be uploaded: please try again';
+export const UPLOAD_TIMED_OUT_TEXT =
+  'The photo upload stopped answering: check the connection and try again';
 export const NOT_A_PICTURE_TEXT = 'Choose a JPG or PNG picture';
 
 export type AvatarUpload = {
@@ -65,7 +70,7 @@ export function useAvatarUpload(initial: string, logTag: string): AvatarUpload {
         setAvatar(url);
       } catch (error) {
         AppHelper.myLog(`avatar upload failed: ${describeError(error)}`, logTag);
-        say(UPLOAD_FAILED_TEXT);
+        say(error instanceof UploadTimeoutException ? UPLOAD_TIMED_OUT_TEXT : UPLOAD_FAILED_TEXT);
       } finally {
         running.current = null;
         setUploading(false);
