@@ -37,7 +37,7 @@ export function preloadPages(onFailure: (error: unknown) => void): void {
 }
 
 export const LazyUserMainPage = _lazyPage('UserMainPage');
-export const LazyMyAccountPage = _lazyPage('MyAccountPage');
+export const LazyAccountNavigator = _lazyPage('AccountNavigator');
 export const LazyRateAccount = _lazyPage('RateAccount');
 export const LazySupportAccount = _lazyPage('SupportAccount');
 export const LazyCalculatorScreen = _lazyPage('CalculatorScreen');

@@ -142,6 +142,29 @@ export const extraPageNames: readonly ExtraPageName[] = [
   ADD_EDIT_USER_ROUTE,
 ];
 
+/**
+ * Where a page goes back to when nothing lies beneath it (opened from an address, a reload or a
+ * push message): the page that opens it in the app. A page without an entry goes to the gate.
+ */
+export const pageParents: Readonly<Partial<Record<PageName, PageWithoutParams>>> = {
+  [RouteNames.myAccRate]: RouteNames.myAcc,
+  [RouteNames.myAccSupport]: RouteNames.myAcc,
+  [RouteNames.addUserListScreen]: RouteNames.adminPanel,
+  [RouteNames.addUserScreen]: RouteNames.addUserListScreen,
+  [RouteNames.userInfo]: RouteNames.addUserListScreen,
+  [RouteNames.userAddEdit]: RouteNames.addUserListScreen,
+  [RouteNames.usersHomeScreen]: RouteNames.addUserListScreen,
+  [RouteNames.newsfeedAdminScreen]: RouteNames.adminPanel,
+  [RouteNames.adminMentorship]: RouteNames.adminPanel,
+  [RouteNames.adminVideoCourse]: RouteNames.adminPanel,
+  [RouteNames.adminSupport]: RouteNames.adminPanel,
+  [RouteNames.adminChatPage]: RouteNames.adminPanel,
+  [COURSE_ADD_OPTION_ROUTE]: RouteNames.adminVideoCourse,
+  [ADD_COURSE_ROUTE]: RouteNames.adminVideoCourse,
+  [EDIT_COURSE_ROUTE]: RouteNames.adminVideoCourse,
+  [ADD_EDIT_USER_ROUTE]: RouteNames.adminChatPage,
+};
+
 /** The extra pages of the staff console. */
 export const staffExtraPages: ReadonlySet<ExtraPageName> = new Set<ExtraPageName>([
   COURSE_ADD_OPTION_ROUTE,

@@ -14,12 +14,13 @@ export { AdminFeedPage } from '@/module/admin/pages/main/widgets/admin_feed_page
 export { AdminSupportPage } from '@/module/admin/pages/support/support_page';
 export { AddEditUserPage } from '@/module/admin/pages/user_management/add_edit_user_page';
 export { MentorshipScreenConsumer } from '@/module/admin/pages/user_management/mentorship_page';
-export { MyAccountPage } from '@/module/user/pages/account/my_account_page';
 export { FreeCourseDetailsPage } from '@/module/user/pages/course/free/free_course_details_page';
 export { FreeCourseQuizsPage } from '@/module/user/pages/course/free/free_course_quizs_page';
 export { FreeQuizResultsPage } from '@/module/user/pages/course/free/free_quiz_results_page';
 export { PaidCourseVideoPage } from '@/module/user/pages/course/paid/paid_course_video_page';
 export { UserMainPage } from '@/module/user/pages/main/user_main_page';
+// "/my_acc": the account tab's navigator on its own, so the links of My Account open its pages.
+export { AccountNavigator } from '@/module/user/pages/main/widgets/account_navigator';
 export { RateAccount } from '@/ui/screens/account_user/rate_screen';
 export { SupportAccount } from '@/ui/screens/account_user/support_screen';
 export { CalculatorScreen } from '@/ui/screens/calculator/calculator_screen';

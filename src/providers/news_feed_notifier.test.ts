@@ -304,7 +304,7 @@ describe('NewsFeedNotifier paging', () => {
         );
         if (raises) expect(outcome).toBeInstanceOf(NewsServiceException);
         else expect(outcome).toBe('done');
-        expect(holder.state).toBe(before);
+        expect(holder.state).toEqual(before);
         expect(published.map((e) => e.message)).toEqual([expect.stringMatching(/failed: no$/)]);
         pages['2'] = feedPage([post('c', 0)]);
         await holder.retrieveNewsFeed(false);

@@ -4,9 +4,9 @@
 // Overlapping loads (the holder's own first load and a list's reload, a pull-down during a
 // load-more) go through `PageLoads`: a reset supersedes the loads running, a next page joins them.
 //
-// `cachedState` is the list the next page is added to. A change that succeeds is written into it
-// too, so the next page neither brings back a deleted post nor hides a new one; a change that
-// fails puts the shown list back and keeps the saved pages.
+// `cachedState` is the list the next page is added to. Changes go through `ListChanges`: one that
+// succeeds is written into it too, so the next page neither brings back a deleted post nor hides a
+// new one; one that fails takes back that change alone and keeps the pages loaded meanwhile.
 
 import type { News } from '@/models/news';
 import { NewsFeedVariant } from '@/models/news_feed_variant';
@@ -25,6 +25,14 @@ import { newsServiceProvider } from '@/providers/news_service';
 import type { NewsService } from '@/providers/news_service';
 import { AsyncValue } from '@/providers/utility/async_value';
 import { describeError, isException } from '@/providers/utility/exceptions';
+import {
+  ListChanges,
+  insertEntry,
+  removeEntry,
+  replaceEntry,
+  rewriteStates,
+} from '@/providers/utility/list_changes';
+import type { ListEdit } from '@/providers/utility/list_changes';
 import { PageLoads } from '@/providers/utility/page_loads';
 import { errorText } from '@/providers/service_request';
 import { StateNotifier } from '@/providers/utility/state_notifier';
@@ -63,6 +71,7 @@ export class NewsFeedNotifier extends StateNotifier<FeedState> {
   limit = 5;
   isEndReached = false;
   private readonly _loads = new PageLoads();
+  private readonly _changes = new ListChanges<News>((edit) => rewriteStates(this, edit));
 
   constructor(
     /** "free", "paid" or "all". */
@@ -90,6 +99,7 @@ export class NewsFeedNotifier extends StateNotifier<FeedState> {
 
   private async _loadPage(superseded: () => boolean): Promise<void> {
     this.state = AsyncValue.loading();
+    const mark = this._changes.pageRequested();
     try {
       const posts = await this.deps.service.getNewsPaginated(this.page, this.type);
       if (superseded()) return;
@@ -100,7 +110,7 @@ export class NewsFeedNotifier extends StateNotifier<FeedState> {
         // A post seen again keeps its place and takes the newer copy.
         if (this.type === 'all' || post.access === this.type) merged.set(post.id, post);
       }
-      this.updateState([...merged.values()].sort(byNewestFirst));
+      this.updateState(this._changes.landed(mark, [...merged.values()].sort(byNewestFirst)));
       this.page += 1;
     } catch (error) {
       if (superseded()) return;
@@ -163,14 +173,7 @@ export class NewsFeedNotifier extends StateNotifier<FeedState> {
 
   /** Takes a post the backend no longer has off the list shown and the pages saved. */
   forget(id: string): void {
-    const without = (list: News[]) => list.filter((item) => item.id !== id);
-    const shown = this.getState();
-    if (shown !== null) {
-      this.updateState(without(shown));
-      return;
-    }
-    const saved = this.savedList();
-    if (saved !== null) this.cachedState = AsyncValue.data(without(saved));
+    this._changes.taken(removeEntry(id));
   }
 
   getItem(id: string): News | null {
@@ -182,46 +185,39 @@ export class NewsFeedNotifier extends StateNotifier<FeedState> {
   }
 
   async add(post: News): Promise<void> {
-    const before = this.saveBeforeChange();
     AppHelper.myLog(post.id, 'newNews');
     try {
       const created = (await this.deps.service.addNews(post)).news;
-      const shown = this.getState();
       // The live "views" event of the new post may have brought it in before this answer.
-      const others = shown?.filter((item) => item.id !== created.id);
-      if (others) this.updateState([created, ...others]);
+      this._changes.taken((list) => [created, ...list.filter((item) => item.id !== created.id)]);
     } catch (error) {
-      this.handleChangeFailure(error, before);
+      this.handleChangeFailure(error);
     }
   }
 
   async edit(post: News): Promise<void> {
-    const before = this.saveBeforeChange();
     AppHelper.myLog(post.id, 'editNews.id');
     try {
       const response = await this.deps.service.editNews(post);
-      const shown = this.getState();
-      if (response.success && shown !== null) {
-        this.updateState(shown.map((item) => (item.id === post.id ? post : item)));
-      }
+      if (response.success) this._changes.taken(replaceEntry(post));
     } catch (error) {
-      this.handleChangeFailure(error, before);
+      this.handleChangeFailure(error);
     }
   }
 
   /** Takes the post off the list at once; puts it back when the backend refuses. */
   async delete(post: News): Promise<NewsServiceReponse> {
-    const before = this.saveBeforeChange();
-    const shown = this.getState();
-    if (shown !== null) this.state = AsyncValue.data(shown.filter((item) => item.id !== post.id));
+    const listed = this.getState() ?? this.savedList() ?? [];
+    const index = listed.findIndex((item) => item.id === post.id);
+    const putBack: ListEdit<News> =
+      index < 0 ? (list) => [...list] : insertEntry(listed[index]!, index);
     try {
-      const response = await this.deps.service.deleteNews(post);
-      const after = this.getState();
-      if (after !== null) this.updateState(after.filter((item) => item.id !== post.id));
-      return response;
+      return await this._changes.showAtOnce({ apply: removeEntry(post.id), undo: putBack }, () =>
+        this.deps.service.deleteNews(post),
+      );
     } catch (error) {
       if (!(error instanceof NewsServiceException)) throw error;
-      this.restore(error, before);
+      this.deps.publishException(error);
       throw new NewsServiceException(`Delete News failed: ${error.message}`);
     }
   }
@@ -230,33 +226,11 @@ export class NewsFeedNotifier extends StateNotifier<FeedState> {
     return this.cachedState?.status === 'data' ? this.cachedState.value : null;
   }
 
-  /** The shown and saved states before a change, to put back if it fails. */
-  private saveBeforeChange(): { shown: FeedState; saved: FeedState | null } {
-    const before = { shown: this.state, saved: this.cachedState };
-    if (this.state.status === 'data') this.cachedState = this.state;
-    return before;
-  }
-
-  private handleChangeFailure(
-    error: unknown,
-    before: { shown: FeedState; saved: FeedState | null },
-  ): void {
-    if (error instanceof NewsServiceException) this.restore(error, before);
-    else if (isException(error)) this.restore(new NewsServiceException(errorText(error)), before);
+  private handleChangeFailure(error: unknown): void {
+    if (error instanceof NewsServiceException) this.deps.publishException(error);
+    else if (isException(error))
+      this.deps.publishException(new NewsServiceException(errorText(error)));
     else throw error;
-  }
-
-  private restore(
-    exception: NewsServiceException,
-    before: { shown: FeedState; saved: FeedState | null },
-  ): void {
-    if (before.shown.status === 'data') {
-      this.state = before.shown;
-      this.cachedState = before.shown;
-    } else {
-      this.cachedState = before.saved;
-    }
-    this.deps.publishException(exception);
   }
 }
 

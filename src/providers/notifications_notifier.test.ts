@@ -145,7 +145,7 @@ describe('NotificationsNotifier read marks', () => {
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(NotificationServiceException);
     expect((error as Error).message).toBe('Read Notification failed: Unkown error');
-    expect(holder.state).toBe(before);
+    expect(holder.state).toEqual(before);
     expect(backend.container.get(notificationsExceptionProvider)?.message).toBe(
       'READ NOTIFICATION FAILED: {"message":"Notification not found"}',
     );

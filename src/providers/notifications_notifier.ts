@@ -1,7 +1,7 @@
 // The member's inbox: pages of 20 appended one after another, and the read mark shown at once
-// and undone when the backend refuses it. A read mark that the backend took is written into the
-// saved list too, so the next page keeps it; a refused one puts the list back and keeps the saved
-// pages, so the next page still follows them. An empty page ends the list: scrolling to its end
+// and undone when the backend refuses it (`ListChanges`: on the shown and the saved list, so the
+// next page keeps a mark the backend took, and a refused one takes back that entry alone, keeping
+// every page loaded meanwhile). An empty page ends the list: scrolling to its end
 // asks for nothing more until the inbox is loaded again from page 1. A scroll to the end while a
 // page is on its way joins that load instead of asking for the same page again, and a reload
 // from page 1 drops the answers of the loads it supersedes.
@@ -17,6 +17,7 @@ import { notificationServiceProvider } from '@/providers/notification_service';
 import type { NotificationService } from '@/providers/notification_service';
 import { AsyncValue } from '@/providers/utility/async_value';
 import { describeError } from '@/providers/utility/exceptions';
+import { ListChanges, replaceChange, rewriteStates } from '@/providers/utility/list_changes';
 import { PageLoads } from '@/providers/utility/page_loads';
 import { StateNotifier } from '@/providers/utility/state_notifier';
 import { AppHelper } from '@/util/helpers/app_helper';
@@ -36,6 +37,7 @@ export class NotificationsNotifier extends StateNotifier<InboxState> {
   /** An empty page came back: there is nothing after it until a reset. */
   hasReachedEnd = false;
   private readonly _loads = new PageLoads();
+  private readonly _changes = new ListChanges<Notification>((edit) => rewriteStates(this, edit));
 
   constructor(
     private readonly service: NotificationService,
@@ -62,11 +64,14 @@ export class NotificationsNotifier extends StateNotifier<InboxState> {
 
   private async _loadPage(superseded: () => boolean): Promise<void> {
     this.state = AsyncValue.loading();
+    const mark = this._changes.pageRequested();
     try {
       const messages = await this.service.getAllNotificationsPaginated(this.page);
       if (superseded()) return;
       const saved = this.cachedState?.status === 'data' ? this.cachedState.value : null;
-      this.state = AsyncValue.data(saved ? [...saved, ...messages] : messages);
+      this.state = AsyncValue.data(
+        this._changes.landed(mark, saved ? [...saved, ...messages] : messages),
+      );
       this.cachedState = this.state;
       this.page += 1;
       if (messages.length === 0) this.hasReachedEnd = true;
@@ -78,33 +83,27 @@ export class NotificationsNotifier extends StateNotifier<InboxState> {
     }
   }
 
-  /** Shows `notification` in place of its older copy and marks it read at the backend. */
+  /** Shows `notification` in place of its listed copy and marks it read at the backend. */
   async readMessage(notification: Notification): Promise<boolean> {
-    const replace = (list: Notification[]) =>
-      list.map((item) => (item.id === notification.id ? notification : item));
-    const before = this.state;
-    const savedBefore = this.cachedState;
-    // A page still loading keeps the saved pages as they are.
-    if (before.status === 'data') {
-      this.cachedState = before;
-      this.state = AsyncValue.data(replace(before.value));
-    }
+    const change = replaceChange(notification, this._listed(notification.id));
     try {
-      const result = await this.service.notificationRead(notification);
-      const saved = this.cachedState;
-      if (saved?.status === 'data') this.cachedState = AsyncValue.data(replace(saved.value));
-      return result;
+      return await this._changes.showAtOnce(change, () =>
+        this.service.notificationRead(notification),
+      );
     } catch (error) {
       if (!(error instanceof NotificationServiceException)) throw error;
-      if (before.status === 'data') {
-        this.state = before;
-        this.cachedState = before;
-      } else {
-        this.cachedState = savedBefore;
-      }
       this.publishException(error);
       throw new NotificationServiceException('Read Notification failed: Unkown error');
     }
+  }
+
+  /** The entry with that id as the inbox lists it now (shown, or saved while a page loads). */
+  private _listed(id: string): Notification | undefined {
+    for (const state of [this.state, this.cachedState]) {
+      const found = state?.status === 'data' ? state.value.find((item) => item.id === id) : null;
+      if (found) return found;
+    }
+    return undefined;
   }
 }
 

@@ -289,8 +289,8 @@ describe('UsersNotifier refused changes', () => {
       const before = holder.state;
       const target = (before as { value: User[] }).value[1]!;
       expect(await change(holder, target)).toBe(result);
-      expect(holder.state).toBe(before);
-      expect(holder.cachedState).toBe(before);
+      expect(holder.state).toEqual(before);
+      expect(holder.cachedState).toEqual(before);
       expect(backend.container.get(userExceptionProvider)?.message).toBe(text);
     },
   );
@@ -300,7 +300,7 @@ describe('UsersNotifier refused changes', () => {
     const before = holder.state;
     const target = (before as { value: User[] }).value[0]!;
     await holder.edit(new User({ ...target, avatar: '', email: 'nobody@example.com' }));
-    expect(holder.state).toBe(before);
+    expect(holder.state).toEqual(before);
     await holder.retrieveUsersPaginated();
     expect(count(holder.state)).toBe(60);
   });
@@ -312,9 +312,9 @@ describe('UsersNotifier refused changes', () => {
     const result = holder.state;
     const [member] = (result as { value: User[] }).value;
     await holder.edit(new User({ ...member!, name: 'X', avatar: '', email: 'nobody@example.com' }));
-    expect(holder.state).toBe(result);
-    expect(holder.cachedSearchedUserState).toBe(result);
-    expect(holder.cachedState).toBe(full);
+    expect(holder.state).toEqual(result);
+    expect(holder.cachedSearchedUserState).toEqual(result);
+    expect(holder.cachedState).toEqual(full);
   });
 });
 

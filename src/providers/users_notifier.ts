@@ -2,10 +2,12 @@
 // add, edit and delete shown at once and undone when the backend refuses.
 //
 // Two saved states: `cachedState`, the full list (what the next page is appended to), and
-// `cachedSearchedUserState`, the search result while one is shown. A change that succeeds is
-// written into the saved state too, so the next page neither brings back a deleted user nor
-// hides an added one; a change that fails puts the saved states back as they were before it and
-// keeps them, so the next page still follows the pages loaded so far.
+// `cachedSearchedUserState`, the search result while one is shown. Changes go through
+// `ListChanges`: one that succeeds is written into every list held (shown and saved), so the next
+// page neither brings back a deleted user nor hides an added one; one that fails takes back that
+// change alone on the lists as they are then, so the pages loaded meanwhile stay. A change never
+// saves a loading or failed state as a list. A page's users seen again (the list moved at the
+// backend) keep their place and take the newer copy.
 //
 // Searches are not queued: each search, each return to the full list and each page load makes the
 // answers of the searches before it stale, and a stale answer is dropped, so the screen shows
@@ -24,14 +26,21 @@ import { usersServiceProvider } from '@/providers/user_service';
 import type { UserService } from '@/providers/user_service';
 import { AsyncValue } from '@/providers/utility/async_value';
 import { describeError, isException } from '@/providers/utility/exceptions';
+import {
+  ListChanges,
+  editState,
+  insertEntry,
+  removeEntry,
+  replaceChange,
+  replaceEntry,
+} from '@/providers/utility/list_changes';
+import type { ListEdit } from '@/providers/utility/list_changes';
 import { PageLoads } from '@/providers/utility/page_loads';
 import { errorText } from '@/providers/service_request';
 import { StateNotifier } from '@/providers/utility/state_notifier';
 import { AppHelper } from '@/util/helpers/app_helper';
 
 type UsersState = AsyncValue<User[]>;
-
-type SavedStates = { full: UsersState | null; search: UsersState | null };
 
 const listOf = (state: UsersState | null): User[] | null =>
   state !== null && state.status === 'data' ? state.value : null;
@@ -40,6 +49,12 @@ const listOf = (state: UsersState | null): User[] | null =>
 export const userExceptionProvider = stateProvider<UserServiceException | null>(
   'userExceptionProvider',
   null,
+);
+
+/** How many mounted pages show the user error channel's failures (the list, mentorship). */
+export const userExceptionListenersProvider = stateProvider<number>(
+  'userExceptionListenersProvider',
+  0,
 );
 
 export class UsersNotifier extends StateNotifier<UsersState> {
@@ -52,6 +67,7 @@ export class UsersNotifier extends StateNotifier<UsersState> {
   private _showing: 'list' | number = 'list';
   private _searches = 0;
   private readonly _loads = new PageLoads();
+  private readonly _changes = new ListChanges<User>((edit) => this._rewrite(edit));
 
   constructor(
     private readonly service: UserService,
@@ -87,10 +103,12 @@ export class UsersNotifier extends StateNotifier<UsersState> {
   }
 
   private async _loadPage(): Promise<void> {
+    const mark = this._changes.pageRequested();
     try {
       const users = await this.service.getAllUsersPaginated(this.page);
-      const saved = listOf(this.cachedState);
-      const next = AsyncValue.data(saved ? [...saved, ...users] : users);
+      const merged = new Map<string, User>();
+      for (const user of [...(listOf(this.cachedState) ?? []), ...users]) merged.set(user.id, user);
+      const next = AsyncValue.data(this._changes.landed(mark, [...merged.values()]));
       this.cachedState = next;
       this.page += 1;
       this._endReached = users.length === 0;
@@ -142,48 +160,33 @@ export class UsersNotifier extends StateNotifier<UsersState> {
 
   /**
    * The backend's answer when it created the user; null when it refused (the refusal is then on
-   * the user error channel and the list as it was).
+   * the user error channel and the list as it was). During a search the result stays as it is and
+   * the user goes first in the full list.
    */
   async add(user: User): Promise<UsersServiceResponse | null> {
-    this.saveShownState();
-    const before = this.savedStates();
+    let response: UsersServiceResponse;
     try {
-      const response = await this.service.addUser(user);
-      const created = response.user;
-      if (created === undefined) return response;
-      const full = listOf(this.cachedState);
-      if (!this.isSearchShown || full === null) {
-        const shown = listOf(this.state);
-        if (shown !== null) this.state = AsyncValue.data([created, ...shown]);
-        this.cachedState = this.state;
-      } else {
-        this.cachedState = AsyncValue.data([created, ...full]);
-        this.cachedSearchedUserState = this.state;
-      }
-      return response;
+      response = await this.service.addUser(user);
     } catch (error) {
-      if (error instanceof UserServiceException) this.handleException(error, before);
-      else if (isException(error))
-        this.handleException(new UserServiceException(errorText(error)), before);
-      else throw error;
+      this._publishRefusal(error);
       return null;
     }
+    const created = response.user;
+    if (created !== undefined) {
+      const first = insertEntry(created);
+      this._changes.taken((list, place) => (place === 'search' ? [...list] : first(list)));
+    }
+    return response;
   }
 
   async edit(user: User): Promise<void> {
-    const replace = (list: User[]) => list.map((item) => (item.id === user.id ? user : item));
-    this.saveShownState();
-    const before = this.savedStates();
-    const full = listOf(this.cachedState);
-    if (this.isSearchShown && full !== null) this.cachedState = AsyncValue.data(replace(full));
-    const shown = listOf(this.state);
-    if (shown !== null) this.state = AsyncValue.data(replace(shown));
     try {
-      await this.service.editUser(user.name, user.avatar ?? '', user.email);
-      this.saveShownState();
+      await this._changes.showAtOnce(replaceChange(user, this._listed(user.id)), () =>
+        this.service.editUser(user.name, user.avatar ?? '', user.email),
+      );
     } catch (error) {
       if (!(error instanceof UserServiceException)) throw error;
-      this.handleException(error, before);
+      this.publishException(error);
     }
   }
 
@@ -193,63 +196,71 @@ export class UsersNotifier extends StateNotifier<UsersState> {
    * refusal leaves the list as it was and is published. True when the backend took the change.
    */
   async update(user: User): Promise<boolean> {
-    const before = this.savedStates();
     let stored: User | undefined;
     try {
       stored = (await this.service.updateUser(user)).user;
     } catch (error) {
-      if (error instanceof UserServiceException) this.handleException(error, before);
-      else if (isException(error))
-        this.handleException(new UserServiceException(errorText(error)), before);
-      else throw error;
+      this._publishRefusal(error);
       return false;
     }
     if (stored === undefined) return false;
-    const saved = stored;
-    this.changeSavedLists((list) => list.map((item) => (item.id === saved.id ? saved : item)));
+    this._changes.taken(replaceEntry(stored));
     return true;
   }
 
   /** True when the backend deleted the user; false after a refusal (published on the channel). */
   async delete(user: User): Promise<boolean> {
-    const before = this.savedStates();
     try {
       await this.service.deleteUser(user);
     } catch (error) {
       if (!(error instanceof UserServiceException)) throw error;
-      this.handleException(error, before);
+      this.publishException(error);
       return false;
     }
-    this.changeSavedLists((list) => list.filter((item) => item.id !== user.id));
+    this._changes.taken(removeEntry(user.id));
     return true;
   }
 
-  /** A change the backend took: the shown list and, during a search, the saved full list. */
-  private changeSavedLists(change: (list: User[]) => User[]): void {
-    this.saveShownState();
-    const full = listOf(this.cachedState);
-    if (this.isSearchShown && full !== null) this.cachedState = AsyncValue.data(change(full));
-    const shown = listOf(this.state);
-    if (shown !== null) this.state = AsyncValue.data(change(shown));
-    this.saveShownState();
+  /** A refused add or update: the service's own exception, or any other as its text. */
+  private _publishRefusal(error: unknown): void {
+    if (error instanceof UserServiceException) this.publishException(error);
+    else if (isException(error)) this.publishException(new UserServiceException(errorText(error)));
+    else throw error;
   }
 
-  private saveShownState(): void {
-    if (this.isSearchShown) this.cachedSearchedUserState = this.state;
-    else this.cachedState = this.state;
+  /** The user with that id as a list shows it now. */
+  private _listed(id: string): User | undefined {
+    for (const state of [this.state, this.cachedSearchedUserState, this.cachedState]) {
+      const found = listOf(state)?.find((item) => item.id === id);
+      if (found) return found;
+    }
+    return undefined;
   }
 
-  private savedStates(): SavedStates {
-    return { full: this.cachedState, search: this.cachedSearchedUserState };
-  }
-
-  /** Shows the list as it was before the change, keeps the saved pages, and publishes. */
-  private handleException(exception: UserServiceException, before: SavedStates): void {
-    this.cachedState = before.full;
-    this.cachedSearchedUserState = before.search;
-    const restored = before.search ?? before.full;
-    if (restored !== null) this.state = restored;
-    this.publishException(exception);
+  /**
+   * Applies a change to every list held: the saved full list, the saved search result, and the
+   * shown one when it is a list. While the full list's next page loads the page draws the saved
+   * list, so a fresh loading state is published for it to draw the change.
+   */
+  private _rewrite(edit: ListEdit<User>): void {
+    const shown = this.state;
+    const full = this.cachedState;
+    const search = this.cachedSearchedUserState;
+    if (full !== null) this.cachedState = editState(full, edit, 'list');
+    if (search !== null) this.cachedSearchedUserState = editState(search, edit, 'search');
+    if (shown === full && this.cachedState !== null) this.state = this.cachedState;
+    else if (shown === search && this.cachedSearchedUserState !== null) {
+      this.state = this.cachedSearchedUserState;
+    } else if (shown.status === 'data') {
+      this.state = editState(shown, edit, this.isSearchShown ? 'search' : 'list');
+    } else if (
+      shown.status === 'loading' &&
+      this._showing === 'list' &&
+      full !== this.cachedState
+    ) {
+      // A loading state of its own (the shared one would not notify).
+      this.state = { status: 'loading' };
+    }
   }
 }
 

@@ -41,6 +41,8 @@ export interface PushMessaging {
   unsubscribeFromTopic(topic: string): Promise<void>;
   /** The device's push token. */
   getToken(): Promise<string>;
+  /** A new push token the push service gave the device; the answer removes the handler. */
+  onTokenRefresh(handler: (token: string) => void): () => void;
   /** Messages that arrive while the app is in the foreground; the answer removes the handler. */
   onMessage(handler: PushMessageHandler): () => void;
   /** A tapped notification that brought the app back from the background. */

@@ -47,6 +47,7 @@ export function createPushMessaging(): PushMessaging {
     getToken,
     onMessage,
     onNotificationOpenedApp,
+    onTokenRefresh,
     requestPermission,
     setBackgroundMessageHandler,
     subscribeToTopic,
@@ -63,6 +64,7 @@ export function createPushMessaging(): PushMessaging {
     subscribeToTopic: (topic) => subscribeToTopic(messaging(), topic),
     unsubscribeFromTopic: (topic) => unsubscribeFromTopic(messaging(), topic),
     getToken: () => getToken(messaging()),
+    onTokenRefresh: (handler) => onTokenRefresh(messaging(), handler),
     onMessage: (handler) => onMessage(messaging(), (remote) => handler(toMessage(remote))),
     onNotificationOpenedApp: (handler) =>
       onNotificationOpenedApp(messaging(), (remote) => handler(toMessage(remote))),

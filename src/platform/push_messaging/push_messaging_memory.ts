@@ -21,6 +21,7 @@ export class MemoryPushMessaging implements PushMessaging {
   backgroundHandler: BackgroundPushHandler | undefined;
   private readonly _foreground = new Set<PushMessageHandler>();
   private readonly _opened = new Set<PushMessageHandler>();
+  private readonly _tokenHandlers = new Set<(token: string) => void>();
   private _initial: PushMessage | null = null;
   private readonly _failures = new Map<PushOperation, Error>();
 
@@ -57,6 +58,17 @@ export class MemoryPushMessaging implements PushMessaging {
   async getToken(): Promise<string> {
     this._check('token');
     return this.token;
+  }
+
+  onTokenRefresh(handler: (token: string) => void): () => void {
+    this._tokenHandlers.add(handler);
+    return () => this._tokenHandlers.delete(handler);
+  }
+
+  /** The push service gives the device a new token. */
+  refreshToken(token: string): void {
+    this.token = token;
+    for (const handler of [...this._tokenHandlers]) handler(token);
   }
 
   onMessage(handler: PushMessageHandler): () => void {

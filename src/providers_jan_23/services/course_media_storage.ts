@@ -18,6 +18,11 @@ const MAX_NAME_LENGTH = 100;
 /** An upload that did not complete; the message says what went wrong in the app's words. */
 export class CourseMediaException extends AppException {}
 
+/** An upload given up because the storage stopped answering within its time limit. */
+export class UploadTimeoutException extends CourseMediaException {}
+
+export const UPLOAD_TIMED_OUT = 'the upload stopped answering, check the connection and try again';
+
 export interface CourseMediaStorage {
   /** Stores the picked file under its own new name and answers its download address. */
   upload(file: PickedMedia): Promise<string>;

@@ -2,24 +2,41 @@
 // main page and the staff panel do when they open. The token is stored as registered only once
 // the backend has taken it, so a failed or unanswered registration is tried again next time, and
 // a session that ended meanwhile gets nothing stored. The token itself is never logged.
+//
+// Without a token the device gets no pushes until the next session, so a failed token request is
+// asked again a few times, each wait longer than the one before; and a token the push service
+// replaces while the page is open is registered too (`follow`).
 
 import type { User } from '@/models/user';
 import type { PushMessaging } from '@/platform/push_messaging/push_messaging';
 import type { AppApi } from '@/providers_jan_23/apis/app_api';
 import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
+import { provider } from '@/providers_jan_23/setup_providers/container';
 import { describeError } from '@/providers/utility/exceptions';
 import { AppHelper } from '@/util/helpers/app_helper';
 
 /** The backend call that registers a push token (`AppApi.saveDeviceInfoV2`). */
 export type DeviceTokenRegistry = Pick<AppApi, 'saveDeviceInfoV2'>;
 
+/** The waits before the token is asked again after a failed request. */
+export const TOKEN_RETRY_WAITS_MS: readonly number[] = [2_000, 8_000, 30_000];
+
+export type RetryWait = (ms: number) => Promise<void>;
+
+/** How the registration waits before asking for the token again (tests wait no time). */
+export const pushTokenRetryWaitProvider = provider<RetryWait>(
+  'pushTokenRetryWaitProvider',
+  () => (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+);
+
 export class DeviceTokenRegistration {
   constructor(
     private readonly _storage: GetStorageService,
     private readonly _api: DeviceTokenRegistry,
-    private readonly _pushMessaging: Pick<PushMessaging, 'getToken'>,
+    private readonly _pushMessaging: Pick<PushMessaging, 'getToken' | 'onTokenRefresh'>,
     /** Who registers, for the developer log. */
     private readonly _label: string,
+    private readonly _wait: RetryWait,
   ) {}
 
   /**
@@ -33,14 +50,46 @@ export class DeviceTokenRegistration {
     onChecked: (changed: boolean) => void = () => {},
   ): Promise<void> {
     if (user.accessToken === '') return;
-    let token: string;
-    try {
-      token = await this._pushMessaging.getToken();
-    } catch (error) {
-      AppHelper.myLog(`push token request failed: ${describeError(error)}`, this._label);
-      return;
+    const token = await this._token(isCurrent);
+    if (token === null) return;
+    await this._registerToken(user, token, isCurrent, onChecked);
+  }
+
+  /**
+   * Registers each new token the push service gives while the answer is not called: for the user
+   * stored then (`user()`), while `isCurrent` holds.
+   */
+  follow(user: () => User, isCurrent: () => boolean): () => void {
+    return this._pushMessaging.onTokenRefresh((token) => {
+      if (!isCurrent() || user().accessToken === '') return;
+      this._registerToken(user(), token, isCurrent).catch((error: unknown) => {
+        AppHelper.myLog(`new push token: ${describeError(error)}`, this._label);
+      });
+    });
+  }
+
+  /** The device's token, asked again after a failure; null once the session ended or it gave up. */
+  private async _token(isCurrent: () => boolean): Promise<string | null> {
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        const token = await this._pushMessaging.getToken();
+        return isCurrent() ? token : null;
+      } catch (error) {
+        AppHelper.myLog(`push token request failed: ${describeError(error)}`, this._label);
+      }
+      const wait = TOKEN_RETRY_WAITS_MS[attempt];
+      if (wait === undefined) return null;
+      await this._wait(wait);
+      if (!isCurrent()) return null;
     }
-    if (!isCurrent()) return;
+  }
+
+  private async _registerToken(
+    user: User,
+    token: string,
+    isCurrent: () => boolean,
+    onChecked: (changed: boolean) => void = () => {},
+  ): Promise<void> {
     const changed = token !== this._storage.getDeviceToken();
     onChecked(changed);
     if (token === '' || !changed) return;

@@ -1,3 +1,10 @@
+import { createServer } from 'node:http';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectStorageEmulator, getStorage } from 'firebase/storage';
+
 import { startDevServer } from '@/../devserver/server';
 import type { DevServer } from '@/../devserver/server';
 import { Course } from '@/models/course';
@@ -6,6 +13,8 @@ import { MemoryKeyValueContainer } from '@/platform/key_value_store/key_value_st
 import {
   AVATAR_FOLDER,
   CourseMediaException,
+  UPLOAD_TIMED_OUT,
+  UploadTimeoutException,
 } from '@/providers_jan_23/services/course_media_storage';
 import { FirebaseCourseMediaStorage } from '@/providers_jan_23/services/firebase_course_media_storage';
 import { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
@@ -127,5 +136,43 @@ describeWithEmulators(['storage'], 'course media in Cloud Storage', () => {
       expect((await download(added!.videoUrl)).bytes).toEqual([5, 6, 7]);
       expect((await download(added!.thumbnailUrl)).bytes).toEqual([8]);
     });
+  });
+});
+
+describe('an upload to a storage that stops answering', () => {
+  // A server that takes every request and never answers, as a stalled connection does.
+  let server: Server;
+  let port = 0;
+  beforeEach(async () => {
+    server = createServer(() => {});
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    port = (server.address() as AddressInfo).port;
+  });
+  afterEach(async () => {
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  });
+
+  it('is given up after its time limit, saying so', async () => {
+    const app = initializeApp(
+      {
+        apiKey: 'demo-api-key',
+        projectId: 'demo-stalled',
+        storageBucket: 'demo-stalled.appspot.com',
+      },
+      `stalled-${port}`,
+    );
+    const storage = getStorage(app);
+    connectStorageEmulator(storage, '127.0.0.1', port);
+    const media = new FirebaseCourseMediaStorage(storage, () => 'u1', AVATAR_FOLDER, 200);
+    try {
+      const failure: unknown = await media
+        .upload(picked('me.png', [1, 2], 'image/png'))
+        .catch((e) => e);
+      expect(failure).toBeInstanceOf(UploadTimeoutException);
+      expect((failure as Error).message).toBe(UPLOAD_TIMED_OUT);
+    } finally {
+      await deleteApp(app);
+    }
   });
 });

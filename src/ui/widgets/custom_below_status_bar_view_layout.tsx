@@ -2,7 +2,6 @@
 // transparent top bar kept below the status bar that offers a back chevron.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -12,6 +11,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { useGoBack } from '@/ui/widgets/use_go_back';
 
 export type CustomBelowStatusBarViewLayoutProps = {
   title: string;
@@ -32,11 +32,8 @@ export function CustomBelowStatusBarViewLayout({
 }: CustomBelowStatusBarViewLayoutProps) {
   const { height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
-  const navigation = useContext(NavigationContext);
-  const back = () => {
-    if (onBack) onBack();
-    else if (navigation?.canGoBack()) navigation.goBack();
-  };
+  const goBack = useGoBack();
+  const back = onBack ?? goBack;
   return (
     <View style={[styles.frame, { height }]} testID="below-status-bar-layout">
       <View style={[StyleSheet.absoluteFill, styles.clip]}>{children}</View>

@@ -1,17 +1,40 @@
-// The way back of a page: the page beneath it, or, for a page opened from an address with nothing
-// beneath it, the gate, which shows what the session calls for.
+// The one way back of every page: its back arrow, its close button, the end of its work. On the
+// web any page can be the first one (an address typed, a reload, a link) and on devices a push
+// message can open one with nothing beneath it, so the way back is the page beneath, else the
+// page's natural parent (`pageParents`, or the one its caller names), else the gate, which shows
+// what the session calls for.
 
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext } from 'react';
 
+import { pageParents } from '@/navigation/route_params';
+import type { PageName } from '@/navigation/route_params';
 import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
+import { RootActions } from '@/providers_jan_23/services/root_navigator';
 import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
 
-export function useGoBack(): () => void {
+/** What going back needs of a navigator. */
+export type BackNavigation = { canGoBack(): boolean; goBack(): void };
+
+/** Back to the page beneath; with nothing beneath, `toParent` takes the page's place. */
+export function goBackOr(navigation: BackNavigation | undefined, toParent: () => void): void {
+  if (navigation?.canGoBack()) navigation.goBack();
+  else toParent();
+}
+
+/**
+ * The page's way back. `toParent` replaces the page with its natural parent when that needs more
+ * than a route (the member's main page on a given tab).
+ */
+export function useGoBack(toParent?: () => void): () => void {
   const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
   const helper = useProvider(navigationHelperProvider);
-  return () => {
-    if (navigation?.canGoBack()) navigation.goBack();
-    else if (helper.navigatorKey.isReady()) helper.pushNamedAndRemoveUntil();
-  };
+  return () =>
+    goBackOr(navigation, () => {
+      if (toParent) return toParent();
+      const parent = route ? pageParents[route.name as PageName] : undefined;
+      if (parent !== undefined && navigation) navigation.dispatch(RootActions.replace(parent));
+      else if (helper.navigatorKey.isReady()) helper.pushNamedAndRemoveUntil();
+    });
 }

@@ -28,7 +28,7 @@ beforeEach(() => {
       return appApi.saveDeviceInfoV2(token);
     },
   };
-  vm = new AdminPanelPageViewModel(test.storage, registry, test.push);
+  vm = new AdminPanelPageViewModel(test.storage, registry, test.push, async () => {});
 });
 afterEach(() => {
   jest.restoreAllMocks();

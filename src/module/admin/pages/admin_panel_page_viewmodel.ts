@@ -7,8 +7,14 @@ import type { User } from '@/models/user';
 import { pushMessagingProvider } from '@/platform/platform_providers';
 import type { PushMessaging } from '@/platform/push_messaging/push_messaging';
 import { appApiProvider } from '@/providers_jan_23/apis/app_api';
-import { DeviceTokenRegistration } from '@/providers_jan_23/services/device_token_registration';
-import type { DeviceTokenRegistry } from '@/providers_jan_23/services/device_token_registration';
+import {
+  DeviceTokenRegistration,
+  pushTokenRetryWaitProvider,
+} from '@/providers_jan_23/services/device_token_registration';
+import type {
+  DeviceTokenRegistry,
+  RetryWait,
+} from '@/providers_jan_23/services/device_token_registration';
 import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
 import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
 import { provider } from '@/providers_jan_23/setup_providers/container';
@@ -30,7 +36,8 @@ export class AdminPanelPageViewModel extends ChangeNotifier implements Startable
   constructor(
     private readonly _getStorageService: GetStorageService,
     appApi: DeviceTokenRegistry,
-    pushMessaging: Pick<PushMessaging, 'getToken'>,
+    pushMessaging: Pick<PushMessaging, 'getToken' | 'onTokenRefresh'>,
+    retryWait: RetryWait,
   ) {
     super();
     this.user = _getStorageService.getUser();
@@ -39,6 +46,7 @@ export class AdminPanelPageViewModel extends ChangeNotifier implements Startable
       appApi,
       pushMessaging,
       'AdminPanelPageViewModel',
+      retryWait,
     );
   }
 
@@ -79,5 +87,6 @@ export const adminPanelPageViewModelProvider = provider(
       get(getStorageServiceProvider),
       get(appApiProvider),
       get(pushMessagingProvider),
+      get(pushTokenRetryWaitProvider),
     ),
 );

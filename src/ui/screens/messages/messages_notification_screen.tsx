@@ -5,14 +5,12 @@
 
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { Notification } from '@/models/notification';
-import { closePage } from '@/module/user/pages/account/utils/account_navigation';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { useProvider, useWatch } from '@/providers_jan_23/setup_providers/container_hooks';
 import { notificationsNotifierProvider } from '@/providers/notifications_notifier';
@@ -29,6 +27,7 @@ import { getTextFormFieldStyle } from '@/util/constants/text_styles';
 import { useKeyboardAwareBottomNavigationBar } from '@/util/constants/ui_constants';
 import { AppHelper } from '@/util/helpers/app_helper';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { useGoBack } from '@/ui/widgets/use_go_back';
 
 export const INBOX_FAILED_TEXT = 'Notifications could not be loaded';
 /** A card shows this many characters of its message, an emoji counted as one. */
@@ -37,7 +36,7 @@ export const CARD_PREVIEW_LENGTH = 40;
 const LOG = 'NotificationListScreen';
 
 export function MessageNotificationHomeScreen() {
-  const navigation = useNavigation();
+  const goBack = useGoBack();
   return (
     <View testID="MessageNotificationHomeScreen" style={styles.page}>
       <View style={styles.topBar}>
@@ -46,7 +45,7 @@ export function MessageNotificationHomeScreen() {
           accessibilityRole="button"
           accessibilityLabel="Back"
           hitSlop={8}
-          onPress={() => closePage(navigation)}
+          onPress={goBack}
         >
           <Ionicons aria-hidden name="arrow-back" size={26} color={AppColors.white} />
         </Pressable>

@@ -9,12 +9,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { User } from '@/models/user';
-import { readUserRouteParams, useRootNavigation } from '@/navigation/route_params';
+import { readUserRouteParams } from '@/navigation/route_params';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
 import { usersNotifierProvider } from '@/providers/users_notifier';
 import { describeError } from '@/providers/utility/exceptions';
-import { BackBar, leaveUserPage } from '@/ui/screens/user_management/back_bar';
+import { BackBar } from '@/ui/screens/user_management/back_bar';
+import { useGoBack } from '@/ui/widgets/use_go_back';
 import { useListedUser } from '@/ui/screens/user_management/listed_user';
 import { paymentText } from '@/ui/screens/user_management/user_info';
 import {
@@ -30,6 +31,7 @@ import { AppColors } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
 import { AppHelper } from '@/util/helpers/app_helper';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { useOwnUserFailureAlert } from '@/module/admin/pages/user_management/components/user_exception_alert';
 
 export const PAYMENT_NOT_A_NUMBER = 'Payment per month must be a number, such as 45.00';
 
@@ -43,6 +45,7 @@ export function readPayment(text: string): number | undefined {
 }
 
 export function AddUserScreen() {
+  useOwnUserFailureAlert();
   const route = useRoute();
   const params = readUserRouteParams(route.params);
   const asked = route.params !== undefined && route.params !== null;
@@ -61,7 +64,7 @@ export function AddUserScreen() {
 }
 
 function AddUserForm({ user }: { user: User | undefined }) {
-  const navigation = useRootNavigation();
+  const goBack = useGoBack();
   const users = useProvider(usersNotifierProvider);
   const overlay = useProvider(overlayControllerProvider);
   const editing = user !== undefined;
@@ -95,12 +98,12 @@ function AddUserForm({ user }: { user: User | undefined }) {
       AppHelper.myLog(`save failed: ${describeError(error)}`, 'AddUserScreen');
       overlay.showSnackBar('The user could not be saved: please try again');
     });
-    leaveUserPage(navigation);
+    goBack();
   };
 
   return (
     <>
-      <BackBar onBack={() => leaveUserPage(navigation)} />
+      <BackBar onBack={goBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>{editing ? 'EDIT USER' : 'ADD NEW USER'}</Text>
         <View style={styles.card}>

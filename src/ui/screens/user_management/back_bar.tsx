@@ -1,19 +1,11 @@
-// The top bar of the staff's first-generation user pages: a back arrow and nothing else. A page
-// opened from the address bar may have nothing beneath it; it then goes to the user list.
+// The top bar of the staff's first-generation user pages: a back arrow and nothing else (the
+// pages go back with `useGoBack`: opened from the address bar, to the user list).
 
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { RouteNames } from '@/navigation/route_params';
-import type { RootNavigation } from '@/navigation/route_params';
 import { AppColors } from '@/util/constants/app_colors';
 import { h, w } from '@/util/helpers/size_config';
-
-/** Back to the page that opened this one; the user list when nothing did. */
-export function leaveUserPage(navigation: RootNavigation): void {
-  if (navigation.canGoBack()) navigation.goBack();
-  else navigation.replace(RouteNames.addUserListScreen);
-}
 
 export function BackBar({ onBack, testID }: { onBack: () => void; testID?: string }) {
   return (

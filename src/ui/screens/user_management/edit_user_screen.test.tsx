@@ -31,6 +31,27 @@ const snackBar = () => backend.container.get(overlayControllerProvider).currentS
 
 describe('adding a user in the form', () => {
   it.each([
+    ['above the user list', true],
+    ['opened from its address alone', false],
+  ])('%s shows a refused add once, with the refusal', async (_case, fromList) => {
+    if (fromList) await openAddForm();
+    else {
+      renderRootNavigator(backend.container, '/user_add_edit', {
+        '/add_user_list_screen': AddUserListScreenConsumerController,
+        '/user_add_edit': UserEditAccount,
+      });
+      await screen.findByText('ADD NEW USER');
+    }
+    fireEvent.changeText(screen.getByTestId('edit-user-email'), SEED_EMAILS.premium);
+    fireEvent.press(screen.getByTestId('edit-user-save'));
+    expect((await screen.findByTestId('user-alert-message')).props.children).toBe(
+      'Adding user failed: Email is already in use',
+    );
+    expect(screen.getByText('Alert!!')).toBeTruthy();
+    expect(screen.getAllByTestId('user-alert')).toHaveLength(1);
+  });
+
+  it.each([
     ['', 'Email cannot be empty'],
     ['   ', 'Email cannot be empty'],
     ['not-an-address', 'Please enter a valid Email'],
@@ -145,6 +166,18 @@ describe("the form's picture", () => {
     expect(pictureLink()).toMatchObject([{ uri: expect.stringMatching(/second\.png/) }]);
   });
 
+  it('a picker that never answers is superseded by the next tap', async () => {
+    await openEditForm(SEED_EMAILS.premium);
+    picker().neverAnswerNext();
+    fireEvent.press(screen.getByTestId('edit-user-upload'));
+    picker().answerNext({ name: 'later.png', mimeType: 'image/png' });
+    fireEvent.press(screen.getByTestId('edit-user-upload'));
+    await waitFor(() =>
+      expect(pictureLink()).toMatchObject([{ uri: expect.stringMatching(/later\.png/) }]),
+    );
+    expect(picker().requests).toHaveLength(2);
+  });
+
   it('starts one upload however often the circle is tapped', async () => {
     await openAddForm();
     const release = avatars().hold();
@@ -156,8 +189,9 @@ describe("the form's picture", () => {
     fireEvent.press(screen.getByTestId('edit-user-upload'));
     release();
     await waitFor(() => expect(screen.queryByTestId('edit-user-uploading')).toBeNull());
-    expect(picker().requests).toHaveLength(1);
-    expect([...avatars().objects.keys()]).toEqual(['Profile/u1-a.png']);
+    // The second tap came before the first picker answered: its pick is the one that counts.
+    expect(picker().requests).toHaveLength(2);
+    expect([...avatars().objects.keys()]).toEqual(['Profile/u1-b.png']);
   });
 
   it("is saved with the edit, at the named user, and never on the staff member's own profile", async () => {

@@ -25,13 +25,14 @@ import {
 import { ADDED_USER_PAYMENT, addedMember } from '@/models/added_member';
 import { User } from '@/models/user';
 import { useAvatarUpload } from '@/module/admin/pages/user_management/components/use_avatar_upload';
-import { readUserRouteParams, useRootNavigation } from '@/navigation/route_params';
+import { readUserRouteParams } from '@/navigation/route_params';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
 import { userCountNotifierProvider } from '@/providers/user_count_state_notifier';
 import { usersNotifierProvider } from '@/providers/users_notifier';
 import { describeError } from '@/providers/utility/exceptions';
-import { BackBar, leaveUserPage } from '@/ui/screens/user_management/back_bar';
+import { BackBar } from '@/ui/screens/user_management/back_bar';
+import { useGoBack } from '@/ui/widgets/use_go_back';
 import { useListedUser } from '@/ui/screens/user_management/listed_user';
 import { paymentText } from '@/ui/screens/user_management/user_info';
 import {
@@ -50,8 +51,10 @@ import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { ValidationHelper } from '@/util/helpers/validation_helper';
 import { labelledImage } from '@/ui/widgets/image_a11y';
+import { useOwnUserFailureAlert } from '@/module/admin/pages/user_management/components/user_exception_alert';
 
 export function UserEditAccount() {
+  useOwnUserFailureAlert();
   const route = useRoute();
   const params = readUserRouteParams(route.params);
   const asked = route.params !== undefined && route.params !== null;
@@ -66,7 +69,7 @@ export function UserEditAccount() {
 }
 
 function UserEditForm({ user }: { user: User | undefined }) {
-  const navigation = useRootNavigation();
+  const goBack = useGoBack();
   const users = useProvider(usersNotifierProvider);
   const counts = useProvider(userCountNotifierProvider);
   const overlay = useProvider(overlayControllerProvider);
@@ -95,7 +98,7 @@ function UserEditForm({ user }: { user: User | undefined }) {
       setSaving(false);
       return;
     }
-    leaveUserPage(navigation);
+    goBack();
   };
 
   const addUser = () => {
@@ -123,7 +126,7 @@ function UserEditForm({ user }: { user: User | undefined }) {
 
   return (
     <>
-      <BackBar onBack={() => leaveUserPage(navigation)} />
+      <BackBar onBack={goBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>{editing ? "EDIT USER'S PROFILE" : 'ADD NEW USER'}</Text>
         <View style={styles.card}>

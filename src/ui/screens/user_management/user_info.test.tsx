@@ -71,6 +71,8 @@ describe('the user details', () => {
     await waitFor(() => expect(routeNames(helper)).toEqual(['/add_user_list_screen']));
     expect(snackBar()).toBe(text);
     expect(screen.queryAllByTestId(`user-row-${email}`)).toHaveLength(rows);
+    // A refusal is shown once, by the page that asked.
+    expect(screen.queryAllByTestId('user-alert')).toHaveLength(rows);
   });
 
   it.each([

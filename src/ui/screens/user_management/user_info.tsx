@@ -14,7 +14,8 @@ import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks'
 import { userCountNotifierProvider } from '@/providers/user_count_state_notifier';
 import { usersNotifierProvider } from '@/providers/users_notifier';
 import { describeError } from '@/providers/utility/exceptions';
-import { BackBar, leaveUserPage } from '@/ui/screens/user_management/back_bar';
+import { BackBar } from '@/ui/screens/user_management/back_bar';
+import { useGoBack } from '@/ui/widgets/use_go_back';
 import {
   AvatarCircle,
   MembershipBadge,
@@ -26,16 +27,25 @@ import { AppColors } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
 import { AppHelper } from '@/util/helpers/app_helper';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { useOwnUserFailureAlert } from '@/module/admin/pages/user_management/components/user_exception_alert';
 
 export const DELETE_SUCCESS = 'User delete was success';
 export const DELETE_FAILED = 'User delete was failed';
 
 export function UserInfoAccount() {
+  useOwnUserFailureAlert();
   const route = useRoute();
-  const user = useListedUser(readUserRouteParams(route.params)?.userId);
+  const listed = useListedUser(readUserRouteParams(route.params)?.userId);
+  // The user this page deletes leaves the list before the page closes: it stays drawn meanwhile.
+  const [deleting, setDeleting] = useState<User | null>(null);
+  const user = listed ?? deleting ?? undefined;
   return (
     <View style={styles.page} testID="UserInfoAccount">
-      {user === undefined ? <MissingRouteArgument /> : <UserInfoScreen user={user} />}
+      {user === undefined ? (
+        <MissingRouteArgument />
+      ) : (
+        <UserInfoScreen user={user} onDeleting={setDeleting} />
+      )}
     </View>
   );
 }
@@ -45,8 +55,9 @@ export function paymentText(payment: number): string {
   return Number.isFinite(payment) ? String(payment) : '0';
 }
 
-function UserInfoScreen({ user }: { user: User }) {
+function UserInfoScreen({ user, onDeleting }: { user: User; onDeleting: (user: User) => void }) {
   const navigation = useRootNavigation();
+  const goBack = useGoBack();
   const users = useProvider(usersNotifierProvider);
   const counts = useProvider(userCountNotifierProvider);
   const overlay = useProvider(overlayControllerProvider);
@@ -56,6 +67,7 @@ function UserInfoScreen({ user }: { user: User }) {
 
   const deleteUser = async () => {
     setDeleting(true);
+    onDeleting(user);
     let deleted = false;
     try {
       deleted = await users.delete(user);
@@ -64,7 +76,7 @@ function UserInfoScreen({ user }: { user: User }) {
     }
     overlay.showSnackBar(deleted ? DELETE_SUCCESS : DELETE_FAILED);
     void counts.retrieveUserCount();
-    leaveUserPage(navigation);
+    goBack();
   };
 
   const askToDelete = () => {
@@ -78,7 +90,7 @@ function UserInfoScreen({ user }: { user: User }) {
 
   return (
     <>
-      <BackBar onBack={() => leaveUserPage(navigation)} />
+      <BackBar onBack={goBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title}>USER MANAGEMENT</Text>
         <View style={styles.card}>

@@ -5,19 +5,19 @@
 import { useEffect } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRootNavigation } from '@/navigation/route_params';
 import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
 import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
 import { usersNotifierProvider } from '@/providers/users_notifier';
 import { AddUserListScreenConsumerController } from '@/ui/screens/user_management/add_user_list_screen';
-import { BackBar, leaveUserPage } from '@/ui/screens/user_management/back_bar';
+import { BackBar } from '@/ui/screens/user_management/back_bar';
+import { useGoBack } from '@/ui/widgets/use_go_back';
 import { AppColors } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
 import { AppHelper } from '@/util/helpers/app_helper';
 import { h, sp, w } from '@/util/helpers/size_config';
 
 export function UsersHomeScreen() {
-  const navigation = useRootNavigation();
+  const goBack = useGoBack();
   const users = useProvider(usersNotifierProvider);
   const storage = useProvider(getStorageServiceProvider);
 
@@ -37,7 +37,7 @@ export function UsersHomeScreen() {
       accessible={false}
       testID="UsersHomeScreen"
     >
-      <BackBar onBack={() => leaveUserPage(navigation)} />
+      <BackBar onBack={goBack} />
       <Text style={styles.title}>USER MANAGEMENT</Text>
       <View style={styles.list}>
         <AddUserListScreenConsumerController />

@@ -4,7 +4,6 @@
 // completed with it). A video that cannot start says so instead of loading for ever.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContext } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -22,6 +21,7 @@ import { AppColors, withOpacity } from '@/util/constants/app_colors';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { sp } from '@/util/helpers/size_config';
 import { AppHelper } from '@/util/helpers/app_helper';
+import { useGoBack } from '@/ui/widgets/use_go_back';
 
 // The root route that shows the player and its parameters live with the other routes.
 export { VIDEO_PLAYER_ROUTE } from '@/navigation/route_params';
@@ -40,7 +40,7 @@ export type ChewieVideoPlayerProps = {
 
 export function ChewieVideoPlayer({ url, onDispose }: ChewieVideoPlayerProps) {
   const orientation = useProvider(screenOrientationProvider);
-  const navigation = useContext(NavigationContext);
+  const goBack = useGoBack();
   const insets = useContext(SafeAreaInsetsContext);
   const link = httpMediaUrl(url);
   const { player, state } = useNetworkVideo(link, { autoPlay: true });
@@ -81,9 +81,7 @@ export function ChewieVideoPlayer({ url, onDispose }: ChewieVideoPlayerProps) {
           accessibilityRole="button"
           accessibilityLabel="Back"
           style={styles.back}
-          onPress={() => {
-            if (navigation?.canGoBack()) navigation.goBack();
-          }}
+          onPress={goBack}
         >
           <MaterialIcons aria-hidden name="arrow-back" size={24} color={AppColors.white} />
         </Pressable>

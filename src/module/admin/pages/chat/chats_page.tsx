@@ -48,6 +48,7 @@ import { getBoldTitleStyle, getTextFormFieldStyle } from '@/util/constants/text_
 import { AppHelper } from '@/util/helpers/app_helper';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { StringHelper } from '@/util/helpers/string_helper';
+import { useGoBack } from '@/ui/widgets/use_go_back';
 
 export const NO_MESSAGE_TEXT = 'No message here yet...';
 export const NOT_SENT_TEXT = 'Not sent';
@@ -75,6 +76,7 @@ export function AdminChatsPage() {
   const overlay = useProvider(overlayControllerProvider);
   const picker = useProvider(mediaPickerProvider);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackPageParamList>>();
+  const goBack = useGoBack();
   const insets = useSafeAreaInsets();
 
   const showResult = useCallback(
@@ -119,7 +121,7 @@ export function AdminChatsPage() {
             testID="chat-back"
             icon="arrow-back"
             label="Back"
-            onPress={() => navigation.goBack()}
+            onPress={goBack}
             style={styles.back}
           />
           <View style={[styles.fill, { marginHorizontal: w(20) }]}>

@@ -35,12 +35,14 @@ import { AppColors } from '@/util/constants/app_colors';
 import { getTextFormFieldStyle } from '@/util/constants/text_styles';
 import { AppHelper } from '@/util/helpers/app_helper';
 import { h, w } from '@/util/helpers/size_config';
+import { useGoBack } from '@/ui/widgets/use_go_back';
 
 export const COURSE_ADDED = 'The course has been added';
 
 export function AddCoursePage() {
   const container = useContainer();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackPageParamList>>();
+  const goBack = useGoBack();
   const form = useCourseForm({
     title: '',
     description: '',
@@ -117,7 +119,7 @@ export function AddCoursePage() {
   };
 
   return (
-    <CoursePageFrame testID="AddCoursePage" onBack={() => navigation.goBack()}>
+    <CoursePageFrame testID="AddCoursePage" onBack={goBack}>
       <PageTitle text="Add Course" />
       <CourseFormSections
         form={form}

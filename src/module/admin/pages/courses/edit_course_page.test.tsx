@@ -116,6 +116,17 @@ describe('EditCoursePage video', () => {
     expect(screen.getByTestId('course-video-upload')).toBeTruthy();
   });
 
+  it('a picker that never answers is superseded by the next tap', async () => {
+    const { test } = await openEdit({});
+    test.filePicker.neverAnswerNext();
+    fireEvent.press(screen.getByTestId('course-video-upload'));
+    test.filePicker.answerNext({ name: 'trends-v3.mp4' });
+    fireEvent.press(screen.getByTestId('course-video-upload'));
+    await waitFor(() => expect(snackBars(test)).toEqual([VIDEO_UPLOAD_SUCCESS]));
+    expect(test.filePicker.requests).toHaveLength(2);
+    expect(test.courseMedia.objects.size).toBe(1);
+  });
+
   it('refuses a video of another kind', async () => {
     const { test } = await openEdit({});
     test.filePicker.answerNext({ name: 'notes.pdf' });

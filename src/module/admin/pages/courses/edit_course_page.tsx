@@ -34,6 +34,7 @@ import { ElevatedButton } from '@/ui/widgets/elevated_button';
 import { AppColors } from '@/util/constants/app_colors';
 import { getTextFormFieldStyle } from '@/util/constants/text_styles';
 import { h, w } from '@/util/helpers/size_config';
+import { useGoBack } from '@/ui/widgets/use_go_back';
 
 export const SAVE_UNAVAILABLE =
   'Changes cannot be saved yet: the server has no way to update a course.';
@@ -51,13 +52,13 @@ function useRouteCourse(): Course | undefined {
 }
 
 export function EditCoursePage() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackPageParamList>>();
+  const goBack = useGoBack();
   // The course the page opened with: a later change of the lists does not change the form.
   const found = useRouteCourse();
   const [course] = useState(found);
   if (course === undefined) {
     return (
-      <CoursePageFrame testID="EditCoursePage" onBack={() => navigation.goBack()}>
+      <CoursePageFrame testID="EditCoursePage" onBack={goBack}>
         <PageTitle text="Edit Course" />
         <Text style={styles.missing} testID="edit-course-missing">
           {COURSE_NOT_FOUND}
@@ -65,7 +66,7 @@ export function EditCoursePage() {
       </CoursePageFrame>
     );
   }
-  return <EditCourseForm course={course} onBack={() => navigation.goBack()} />;
+  return <EditCourseForm course={course} onBack={goBack} />;
 }
 
 // The edit form stores nothing, so the preview's length is not needed.

@@ -40,7 +40,10 @@ export type CourseMediaUploads = {
 
 type _Kind = {
   readonly name: string;
+  /** Set while the picked file is prepared and uploaded. */
   readonly busy: { current: boolean };
+  /** Counts the picks asked for: only the newest one's answer is used. */
+  readonly picks: { current: number };
   readonly setUploading: (uploading: boolean) => void;
   readonly setUrl: (url: string) => void;
   readonly successText?: string;
@@ -67,6 +70,8 @@ export function useCourseMediaUploads(initial: {
   // Set before the state is, so that a second start in the same moment sees it.
   const videoBusy = useRef(false);
   const thumbnailBusy = useRef(false);
+  const videoPicks = useRef(0);
+  const thumbnailPicks = useRef(0);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -108,17 +113,18 @@ export function useCourseMediaUploads(initial: {
 
   /**
    * One upload of one kind, one at a time: the picker, then (with its box's spinner) the file's
-   * preparation and its upload; the address is kept when it went up.
+   * preparation and its upload; the address is kept when it went up. A picker that has not
+   * answered (a browser that never reports a closed chooser) does not block the box: the next
+   * tap opens a new one, and the older answer, if it ever comes, is dropped.
    */
   const upload = useCallback(
     async (kind: _Kind, pick: MediaPick) => {
       if (kind.busy.current) return;
-      kind.busy.current = true;
+      const asked = ++kind.picks.current;
       const picked = await pickFile(pick, kind.name);
-      if (picked === null || !shown.current) {
-        kind.busy.current = false;
-        return;
-      }
+      if (asked !== kind.picks.current || kind.busy.current) return;
+      if (picked === null || !shown.current) return;
+      kind.busy.current = true;
       kind.setUploading(true);
       try {
         const file = await kind.prepare(picked);
@@ -143,6 +149,7 @@ export function useCourseMediaUploads(initial: {
         {
           name: 'video',
           busy: videoBusy,
+          picks: videoPicks,
           setUploading: setVideoUploading,
           setUrl: setVideoUrl,
           successText: VIDEO_UPLOAD_SUCCESS,
@@ -168,6 +175,7 @@ export function useCourseMediaUploads(initial: {
         {
           name: 'thumbnail',
           busy: thumbnailBusy,
+          picks: thumbnailPicks,
           setUploading: setThumbnailUploading,
           setUrl: setThumbnailUrl,
           failurePrefix: THUMBNAIL_UPLOAD_FAILED,

@@ -15,9 +15,11 @@ import { MyScaffold } from '@/ui/widgets/my_scaffold';
 import { AppColors, withOpacity } from '@/util/constants/app_colors';
 import { getBoldTitleStyle } from '@/util/constants/text_styles';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { useGoBack } from '@/ui/widgets/use_go_back';
 
 export function VideoAddOptionPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackPageParamList>>();
+  const goBack = useGoBack();
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <MyScaffold>
@@ -30,7 +32,7 @@ export function VideoAddOptionPage() {
             testID="VideoAddOptionPage-back"
             accessibilityRole="button"
             accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
+            onPress={goBack}
             style={styles.back}
           >
             <MaterialIcons aria-hidden name="arrow-back" size={w(26)} color={AppColors.white} />

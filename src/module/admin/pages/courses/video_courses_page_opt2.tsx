@@ -29,6 +29,7 @@ import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { RunTimeUtil } from '@/util/helpers/run_time_util';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { labelledImage } from '@/ui/widgets/image_a11y';
+import { useGoBack } from '@/ui/widgets/use_go_back';
 
 export const COURSES_LOAD_FAILED = 'Courses could not be loaded';
 export const THUMBNAIL_LOAD_FAILED = 'Error: Failed to load thumbnail';
@@ -45,6 +46,7 @@ type Section = {
 
 export function VideoCourseOpt2Page() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackPageParamList>>();
+  const goBack = useGoBack();
   const mini = useProvider(miniCoursesNotifierProvider);
   const free = useProvider(freeCoursesNotifierProvider);
   const sections: readonly Section[] = [
@@ -59,7 +61,7 @@ export function VideoCourseOpt2Page() {
   const openEdit = (course: Course) => navigation.push(EDIT_COURSE_ROUTE, { courseId: course.id });
 
   return (
-    <CoursePageFrame testID="VideoCourseOpt2Page" adminPreview onBack={() => navigation.goBack()}>
+    <CoursePageFrame testID="VideoCourseOpt2Page" adminPreview onBack={goBack}>
       <ElevatedButton
         testID="add-course"
         label="Add Course"

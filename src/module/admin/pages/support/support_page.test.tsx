@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AdminSupportPage } from '@/module/admin/pages/support/support_page';
+import { supportPageViewModelProvider } from '@/module/admin/pages/support/viewmodels/support_page_viewmodels';
 import { RouteNames } from '@/navigation/route_params';
 import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
@@ -111,6 +112,31 @@ describe('the push sender', () => {
     fireEvent.press(await screen.findByTestId('confirm-dialog-yes'));
     await waitFor(() => expect(snackBar()).toBe('Notification sent to 3 members'));
     expect(pushes()).toMatchObject([{ audience: 'all', title: 'Maintenance' }]);
+  });
+
+  it('left while the question for all members is open, closes it and sends nothing', async () => {
+    await openSender();
+    fillIn('all', 'Maintenance', 'The app is down at midnight');
+    submit();
+    await screen.findByTestId('confirm-dialog');
+    act(() => helper.navigatorKey.goBack());
+    await screen.findByText(`page ${PANEL_ROUTE}`);
+    await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
+    expect(pushes()).toEqual([]);
+  });
+
+  it('a form emptied while the question was open is checked again and not sent', async () => {
+    await openSender();
+    fillIn('all', 'Maintenance', 'The app is down at midnight');
+    const vm = container.get(supportPageViewModelProvider);
+    const answer = await act(() =>
+      vm.sendNotification(async () => {
+        vm.clearInput();
+        return true;
+      }),
+    );
+    expect(answer).toBe('Please choose a target to send');
+    expect(pushes()).toEqual([]);
   });
 
   it.each([

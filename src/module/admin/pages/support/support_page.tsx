@@ -2,16 +2,16 @@
 // message, and the backend delivers the push. Whatever the page leaves in the form is emptied
 // when the page goes, by its back arrow or by the system's back.
 
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SendNotificationTarget } from '@/models/send_notification_target';
 import { supportPageViewModelProvider } from '@/module/admin/pages/support/viewmodels/support_page_viewmodels';
 import type { SupportPageViewModel } from '@/module/admin/pages/support/viewmodels/support_page_viewmodels';
-import { leaveStaffPage } from '@/module/admin/pages/utils/leave_staff_page';
+import { useGoBack } from '@/ui/widgets/use_go_back';
 import { RoadHeader } from '@/module/user/pages/signin/utils/road_header';
 import { RoadScrollPage } from '@/module/user/pages/signin/utils/road_scroll_page';
-import { useRootNavigation } from '@/navigation/route_params';
+
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import type { OverlayController } from '@/providers_jan_23/services/overlay_controller';
 import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
@@ -35,29 +35,34 @@ const CHIPS: readonly { target: SendNotificationTarget; label: string; testID: s
 export function AdminSupportPage() {
   const vm = useViewModel(supportPageViewModelProvider);
   const overlay = useProvider(overlayControllerProvider);
-  const navigation = useRootNavigation();
+  const goBack = useGoBack();
+  // The questions this page opened: they go with the page, answered "Cancel".
+  const dialogs = useRef(new Set<number>());
 
   // Every way off the page (the arrow, the system's back, a push that replaces it) ends here.
   useEffect(
     () => () => {
+      for (const id of dialogs.current) overlay.dismiss(id);
       vm.clearInput();
       AppHelper.closeKeyboard();
     },
-    [vm],
+    [vm, overlay],
   );
 
   const handleSendNotification = async () => {
-    const message = await vm.sendNotification(() => confirmSendToAll(overlay));
+    const message = await vm.sendNotification(() => {
+      const answer = confirmSendToAll(overlay);
+      const opened = overlay.state.dialogs.at(-1)?.id;
+      if (opened === undefined) return answer;
+      dialogs.current.add(opened);
+      return answer.finally(() => dialogs.current.delete(opened));
+    });
     if (message !== '') overlay.showSnackBar(message);
   };
 
   return (
     <RoadScrollPage testID="AdminSupportPage" busy={vm.isLoading}>
-      <RoadHeader
-        badge={AppImages.bellIcon}
-        onBack={() => leaveStaffPage(navigation)}
-        testID="support-header"
-      />
+      <RoadHeader badge={AppImages.bellIcon} onBack={goBack} testID="support-header" />
       <View style={styles.form}>
         <Text style={styles.title} accessibilityRole="header">
           {'Send notification'.toUpperCase()}

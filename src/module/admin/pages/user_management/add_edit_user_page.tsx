@@ -5,7 +5,6 @@
 // The page says itself whether the backend took the user. "Add User" sends once however often it
 // is tapped, and waits for a picture still uploading, so the new user gets it.
 
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import {
@@ -39,6 +38,7 @@ import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { ValidationHelper } from '@/util/helpers/validation_helper';
 import { labelledImage } from '@/ui/widgets/image_a11y';
+import { useGoBack } from '@/ui/widgets/use_go_back';
 
 export const ADD_SUCCESS_FALLBACK = 'Add user request success';
 export const ADD_FAILED_FALLBACK = 'Adding user failed: Unknown error';
@@ -47,7 +47,7 @@ export function AddEditUserPage() {
   const container = useContainer();
   const users = useProvider(usersNotifierProvider);
   const overlay = useProvider(overlayControllerProvider);
-  const navigation = useNavigation();
+  const goBack = useGoBack();
   const insets = useSafeAreaInsets();
 
   const [nameController] = useState(() => new TextEditingController());
@@ -119,7 +119,7 @@ export function AddEditUserPage() {
                 icon="close"
                 label="Close"
                 size={30}
-                onPress={() => navigation.goBack()}
+                onPress={goBack}
                 style={styles.close}
               />
               <Text style={styles.title}>{'Add new user'.toUpperCase()}</Text>

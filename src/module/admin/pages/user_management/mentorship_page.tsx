@@ -35,9 +35,9 @@ import { UserServiceFailedType } from '@/models/user_service_failed_type';
 import { UserCountRow } from '@/module/admin/pages/user_management/components/user_count_row';
 import { useUserExceptionAlert } from '@/module/admin/pages/user_management/components/user_exception_alert';
 import { UserProfileTile } from '@/module/admin/pages/user_management/components/user_profile_tile';
-import { leaveStaffPage } from '@/module/admin/pages/utils/leave_staff_page';
+import { useGoBack } from '@/ui/widgets/use_go_back';
 import { DismissKeyboardArea } from '@/module/user/pages/signin/utils/dismiss_keyboard_area';
-import { useRootNavigation } from '@/navigation/route_params';
+
 import { userCountNotifierProvider } from '@/providers/user_count_state_notifier';
 import { usersNotifierProvider } from '@/providers/users_notifier';
 import type { UsersNotifier } from '@/providers/users_notifier';
@@ -68,7 +68,7 @@ export function MentorshipScreenConsumer() {
 }
 
 export function MentorShipPage() {
-  const navigation = useRootNavigation();
+  const goBack = useGoBack();
   const insets = useContext(SafeAreaInsetsContext);
   const users = useProvider(usersNotifierProvider);
   const counts = useProvider(userCountNotifierProvider);
@@ -137,7 +137,7 @@ export function MentorShipPage() {
               accessibilityRole="button"
               accessibilityLabel="Back"
               hitSlop={8}
-              onPress={() => leaveStaffPage(navigation)}
+              onPress={goBack}
             >
               <Ionicons aria-hidden name="arrow-back" size={26} color={AppColors.white} />
             </Pressable>

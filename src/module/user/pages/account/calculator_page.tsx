@@ -2,8 +2,7 @@
 // pair, risk and stop loss in, standard lots out.
 
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import {
   Image,
   Modal,
@@ -34,13 +33,14 @@ import { AppImages } from '@/util/constants/app_images';
 import { useKeyboardAwareBottomNavigationBar } from '@/util/constants/ui_constants';
 import { filterDecimalInput } from '@/util/helpers/position_size';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { useGoBack } from '@/ui/widgets/use_go_back';
 
 const ICON_COLOUR = '#9549E4';
 
 export function CalculatorPage() {
   const vm = useViewModel(calculatorPageViewModelProvider);
   const overlay = useProvider(overlayControllerProvider);
-  const navigation = useContext(NavigationContext);
+  const goBack = useGoBack();
   const bottom = useKeyboardAwareBottomNavigationBar();
   const [choosing, setChoosing] = useState(false);
 
@@ -90,7 +90,7 @@ export function CalculatorPage() {
         <AccountPageHeader
           testID="calculator"
           onBack={() => {
-            if (navigation?.canGoBack()) navigation.goBack();
+            goBack();
           }}
           action={
             <Pressable

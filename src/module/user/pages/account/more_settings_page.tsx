@@ -6,10 +6,6 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AccountPageFrame } from '@/module/user/pages/account/component/account_page_frame';
 import { AccountPageHeader } from '@/module/user/pages/account/component/account_page_header';
-import {
-  closePage,
-  useAccountNavigation,
-} from '@/module/user/pages/account/utils/account_navigation';
 import { moreSettingsPageViewModelProvider } from '@/module/user/pages/account/viewmodels/more_settings_page_viewmodel';
 import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
@@ -21,6 +17,7 @@ import { AppColors, withOpacity } from '@/util/constants/app_colors';
 import { AppConfig } from '@/util/constants/app_config';
 import { fontFace } from '@/util/constants/app_fonts';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { useGoBack } from '@/ui/widgets/use_go_back';
 
 export const DELETE_ACCOUNT_QUESTION = 'Are you sure you want to delete your account?';
 export const DELETE_ACCOUNT_WARNING = 'This action will delete all your data and cannot be undone.';
@@ -31,7 +28,7 @@ export function MoreSettingsPage() {
   const vm = useViewModel(moreSettingsPageViewModelProvider);
   const overlay = useProvider(overlayControllerProvider);
   const helper = useProvider(navigationHelperProvider);
-  const navigation = useAccountNavigation();
+  const goBack = useGoBack();
 
   const deleteAccount = async () => {
     const answer = await vm.deleteAccount();
@@ -53,7 +50,7 @@ export function MoreSettingsPage() {
 
   return (
     <AccountPageFrame testID="MoreSettingsPage" busy={vm.isLoading}>
-      <AccountPageHeader testID="more-settings" onBack={() => closePage(navigation)} />
+      <AccountPageHeader testID="more-settings" onBack={goBack} />
       <ScrollView contentContainerStyle={styles.list}>
         <_TextCard
           testID="more-settings-terms"

@@ -6,10 +6,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { AccountPageFrame } from '@/module/user/pages/account/component/account_page_frame';
 import {
-  closePage,
-  useAccountNavigation,
-} from '@/module/user/pages/account/utils/account_navigation';
-import {
   MAX_STARS,
   appRatingsViewModelProvider,
 } from '@/module/user/pages/account/viewmodels/app_ratings_viewmodels';
@@ -25,13 +21,14 @@ import { AppConfig } from '@/util/constants/app_config';
 import { getBoldTitleStyle, getTextFormFieldStyle } from '@/util/constants/text_styles';
 import { UrlHelper } from '@/util/helpers/url_helper';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { useGoBack } from '@/ui/widgets/use_go_back';
 
 const STARS = Array.from({ length: MAX_STARS }, (_, index) => index);
 
 export function RateUsPage() {
   const vm = useViewModel(appRatingsViewModelProvider);
   const overlay = useProvider(overlayControllerProvider);
-  const navigation = useAccountNavigation();
+  const goBack = useGoBack();
 
   const sendRatings = async () => {
     const message = await vm.sendRatings();
@@ -49,7 +46,7 @@ export function RateUsPage() {
             accessibilityRole="button"
             accessibilityLabel="Close"
             hitSlop={8}
-            onPress={() => closePage(navigation)}
+            onPress={goBack}
             style={styles.close}
           >
             <MaterialIcons aria-hidden name="close" size={w(30)} color={AppColors.white} />

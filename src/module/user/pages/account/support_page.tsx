@@ -8,10 +8,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { AccountPageFrame } from '@/module/user/pages/account/component/account_page_frame';
 import { AccountPageHeader } from '@/module/user/pages/account/component/account_page_header';
 import {
-  closePage,
-  useAccountNavigation,
-} from '@/module/user/pages/account/utils/account_navigation';
-import {
   appSupportViewModelProvider,
   supportRequestOf,
 } from '@/module/user/pages/account/viewmodels/app_support_viewmodels';
@@ -27,6 +23,7 @@ import { AppColors } from '@/util/constants/app_colors';
 import { getTextFormFieldStyle } from '@/util/constants/text_styles';
 import { AppHelper } from '@/util/helpers/app_helper';
 import { h, w } from '@/util/helpers/size_config';
+import { useGoBack } from '@/ui/widgets/use_go_back';
 
 type SupportFields = {
   readonly name: TextEditingController;
@@ -43,7 +40,7 @@ const newFields = (): SupportFields => ({
 export function SupportPage() {
   const vm = useViewModel(appSupportViewModelProvider);
   const overlay = useProvider(overlayControllerProvider);
-  const navigation = useAccountNavigation();
+  const goBack = useGoBack();
   const [fields] = useState(newFields);
 
   const sendSupport = async () => {
@@ -57,12 +54,7 @@ export function SupportPage() {
   const fieldText = { ...getTextFormFieldStyle(), color: AppColors.white };
   return (
     <AccountPageFrame testID="SupportPage" busy={vm.isLoading}>
-      <AccountPageHeader
-        testID="support"
-        title="Support"
-        height={h(190)}
-        onBack={() => closePage(navigation)}
-      />
+      <AccountPageHeader testID="support" title="Support" height={h(190)} onBack={goBack} />
       <DismissKeyboardArea>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           {CustomInputField.roundedBorder({

@@ -16,6 +16,7 @@ import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
 import { feedBackendPerTest } from '@/testing/feed_backend_per_test';
 import { renderInContainer } from '@/testing/render_in_container';
 import { UNREACHABLE_URL, createRoadContainer } from '@/testing/sign_in_road_backend';
+import { socketClientLoaderProvider } from '@/providers_jan_23/services/socket_io_client_loader';
 
 const { backend, socket } = feedBackendPerTest({ signedInAs: SEED_EMAILS.member });
 
@@ -255,6 +256,33 @@ describe('NewsFeedWidget live counts', () => {
     await waitFor(() => expect(count()).toEqual(once));
     second.unmount();
     expect(count()).toEqual(before);
+  });
+});
+
+describe('NewsFeedWidget with a socket client that fails to load', () => {
+  it('logs the failure and listens once the next page comes', async () => {
+    const load = backend.container.get(socketClientLoaderProvider);
+    let loads = 0;
+    backend.container.set(socketClientLoaderProvider, () => {
+      loads += 1;
+      return loads === 1 ? Promise.reject(new TypeError('chunk failed')) : load();
+    });
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await showHome();
+      await waitFor(() => expect(loads).toBe(2));
+      const premium = backend.server.state.findUserByEmail(SEED_EMAILS.premium)!.id;
+      const post = freePosts()
+        .slice(0, 5)
+        .find((p) => !p.likeIds.includes(premium))!;
+      const before = Number(likesOf(post.id));
+      await otherMemberLikes(post.id);
+      await waitFor(() => expect(likesOf(post.id)).toBe(String(before + 1)));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });
 

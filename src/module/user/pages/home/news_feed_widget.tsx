@@ -31,6 +31,8 @@ import type { NewsFeedNotifier } from '@/providers/news_feed_notifier';
 import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import type { SocketIoClientHelper } from '@/providers_jan_23/services/socket_io_client_helper';
+import { socketClientLoaderProvider } from '@/providers_jan_23/services/socket_io_client_loader';
+import { describeError } from '@/providers/utility/exceptions';
 import {
   useContainer,
   useNotifierState,
@@ -98,22 +100,34 @@ export const NewsFeedWidget = memo(function NewsFeedWidget({
   }, [holder]);
 
   useEffect(() => {
-    // The socket's client is a piece of its own, loaded after the first screen: importing it
-    // here would pull it into the first screen's download.
     let stop: (() => void) | undefined;
     let gone = false;
-    void import('@/providers_jan_23/services/socket_io_client_helper').then(
-      ({ socketIoClientHelperProvider }) => {
-        if (gone) return;
-        stop = _listenToLiveCounts(
-          container.get(socketIoClientHelperProvider),
-          holder,
-          () => storage.getUser().id,
-        );
-      },
-    );
+    let loading = false;
+    const listen = () => {
+      if (gone || loading || stop) return;
+      loading = true;
+      container
+        .get(socketClientLoaderProvider)()
+        .then(
+          (socket) => {
+            if (!gone) stop = _listenToLiveCounts(socket, holder, () => storage.getUser().id);
+          },
+          (error: unknown) => {
+            AppHelper.myLog(`live counts: socket client not loaded: ${describeError(error)}`, LOG);
+          },
+        )
+        .finally(() => {
+          loading = false;
+        });
+    };
+    listen();
+    // A failed load is tried again once the backend answers a page: the connection is back.
+    const unsubscribe = holder.subscribe(() => {
+      if (holder.state.status === 'data') listen();
+    });
     return () => {
       gone = true;
+      unsubscribe();
       stop?.();
     };
   }, [container, holder, storage]);

@@ -40,8 +40,11 @@ export class SupportPageViewModel extends ChangeNotifier {
     if (complaint !== '') return complaint;
     this._sending = true;
     try {
-      if (this.sendTarget === SendNotificationTarget.allUsers && !(await confirmSendToAll())) {
-        return '';
+      if (this.sendTarget === SendNotificationTarget.allUsers) {
+        if (!(await confirmSendToAll())) return '';
+        // The form may have been emptied while the question was open (the page went away).
+        const changed = this._checkNotificationValidation();
+        if (changed !== '') return changed;
       }
       this._setLoading(true);
       const response = await this._appApi.sendNotificationsV2(

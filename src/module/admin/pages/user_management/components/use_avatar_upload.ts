@@ -3,13 +3,19 @@
 // user until the form is saved, so a form left unsaved changes no one's picture.
 //
 // One upload runs at a time, however often the picture is tapped, and a save can wait for it
-// (`settled`), so the account gets the picture staff picked last.
+// (`settled`), so the account gets the picture staff picked last. A picker that has not answered
+// (a browser that never reports a closed chooser) is superseded by the next tap: its answer, if
+// it ever comes, is dropped.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { hasExtension } from '@/platform/file_picker/file_picker';
+import type { PickedMedia } from '@/platform/media_picker/media_picker';
 import { filePickerProvider } from '@/platform/platform_providers';
-import { avatarStorageProvider } from '@/providers_jan_23/services/course_media_storage';
+import {
+  UploadTimeoutException,
+  avatarStorageProvider,
+} from '@/providers_jan_23/services/course_media_storage';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { useContainer } from '@/providers_jan_23/setup_providers/container_hooks';
 import { describeError } from '@/providers/utility/exceptions';
@@ -19,6 +25,8 @@ import { AppHelper } from '@/util/helpers/app_helper';
 export const AVATAR_EXTENSIONS: readonly string[] = ['jpg', 'png', 'jpeg'];
 
 export const UPLOAD_FAILED_TEXT = 'The photo could not be uploaded: please try again';
+export const UPLOAD_TIMED_OUT_TEXT =
+  'The photo upload stopped answering: check the connection and try again';
 export const NOT_A_PICTURE_TEXT = 'Choose a JPG or PNG picture';
 
 export type AvatarUpload = {
@@ -40,6 +48,7 @@ export function useAvatarUpload(initial: string, logTag: string): AvatarUpload {
   // What a running save reads: state set during an upload reaches it only after a render.
   const avatarNow = useRef(initial);
   const running = useRef<Promise<void> | null>(null);
+  const picks = useRef(0);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -53,26 +62,38 @@ export function useAvatarUpload(initial: string, logTag: string): AvatarUpload {
     const say = (text: string) => {
       if (shown.current) container.get(overlayControllerProvider).showSnackBar(text);
     };
-    setUploading(true);
-    running.current = (async () => {
+    const store = async (picked: PickedMedia) => {
+      setUploading(true);
       try {
-        const picked = await container.get(filePickerProvider).pick(AVATAR_EXTENSIONS);
-        if (picked === null || picked.uri === '') return;
-        // The device's picker may let the user switch its filter off.
-        if (!hasExtension(picked.name, AVATAR_EXTENSIONS)) {
-          say(NOT_A_PICTURE_TEXT);
-          return;
-        }
         const url = await container.get(avatarStorageProvider).upload(picked);
         avatarNow.current = url;
         setAvatar(url);
       } catch (error) {
         AppHelper.myLog(`avatar upload failed: ${describeError(error)}`, logTag);
-        say(UPLOAD_FAILED_TEXT);
+        say(error instanceof UploadTimeoutException ? UPLOAD_TIMED_OUT_TEXT : UPLOAD_FAILED_TEXT);
       } finally {
         running.current = null;
         setUploading(false);
       }
+    };
+    const asked = ++picks.current;
+    void (async () => {
+      let picked;
+      try {
+        picked = await container.get(filePickerProvider).pick(AVATAR_EXTENSIONS);
+      } catch (error) {
+        AppHelper.myLog(`avatar pick failed: ${describeError(error)}`, logTag);
+        if (asked === picks.current) say(UPLOAD_FAILED_TEXT);
+        return;
+      }
+      if (asked !== picks.current || running.current !== null) return;
+      if (picked === null || picked.uri === '') return;
+      // The device's picker may let the user switch its filter off.
+      if (!hasExtension(picked.name, AVATAR_EXTENSIONS)) {
+        say(NOT_A_PICTURE_TEXT);
+        return;
+      }
+      running.current = store(picked);
     })();
   }, [container, logTag]);
 

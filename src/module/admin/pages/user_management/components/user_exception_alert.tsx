@@ -1,12 +1,14 @@
 // The staff's user pages answer a failed add, edit or delete (published on the user error
-// channel by the users holder) with an "Alert!!" dialog holding the failure's text, while the
-// page is mounted, also when other pages cover it. A failure from before the page opened is not
-// shown again.
+// channel by the users holder) with an "Alert!!" dialog holding the failure's text. The user list
+// and the mentorship page show every failure while they are mounted, also when other pages cover
+// them (`useUserExceptionAlert`); a page that makes such a request shows its own failure when
+// neither lies beneath it, as when it was opened from an address (`useOwnUserFailureAlert`), so
+// a failure is shown once and never lost. A failure from before the page opened is not shown.
 
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { userExceptionProvider } from '@/providers/users_notifier';
+import { userExceptionListenersProvider, userExceptionProvider } from '@/providers/users_notifier';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import type { OverlayController } from '@/providers_jan_23/services/overlay_controller';
 import { useContainer } from '@/providers_jan_23/setup_providers/container_hooks';
@@ -18,12 +20,30 @@ import { sp, w } from '@/util/helpers/size_config';
 
 export function useUserExceptionAlert(): void {
   const container = useContainer();
+  useEffect(() => {
+    const listeners = () => container.get(userExceptionListenersProvider);
+    container.set(userExceptionListenersProvider, listeners() + 1);
+    const stop = container.sub(userExceptionProvider, () => {
+      const failure = container.get(userExceptionProvider);
+      if (failure !== null)
+        showUserAlert(container.get(overlayControllerProvider), failure.message);
+    });
+    return () => {
+      stop();
+      container.set(userExceptionListenersProvider, listeners() - 1);
+    };
+  }, [container]);
+}
+
+/** For a page that adds, edits or deletes users: shows its failures when no listener would. */
+export function useOwnUserFailureAlert(): void {
+  const container = useContainer();
   useEffect(
     () =>
       container.sub(userExceptionProvider, () => {
         const failure = container.get(userExceptionProvider);
-        if (failure !== null)
-          showUserAlert(container.get(overlayControllerProvider), failure.message);
+        if (failure === null || container.get(userExceptionListenersProvider) > 0) return;
+        showUserAlert(container.get(overlayControllerProvider), failure.message);
       }),
     [container],
   );

@@ -5,6 +5,7 @@
 import { RouteNames } from '@/navigation/route_params';
 import type { RootNavigation } from '@/navigation/route_params';
 import type { SelectedTabStateNotifier } from '@/providers/selected_tab_notifiers';
+import { goBackOr } from '@/ui/widgets/use_go_back';
 
 /** The main page's tabs of the beginner and the video courses. */
 export const CourseTabs = { free: 1, paid: 2 } as const;
@@ -16,11 +17,11 @@ export function leaveCoursePage(
   tab: number,
   { toCourseList = false }: { toCourseList?: boolean } = {},
 ): void {
-  if (navigation.canGoBack()) {
-    if (toCourseList) navigation.popToTop();
-    else navigation.goBack();
-    return;
-  }
-  tabs.state = tab;
-  navigation.replace(RouteNames.mainTabsScreen);
+  const beneath = toCourseList
+    ? { canGoBack: () => navigation.canGoBack(), goBack: () => navigation.popToTop() }
+    : navigation;
+  goBackOr(beneath, () => {
+    tabs.state = tab;
+    navigation.replace(RouteNames.mainTabsScreen);
+  });
 }

@@ -5,6 +5,10 @@ import type { UserMainPageViewModel } from '@/module/user/pages/main/viewmodels/
 import { userMainPageViewModelProvider } from '@/module/user/pages/main/viewmodels/user_main_page_view_model';
 import { CLOSING_WINDOW_MS } from '@/providers/utility/back_press_window';
 import { appApiProvider } from '@/providers_jan_23/apis/app_api';
+import {
+  TOKEN_RETRY_WAITS_MS,
+  pushTokenRetryWaitProvider,
+} from '@/providers_jan_23/services/device_token_registration';
 import { selectedTabStateNotifierProvider } from '@/providers/selected_tab_notifiers';
 import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
 import { devBackendPerTest } from '@/testing/dev_backend_per_test';
@@ -13,9 +17,15 @@ import type { TestContainer } from '@/testing/test_container';
 const backend = devBackendPerTest();
 let server: DevServer;
 let test: TestContainer;
+/** The waits asked before each new token request; the test's waits take no time. */
+let waits: number[];
 beforeEach(() => {
   server = backend.server;
   test = backend.test;
+  waits = [];
+  test.container.set(pushTokenRetryWaitProvider, async (ms: number) => {
+    waits.push(ms);
+  });
 });
 
 /** Signs the test's store in as a dev user, as the sign-in road leaves it. */
@@ -177,6 +187,44 @@ describe('UserMainPageViewModel: push device registration', () => {
     expect(requests.token).toHaveBeenCalledTimes(1);
     expect(requests.save).toHaveBeenCalledTimes(1);
     expect(registered(SEED_EMAILS.member)).toEqual([test.push.token]);
+  });
+
+  it.each([
+    ['once', 1, 1],
+    ['on every try', TOKEN_RETRY_WAITS_MS.length + 1, 0],
+  ])(
+    'a token request failing %s is asked again after longer and longer waits',
+    async (_case, failures, sent) => {
+      await signIn(SEED_EMAILS.member);
+      test.push.token = 'device-late';
+      test.push.failWith('token');
+      test.container.set(pushTokenRetryWaitProvider, async (ms: number) => {
+        waits.push(ms);
+        if (waits.length >= failures) test.push.recover('token');
+      });
+      const requests = trackRequests();
+      viewModel().init('u');
+      await waitFor(() => expect(requests.token).toHaveBeenCalledTimes(Math.min(failures + 1, 4)));
+      await requests.settled();
+      expect(waits).toEqual(TOKEN_RETRY_WAITS_MS.slice(0, failures));
+      expect(waits).toEqual([...waits].sort((a, b) => a - b));
+      expect(registered(SEED_EMAILS.member)).toEqual(sent ? ['device-late'] : []);
+    },
+  );
+
+  it('a token the push service replaces while the page is open is registered', async () => {
+    await signIn(SEED_EMAILS.member);
+    test.push.token = 'device-a';
+    const requests = trackRequests();
+    const stop = viewModel().init('u');
+    await requests.settled();
+    test.push.refreshToken('device-b');
+    await waitFor(() => expect(test.storage.getDeviceToken()).toBe('device-b'));
+    expect(registered(SEED_EMAILS.member)).toEqual(['device-a', 'device-b']);
+    stop();
+    test.push.refreshToken('device-c');
+    await requests.settled();
+    expect(registered(SEED_EMAILS.member)).toEqual(['device-a', 'device-b']);
   });
 
   it('a refused registration is tried again by the next session', async () => {

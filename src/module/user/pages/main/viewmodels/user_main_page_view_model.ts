@@ -16,7 +16,11 @@ import type { GetStorageService } from '@/providers_jan_23/services/get_storage_
 import { provider } from '@/providers_jan_23/setup_providers/container';
 import { selectedTabStateNotifierProvider } from '@/providers/selected_tab_notifiers';
 import type { SelectedTabStateNotifier } from '@/providers/selected_tab_notifiers';
-import { DeviceTokenRegistration } from '@/providers_jan_23/services/device_token_registration';
+import {
+  DeviceTokenRegistration,
+  pushTokenRetryWaitProvider,
+} from '@/providers_jan_23/services/device_token_registration';
+import type { RetryWait } from '@/providers_jan_23/services/device_token_registration';
 import { MemberListeners } from '@/module/user/pages/main/viewmodels/member_listeners';
 import { BackPressWindow } from '@/providers/utility/back_press_window';
 import { ChangeNotifier } from '@/providers/utility/change_notifier';
@@ -43,7 +47,8 @@ export class UserMainPageViewModel extends ChangeNotifier {
     private readonly _getStorageService: GetStorageService,
     private readonly _appApi: UserMainPageApi,
     private readonly _selectedTabState: SelectedTabStateNotifier,
-    private readonly _pushMessaging: Pick<PushMessaging, 'getToken'>,
+    private readonly _pushMessaging: Pick<PushMessaging, 'getToken' | 'onTokenRefresh'>,
+    retryWait: RetryWait,
   ) {
     super();
     this.user = _getStorageService.getUser();
@@ -52,6 +57,7 @@ export class UserMainPageViewModel extends ChangeNotifier {
       _appApi,
       _pushMessaging,
       LOG,
+      retryWait,
     );
     const notify = () => this.notifyListeners();
     MemberListeners.followMembership(_getStorageService, this, notify);
@@ -67,12 +73,17 @@ export class UserMainPageViewModel extends ChangeNotifier {
   /**
    * Reads the stored member again and, the first time a session shows the page, refreshes the
    * member from the backend and registers the push device. Runs after each mount of the page and
-   * whenever the signed-in user changes.
+   * whenever the signed-in user changes. While the page is mounted a token the push service
+   * replaces is registered as well.
    */
-  init(_signedInUserId: string): void {
+  init(_signedInUserId: string): () => void {
     this.user = this._getStorageService.getUser();
     const session = this._getStorageService.getAccessToken();
-    if (session === '' || session === this._session) return;
+    const stopFollowing = this._registration.follow(
+      () => this._getStorageService.getUser(),
+      () => this._getStorageService.getAccessToken() === session && session !== '',
+    );
+    if (session === '' || session === this._session) return stopFollowing;
     // A new session: nothing of the previous one is shown or finished for it. The page is drawn
     // again only when that changes something: on a first sign-in it would only delay it.
     const changed = this.deviceTokenChanged || this.backPressWindow.open;
@@ -82,6 +93,7 @@ export class UserMainPageViewModel extends ChangeNotifier {
     if (changed) this.notifyListeners();
     void this._refreshUser(session);
     void this._updateDeviceToken(session);
+    return stopFollowing;
   }
 
   /** True for five seconds after a first back press: a second one leaves the app. */
@@ -129,5 +141,6 @@ export const userMainPageViewModelProvider = provider(
       get(appApiProvider),
       get(selectedTabStateNotifierProvider),
       get(pushMessagingProvider),
+      get(pushTokenRetryWaitProvider),
     ),
 );
