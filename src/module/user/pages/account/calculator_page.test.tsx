@@ -157,6 +157,17 @@ describe('the pip calculator page', () => {
     expect(screen.getByText('EUR - USD')).toBeTruthy();
   });
 
+  it('the back key closes an open chooser, not the calculator', async () => {
+    const { backKey } = await openCalculator();
+    fireEvent.press(screen.getByTestId('calculator-pair-choose'));
+    await screen.findByTestId('currency-pairs-grid');
+    expect(backKey.press()).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('CurrencyPairPage')).toBeNull());
+    expect(screen.getByTestId('CalculatorPage')).toBeTruthy();
+    // Closed, it no longer takes the key: the page beneath gets it again.
+    expect(backKey.listenerCount).toBe(0);
+  });
+
   it('shows the chooser failure with a retry that loads the pairs again', async () => {
     calculator.rateService.answer({ status: 500, body: { error: 'down' } });
     await openCalculator({ freshRates: false });
