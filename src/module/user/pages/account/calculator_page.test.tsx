@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { CalculatorPage } from '@/module/user/pages/account/calculator_page';
 import { calculatorPageViewModelProvider } from '@/module/user/pages/account/viewmodels/calculator_page_viewmodel';
@@ -161,8 +161,12 @@ describe('the pip calculator page', () => {
     const { backKey } = await openCalculator();
     fireEvent.press(screen.getByTestId('calculator-pair-choose'));
     await screen.findByTestId('currency-pairs-grid');
-    expect(backKey.press()).toBe(true);
-    await waitFor(() => expect(screen.queryByTestId('CurrencyPairPage')).toBeNull());
+    let taken = false;
+    act(() => {
+      taken = backKey.press();
+    });
+    expect(taken).toBe(true);
+    expect(screen.queryByTestId('CurrencyPairPage')).toBeNull();
     expect(screen.getByTestId('CalculatorPage')).toBeTruthy();
     // Closed, it no longer takes the key: the page beneath gets it again.
     expect(backKey.listenerCount).toBe(0);
