@@ -275,12 +275,13 @@ describe('progress follows the signed-in member', () => {
     const token = backend.test.storage.getAccessToken();
     await backend.test.storage.saveAccessToken('ended');
     await loaded(vm, userId);
-    expect(vm.progressFailed).toBe(true);
+    // Without the progress, no list.
+    expect(vm.courseList).toEqual([]);
 
     await backend.test.storage.saveAccessToken(token);
     vm.init(userId);
     await settledList(vm);
-    expect([vm.progressFailed, flags(vm, 'enabled')]).toEqual([false, '1100']);
+    expect(flags(vm, 'enabled')).toBe('1100');
   });
 
   it("drops the previous member's list at once, also for a session stored without an id", async () => {
