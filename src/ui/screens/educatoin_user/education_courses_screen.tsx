@@ -359,7 +359,12 @@ function CourseList({
   if (builtIn) {
     return (
       <View style={styles.failure}>
-        <ActivityIndicator testID={`${testID}-loading`} color={AppColors.white} size="large" />
+        <ActivityIndicator
+          testID={`${testID}-loading`}
+          accessibilityLabel="Loading"
+          color={AppColors.white}
+          size="large"
+        />
       </View>
     );
   }
