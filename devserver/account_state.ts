@@ -29,8 +29,9 @@ export type DevCode = {
   userId: string;
   type: DevCodeType;
   /**
-   * Four digits, a leading zero included (every code travels as the text typed); never "0000",
-   * which the tests type as the wrong code.
+   * Four digits, a leading zero included (these codes travel as the text typed); never "0000",
+   * which the tests type as the wrong code. An e-mail change code never starts with a zero: the
+   * app sends that one as a JSON number.
    */
   code: string;
   /** The address an e-mail change moves to. */
@@ -94,7 +95,7 @@ export class DevAccountData {
     this._drop((code) => code.userId === userId && code.type === type);
     let code: string;
     // A reset code alone names its user, so no two live reset codes may be equal.
-    do code = String(randomInt(1, 10_000)).padStart(4, '0');
+    do code = String(randomInt(type === 'emailUpdate' ? 1000 : 1, 10_000)).padStart(4, '0');
     while (type === 'password' && this._live().some((c) => c.type === type && c.code === code));
     const issued: DevCode = {
       userId,

@@ -112,6 +112,44 @@ describeInBrowser('the account tab', (session) => {
     await waitShown(page, 'MyAccountPage');
   });
 
+  it('on a small phone set to German, the calculator reads a decimal comma and offers every pair', async () => {
+    const page = session.page;
+    await page.setViewportSize({ width: 360, height: 640 });
+    const cdp = await session.context.newCDPSession(page);
+    await cdp.send('Emulation.setLocaleOverride', { locale: 'de-DE' });
+    await session.openApp('/');
+    await signInToMainPage(page, 'member@example.com', 'Member#2026');
+    await shown(page, 'main-tab-3').click();
+    await shown(page, 'my-account-tools').click();
+    await waitShown(page, 'CalculatorPage');
+    await expect(
+      page.getByTestId('calculator-risk').getByText('%', { exact: true }).count(),
+    ).resolves.toBe(1);
+
+    // Typed key by key, as the phone's decimal keypad (which offers only ",") would.
+    await shown(page, 'calculator-balance-input').pressSequentially('10.000');
+    await shown(page, 'calculator-risk-input').pressSequentially('1,5');
+    await shown(page, 'calculator-stop-loss-input').pressSequentially('20');
+    await expect(shown(page, 'calculator-risk-input').inputValue()).resolves.toBe('1,5');
+    await shown(page, 'calculator-calculate').click();
+    await expect(shown(page, 'calculator-result-input').inputValue()).resolves.toBe('0.75000');
+    await session.screenshot('account-calculator-360x640-de');
+
+    // The last row of the chooser lies below the fold at this size: it scrolls into reach.
+    await shown(page, 'calculator-pair-choose').click();
+    await waitShown(page, 'currency-pairs-grid');
+    await session.screenshot('account-currency-pairs-360x640');
+    await shown(page, 'currency-pair-USD-SGD').click();
+    await page
+      .getByTestId('CurrencyPairPage')
+      .waitFor({ state: 'detached', timeout: PAGE_TIMEOUT });
+    await expect(shown(page, 'calculator-pair-choose').textContent()).resolves.toContain(
+      'USD - SGD',
+    );
+    await session.screenshot('account-calculator-usd-sgd');
+    expect(session.pageErrors).toEqual([]);
+  });
+
   it('a member rates the app and sends a support request', async () => {
     const email = await registeredMember('rate', PASSWORD);
     const page = await session.openApp('/');

@@ -30,17 +30,19 @@ export const accountRoutes: RouteModule = (app, { state, requireAuth }) => {
   });
 
   // The code went to the new address; the body names the address the change starts from. The
-  // code travels as the text typed, so a leading zero counts.
+  // code travels as a JSON number (its codes are mailed without a leading zero); text is refused.
   app.post('/api/v2/users/updateEmail', requireAuth, (req, res) => {
     const user = currentUser(res);
     const body = bodyOf(req);
     const email = textField(body, 'email')?.trim().toLowerCase() ?? '';
     const pending = state.account.pendingCode(user.id, 'emailUpdate');
-    const code = textField(body, 'code');
+    const code = body.code;
+    const matches =
+      typeof code === 'number' && Number.isInteger(code) && String(code) === pending?.code;
     if (
       !pending?.newEmail ||
       email !== user.email.toLowerCase() ||
-      !state.account.tryCode(pending, code !== undefined && pending.code === code.trim())
+      !state.account.tryCode(pending, matches)
     ) {
       res.status(400).json({ message: 'Invalid or expired verification code' });
       return;

@@ -306,7 +306,7 @@ describe('a code dies at its fifth wrong try', () => {
         const session = server.state.issueSession(
           server.state.findUserByEmail('member@example.com')!,
         );
-        const body = { email: 'member@example.com', code };
+        const body = { email: 'member@example.com', code: Number(code) };
         return (await post('/api/v2/users/updateEmail', body, session)).status;
       },
     },

@@ -7,8 +7,13 @@
 export class CurrencyPair {
   /** The key of the rate in the conversion service's answer and in the device store. */
   readonly quoteCurrencyToUsdKey: string;
-  /** The rate the pair was made with (the table's), for quotes the service is not asked about. */
+  /** The rate the pair was made with (the table's), for quotes the service does not answer. */
   readonly defaultRate: number | null;
+  /**
+   * The rate came from the rate service (in the fetch that gave it, or stored from it), not from
+   * the table or from an older fetch. A dollar is always a dollar.
+   */
+  rateIsLive: boolean;
 
   constructor(
     readonly baseCurrency: string,
@@ -19,6 +24,7 @@ export class CurrencyPair {
   ) {
     this.quoteCurrencyToUsdKey = `${quoteCurrency}_USD`;
     this.defaultRate = quoteCurrencyToUsdRate;
+    this.rateIsLive = quoteCurrency === 'USD';
   }
 
   /** "EUR - USD". */

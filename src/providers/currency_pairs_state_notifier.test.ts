@@ -106,11 +106,15 @@ describe('CurrencyPairsStateNotifier against the conversion stand-in', () => {
     const holder = await load(s, appUrl);
     const pairs = s.util.getCurrencyList();
     expect(holder.state).toEqual(AsyncValue.data(pairs));
+    // Every pair not quoted in dollars takes the service's rate, and every rate is live.
     const changed = pairs.filter((pair) => pair.quoteCurrencyToUsdRate !== pair.defaultRate);
-    expect(changed).toHaveLength(20);
+    expect(changed).toHaveLength(pairs.filter((pair) => pair.quoteCurrency !== 'USD').length);
+    expect(pairs.filter((pair) => !pair.rateIsLive)).toEqual([]);
     expect(rateOf(pairs, 'USD - JPY')).toBe(SERVICE_JPY);
     expect(rateOf(pairs, 'EUR - USD')).toBe(1);
-    expect(rateOf(pairs, 'EUR - GBP')).toBe(1.37);
+    expect(rateOf(pairs, 'EUR - GBP')).toBe(devRate('GBP', 'USD'));
+    expect(rateOf(pairs, 'EUR - NZD')).toBe(devRate('NZD', 'USD'));
+    expect(rateOf(pairs, 'USD - SGD')).toBe(devRate('SGD', 'USD'));
     expect(s.storage.getLastUpdatedUCrrencyPairTimeInMilliSec()).toBe(NOW);
     expect(RATE_KEYS.filter((key) => s.storage.container.contains(key))).toEqual(RATE_KEYS);
     expect(s.storage.container.getNumber('JPY_USD')).toBe(SERVICE_JPY);
@@ -197,14 +201,18 @@ describe('CurrencyPairsStateNotifier with odd answers', () => {
   });
   afterAll(() => local.close());
 
-  it('asks GET /api/v7/convert for the four rates in the compact form', async () => {
+  it('asks GET /api/v7/convert for the rate of every quote but the dollar, compact', async () => {
     local.received.length = 0;
     local.answer({ status: 200, body: { JPY_USD: 0.0067 } });
-    await load(await setup(), appUrl);
+    const s = await setup();
+    await load(s, appUrl);
     expect(local.received[0]?.method).toBe('GET');
+    const asked = ['JPY', 'CAD', 'AUD', 'CHF', 'GBP', 'NZD', 'SGD'].map((c) => `${c}_USD`);
     expect(local.received[0]?.path).toBe(
-      `/api/v7/convert?q=JPY_USD%2CCAD_USD%2CAUD_USD%2CCHF_USD&compact=ultra&apiKey=${KEY}`,
+      `/api/v7/convert?q=${asked.join('%2C')}&compact=ultra&apiKey=${KEY}`,
     );
+    const quotes = new Set(s.util.getCurrencyList().map((pair) => pair.quoteCurrencyToUsdKey));
+    expect([...quotes].filter((key) => key !== 'USD_USD').sort()).toEqual([...asked].sort());
   });
 
   it.each([
@@ -282,6 +290,25 @@ describe('CurrencyPairsStateNotifier with odd answers', () => {
     expect(rateOf(pairs, 'EUR - CHF')).toBe(1);
     expect(rateOf(pairs, 'USD - CAD')).toBe(0.79);
     expect(s.storage.container.getNumber('CAD_USD')).toBe(0.79);
+  });
+
+  it('a quote left out keeps its last stored rate, and says so even when read back', async () => {
+    const s = await setup();
+    store(s.storage, NOW - 30 * HOUR, STORED);
+    s.storage.container.set('SGD_USD', 0.75);
+    local.answer({ status: 200, body: { GBP_USD: 1.27, JPY_USD: 0.0067 } });
+    const pairs = AsyncValue.valueOrNull((await load(s, appUrl)).state) ?? [];
+    const live = (label: string) => pairs.find((pair) => pair.getPair() === label)?.rateIsLive;
+    expect([rateOf(pairs, 'EUR - GBP'), live('EUR - GBP')]).toEqual([1.27, true]);
+    expect([rateOf(pairs, 'USD - SGD'), live('USD - SGD')]).toEqual([0.75, false]);
+    expect([rateOf(pairs, 'EUR - NZD'), live('EUR - NZD')]).toEqual([STORED.NZD_USD, false]);
+    expect(live('EUR - USD')).toBe(true);
+
+    // The next start reads the stored rates, and which of them were live.
+    const again = { ...s, util: new CurrencyUtil() };
+    const read = AsyncValue.valueOrNull((await load(again, appUrl)).state) ?? [];
+    const liveNow = read.filter((pair) => pair.rateIsLive).map((pair) => pair.quoteCurrency);
+    expect([...new Set(liveNow)].sort()).toEqual(['GBP', 'JPY', 'USD']);
   });
 
   it('never prints the key or the address that carries it', async () => {

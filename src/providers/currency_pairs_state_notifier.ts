@@ -109,18 +109,26 @@ export class CurrencyPairsStateNotifier extends StateNotifier<AsyncValue<Currenc
       const rates = _readRates(decodeJsonObject(response.text), pairs);
       // Everything is read: only now does anything change.
       for (const pair of pairs) {
-        const fetched = rates.get(pair.quoteCurrencyToUsdKey);
+        const key = pair.quoteCurrencyToUsdKey;
+        const fetched = rates.get(key);
         if (fetched !== undefined) {
           pair.quoteCurrencyToUsdRate = fetched;
-          _log(`UPDATED_CURRENCY_PAIR: ${pair.quoteCurrencyToUsdKey} : ${fetched}`);
-        } else if (pair.quoteCurrencyToUsdRate === null) {
-          // A quote the service is not asked about has only its table rate.
-          pair.quoteCurrencyToUsdRate = pair.defaultRate;
+          pair.rateIsLive = true;
+          _log(`UPDATED_CURRENCY_PAIR: ${key} : ${fetched}`);
+        } else if (pair.quoteCurrency !== 'USD') {
+          // A quote the service did not answer keeps its last stored rate, else the one it has
+          // (the table's at first), and the calculators say that it is not live.
+          const stored = storage.container.getNumber(key);
+          pair.quoteCurrencyToUsdRate = isUsableRate(stored)
+            ? stored
+            : (pair.quoteCurrencyToUsdRate ?? pair.defaultRate);
+          pair.rateIsLive = false;
         }
         if (pair.quoteCurrencyToUsdRate !== null) {
-          storage.container.set(pair.quoteCurrencyToUsdKey, pair.quoteCurrencyToUsdRate);
+          storage.container.set(key, pair.quoteCurrencyToUsdRate);
         }
       }
+      storage.setLiveCurrencyRateKeys([...rates.keys()]);
       const time = mainUtil.now();
       storage.setLastUpdatedUCrrencyPairTimeInMilliSec(time);
       _log(`UPDATED_CURRENCY_PAIR_TIME_IN_MILLI_SEC: ${time}`);
@@ -133,14 +141,13 @@ export class CurrencyPairsStateNotifier extends StateNotifier<AsyncValue<Currenc
     const { storage, currencyUtil } = this._deps;
     _log('Get all currency pairs local settings');
     const pairs = currencyUtil.getCurrencyList();
+    const live = new Set(storage.getLiveCurrencyRateKeys());
     for (const pair of pairs) {
       const stored = storage.container.getNumber(pair.quoteCurrencyToUsdKey);
       // A dollar is a dollar, stored or not.
-      pair.quoteCurrencyToUsdRate = isUsableRate(stored)
-        ? stored
-        : pair.quoteCurrency === 'USD'
-          ? 1
-          : null;
+      const isDollar = pair.quoteCurrency === 'USD';
+      pair.quoteCurrencyToUsdRate = isUsableRate(stored) ? stored : isDollar ? 1 : null;
+      pair.rateIsLive = isDollar || (isUsableRate(stored) && live.has(pair.quoteCurrencyToUsdKey));
       _log(
         `UPDATED_CURRENCY_PAIR_FROM_LOCAL_SETTINGS: ${pair.quoteCurrencyToUsdKey} : ${pair.quoteCurrencyToUsdRate ?? 'unknown'}`,
       );

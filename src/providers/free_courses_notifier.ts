@@ -34,8 +34,9 @@ export class FreeCoursesNotifier extends CourseListNotifier {
     );
   }
 
-  /** The next page of the beginner courses, added to the shown ones. */
-  retrieveBeginerCourses(): Promise<void> {
+  /** The next page of the beginner courses, added to the shown ones; with `reset`, page 1 alone. */
+  retrieveBeginerCourses(reset = false): Promise<void> {
+    if (reset) this.resetPaging();
     const page = this.page;
     return this.load(
       () => this.courseService.getFreeCoursesBiginerPaginated(page),

@@ -6,6 +6,7 @@
 import type { ReactElement } from 'react';
 
 import { appUrlProvider } from '@/providers/currency_pairs_state_notifier';
+import { deviceNumberSeparatorsProvider } from '@/providers/device_number_separators';
 import { MainUtil, mainUtilProvider } from '@/providers/main_util';
 import { overrideWith } from '@/providers_jan_23/setup_providers/container';
 import { startLocalHttpServer } from '@/testing/local_http_server';
@@ -14,14 +15,22 @@ import { renderInContainer } from '@/testing/render_in_container';
 import { createTestContainer } from '@/testing/test_container';
 import type { TestContainer } from '@/testing/test_container';
 import { AppUrl } from '@/util/constants/app_url';
+import { ENGLISH_SEPARATORS } from '@/util/helpers/locale_number';
+import type { NumberSeparators } from '@/util/helpers/locale_number';
 
 export const CALCULATOR_TEST_NOW = 1_750_000_000_000;
 
 export type CalculatorTests = {
   /** The exchange-rate service of the file. */
   readonly rateService: LocalHttpServer;
-  /** Renders `page` in a fresh container; `freshRates: false` leaves no rates stored. */
-  open(page: ReactElement, options?: { freshRates?: boolean }): Promise<TestContainer>;
+  /**
+   * Renders `page` in a fresh container; `freshRates: false` leaves no rates stored;
+   * `separators`: how the device's locale writes numbers (English unless given).
+   */
+  open(
+    page: ReactElement,
+    options?: { freshRates?: boolean; separators?: NumberSeparators },
+  ): Promise<TestContainer>;
 };
 
 export function calculatorTestsPerFile(): CalculatorTests {
@@ -38,9 +47,10 @@ export function calculatorTestsPerFile(): CalculatorTests {
     get rateService() {
       return rateService();
     },
-    async open(page, { freshRates = true } = {}) {
+    async open(page, { freshRates = true, separators = ENGLISH_SEPARATORS } = {}) {
       const test = await createTestContainer({
         overrides: [
+          overrideWith(deviceNumberSeparatorsProvider, separators),
           overrideWith(mainUtilProvider, new MainUtil(() => CALCULATOR_TEST_NOW)),
           overrideWith(appUrlProvider, new AppUrl({ host: rateService().url, apiKey: 'test-key' })),
         ],

@@ -215,7 +215,7 @@ const operations: OperationCase[] = [
     call: (a) => a.emailUpdateVerificationV2('new@example.com', '012345'),
     method: 'POST',
     path: '/api/v2/users/updateEmail',
-    body: { email: 'new@example.com', code: '012345' },
+    body: { email: 'new@example.com', code: 12345 },
     prefix: 'Code verification failed: ',
     success: { message: 'E-mail changed' },
     successMessage: 'E-mail changed',
@@ -595,10 +595,14 @@ describe('signing in', () => {
 });
 
 describe('the e-mail change code', () => {
-  it.each(['0123', '012345', '9999'])('sends %p as the text typed', async (code) => {
+  it.each([
+    ['4271', 4271],
+    ['012345', 12345],
+    ['9999', 9999],
+  ])('sends %p as the JSON number %p', async (code, sent) => {
     server.answer({ status: 200, body: { message: 'ok' } });
     await api.emailUpdateVerificationV2('new@example.com', code);
-    expect(lastBody()).toEqual({ email: 'new@example.com', code });
+    expect(lastBody()).toEqual({ email: 'new@example.com', code: sent });
   });
 
   it.each(['12a45', '', '12.5', '1e3', ' 123'])('sends nothing for %p', async (code) => {

@@ -187,15 +187,15 @@ export class AppApi extends ChangeNotifier {
   }
 
   /**
-   * Confirms a changed address. The code travels as the digits typed, as text: read as a number
-   * it would lose a leading zero. A code that is not all digits sends nothing and gives no
-   * response.
+   * Confirms a changed address. Unlike the two other code checks, the backend reads this code as
+   * a JSON number, so it travels as one (the backend mails such codes without a leading zero). A
+   * code that is not all digits sends nothing and gives no response.
    */
   emailUpdateVerificationV2(email: string, code: string): Promise<ServiceResponse | undefined> {
     return this._apiRequestWithNotifier('emailUpdateVerificationV2', async () => {
       if (!/^\d+$/.test(code)) throw new FormatException('the code is not all digits');
       return this._plainRequest('emailUpdateVerificationV2', 'POST', '/api/v2/users/updateEmail', {
-        body: { email, code },
+        body: { email, code: Number(code) },
         failurePrefix: 'Code verification failed: ',
         successMessage: true,
       });

@@ -33,6 +33,7 @@ export const StorageKeys = {
   deviceToken: 'deviceToken',
   appleUsername: 'appleUsername',
   lastUpdatedCurrencyPairTime: 'lastUpdatedCurrencyPairTime',
+  liveCurrencyRateKeys: 'liveCurrencyRateKeys',
 } as const;
 
 /** A 401 to a request that carried a session token: the backend has ended that session. */
@@ -201,6 +202,17 @@ export class GetStorageService extends ChangeNotifier {
 
   getLastUpdatedUCrrencyPairTimeInMilliSec(): number {
     return this.container.getNumber(StorageKeys.lastUpdatedCurrencyPairTime) ?? 0;
+  }
+
+  /** The rate keys ("GBP_USD") whose stored rates the last fetch got from the rate service. */
+  setLiveCurrencyRateKeys(keys: readonly string[]): void {
+    this.write(StorageKeys.liveCurrencyRateKeys, keys.join(','));
+  }
+
+  /** None when nothing says so: such stored rates are not counted as live. */
+  getLiveCurrencyRateKeys(): string[] {
+    const text = this.text(StorageKeys.liveCurrencyRateKeys);
+    return text === '' ? [] : text.split(',');
   }
 }
 

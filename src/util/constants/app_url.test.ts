@@ -9,7 +9,7 @@ describe('AppUrl.currencyPairs', () => {
     ['http://127.0.0.1:4000/__currency/', 'http://127.0.0.1:4000/__currency'],
   ])('on host %s asks for the four rates in the compact form', (host, origin) => {
     expect(new AppUrl({ host, apiKey: KEY }).currencyPairs).toBe(
-      `${origin}/api/v7/convert?q=JPY_USD%2CCAD_USD%2CAUD_USD%2CCHF_USD&compact=ultra&apiKey=${KEY}`,
+      `${origin}/api/v7/convert?q=JPY_USD%2CCAD_USD%2CAUD_USD%2CCHF_USD%2CGBP_USD%2CNZD_USD%2CSGD_USD&compact=ultra&apiKey=${KEY}`,
     );
   });
 

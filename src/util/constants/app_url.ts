@@ -10,8 +10,16 @@ export type CurrencyApiSettings = {
   readonly apiKey: string;
 };
 
-/** The rates the calculator asks for; the other quotes keep their table rates. */
-export const REQUESTED_RATE_KEYS = ['JPY_USD', 'CAD_USD', 'AUD_USD', 'CHF_USD'] as const;
+/** The rates the calculator asks for: every quote currency of its pairs but the dollar itself. */
+export const REQUESTED_RATE_KEYS = [
+  'JPY_USD',
+  'CAD_USD',
+  'AUD_USD',
+  'CHF_USD',
+  'GBP_USD',
+  'NZD_USD',
+  'SGD_USD',
+] as const;
 
 export class AppUrl {
   readonly #settings: CurrencyApiSettings;

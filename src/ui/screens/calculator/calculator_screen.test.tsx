@@ -2,11 +2,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { calculatorTestsPerFile } from '@/testing/calculator_test_container';
 import { CalculatorScreen } from '@/ui/screens/calculator/calculator_screen';
-import { FILL_OUT_ALL_FIELDS } from '@/util/helpers/position_size';
+import { numberSeparatorsOf } from '@/util/helpers/locale_number';
+import {
+  FILL_OUT_ALL_FIELDS,
+  RISK_OVER_100_TEXT,
+  SIZE_TOO_LARGE_TEXT,
+  rateNotLiveText,
+} from '@/util/helpers/position_size';
 
 const calculator = calculatorTestsPerFile();
-const openCalculator = (options?: { freshRates?: boolean }) =>
-  calculator.open(<CalculatorScreen />, options);
+const openCalculator = ({ freshRates = true, locale = 'en-US' } = {}) =>
+  calculator.open(<CalculatorScreen />, { freshRates, separators: numberSeparatorsOf(locale) });
 
 const input = (id: string) => screen.getByTestId(`calculator-screen-${id}-input`);
 const type = (id: string, text: string) => fireEvent.changeText(input(id), text);
@@ -63,6 +69,8 @@ describe('the older calculator', () => {
     ['a signed balance', '-10000', '1', '20', 'Account Balance must be a number'],
     ['a risk with two points', '10000', '1.2.5', '20', 'Risk must be a number'],
     ['a signed stop loss', '10000', '1', '+20', 'Stop Loss must be a number'],
+    ['a risk over 100 %', '10000', '150', '20', RISK_OVER_100_TEXT],
+    ['a size too large for a decimal', '1' + '0'.repeat(23), '100', '1', SIZE_TOO_LARGE_TEXT],
   ])('answers %s with a message and no size', async (_, balance, risk, stop, message) => {
     await openCalculator();
     await choose('EUR', 'USD');
@@ -84,6 +92,42 @@ describe('the older calculator', () => {
     expect(result()).toBe('0.50000');
     await change();
     expect(result()).toBeUndefined();
+  });
+
+  // The same readings as the account tab's calculator: both compute through one calculation.
+  it.each<[string, string, string, string]>([
+    ['en-US', 'risk', '1,5', 'Risk must be a number'],
+    ['de-DE', 'risk', '1,5', '0.75000'],
+    ['en-US', 'risk', '1.5', '0.75000'],
+    ['de-DE', 'risk', '1.5', 'Risk must be a number'],
+    ['en-US', 'balance', '10,000', '0.50000'],
+    ['de-DE', 'balance', '10,000', '0.00050'],
+    ['en-US', 'balance', '1.000,5', 'Account Balance must be a number'],
+    ['de-DE', 'balance', '1.000,5', '0.05003'],
+    ['en-US', 'stop-loss', '1,5,0', 'Stop Loss must be a number'],
+    ['de-DE', 'stop-loss', '1,5,0', 'Stop Loss must be a number'],
+    ['de-DE', 'risk', '', FILL_OUT_ALL_FIELDS],
+  ])('in %s, %s typed as %p gives %p', async (locale, field, typed, answer) => {
+    await openCalculator({ locale });
+    await choose('EUR', 'USD');
+    fillIn('10000', '1', '20');
+    type(field, typed);
+    calculate();
+    if (/^\d/.test(answer)) expect(result()).toBe(answer);
+    else {
+      expect(await screen.findByText(answer)).toBeTruthy();
+      expect(result()).toBeUndefined();
+    }
+  });
+
+  it('says under the size when the rate it used is not live', async () => {
+    await openCalculator();
+    await choose('EUR', 'GBP');
+    fillIn();
+    calculate();
+    expect(screen.getByTestId('calculator-screen-rate-note')).toHaveTextContent(
+      rateNotLiveText('GBP'),
+    );
   });
 
   it('closing the popup with its close button keeps the pair and the size', async () => {

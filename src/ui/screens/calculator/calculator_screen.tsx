@@ -9,6 +9,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { CurrencyPair } from '@/models/currency_pair';
+import { deviceNumberSeparatorsProvider } from '@/providers/device_number_separators';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
 import { showCurrencyPairsPopup } from '@/ui/screens/calculator/currency_pairs_popup';
@@ -60,11 +61,13 @@ export const pairDisplayOf = (pair: CurrencyPair): string =>
 
 export function CalculatorScreen() {
   const overlay = useProvider(overlayControllerProvider);
+  const separators = useProvider(deviceNumberSeparatorsProvider);
   const insets = useContext(SafeAreaInsetsContext);
   const [inputs, setInputs] = useState<Inputs>({ balance: '', risk: '', 'stop-loss': '' });
   const [pair, setPair] = useState<CurrencyPair | null>(null);
   // Emptied by every change of an input or of the pair: a shown size belongs to what was typed.
   const [result, setResult] = useState('');
+  const [rateNote, setRateNote] = useState<string | null>(null);
 
   const pairDisplay = pair ? pairDisplayOf(pair) : '';
   const resultShown = [inputs.balance, pairDisplay, inputs.risk, inputs['stop-loss'], result].every(
@@ -88,6 +91,7 @@ export function CalculatorScreen() {
       riskPercent: inputs.risk,
       stopLossPips: inputs['stop-loss'],
       pair,
+      separators,
     });
     if (!size.ok) {
       setResult('');
@@ -95,6 +99,7 @@ export function CalculatorScreen() {
       return;
     }
     setResult(size.text);
+    setRateNote(size.rateNote);
   };
 
   return (
@@ -138,6 +143,11 @@ export function CalculatorScreen() {
             subLabel="STANDARD LOTS"
             value={result}
           />
+        ) : null}
+        {resultShown && rateNote !== null ? (
+          <Text testID="calculator-screen-rate-note" style={styles.note}>
+            {rateNote}
+          </Text>
         ) : null}
         <GradientPillButton
           testID="calculator-screen-calculate"
@@ -239,6 +249,12 @@ const styles = StyleSheet.create({
     fontFamily: fontFace('inter', 700),
     fontSize: sp(18),
     color: AppColors.white,
+  },
+  note: {
+    fontFamily: fontFace('inter', 600),
+    fontSize: sp(14),
+    color: SUB_LABEL_COLOUR,
+    textAlign: 'right',
   },
   button: { marginTop: h(16) },
 });

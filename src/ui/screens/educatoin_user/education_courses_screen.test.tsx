@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Course } from '@/models/course';
 import { DETAILS_VIEW_ROUTE, RouteNames } from '@/navigation/route_params';
 import type { CourseListNotifier } from '@/providers/course_list_notifier';
+import { courseServiceProvider } from '@/providers/course_service';
 import { freeCoursesNotifierProvider } from '@/providers/free_courses_notifier';
 import { miniCoursesNotifierProvider } from '@/providers/mini_courses_notifier';
 import { AsyncValue } from '@/providers/utility/async_value';
@@ -54,23 +55,43 @@ describe('the older course lists of a signed-in member', () => {
   const backend = devBackendPerTest({ signedInAs: SEED_EMAILS.member, bind: bindMemberServices });
   const mini = () => backend.container.get(miniCoursesNotifierProvider);
   const free = () => backend.container.get(freeCoursesNotifierProvider);
+  /** Waits until a shown list has replaced the built-in samples with the backend's page 1. */
+  const loadedFromBackend = async (holder: CourseListNotifier) => {
+    await waitFor(() => expect(holder.holdsBuiltInList).toBe(false));
+    await settled(holder);
+  };
   const open = () =>
     renderRootNavigator(backend.container, RouteNames.educationCoursesScreen, SCREENS);
+  /** Opens the screen on the video list, loaded. */
+  const openVideos = async () => {
+    const helper = open();
+    await screen.findByTestId('education-video-courses');
+    await loadedFromBackend(mini());
+    return helper;
+  };
   const toBeginnerList = async () => {
     fireEvent.press(await screen.findByTestId(`education-courses-toggle-${BEGINNER_COURSES}`));
     await screen.findByTestId('education-beginner-courses');
+    await loadedFromBackend(free());
   };
+  const shownIds = (list: string): string[] =>
+    (screen.getByTestId(list).props.data as Course[]).map((shown) => shown.id);
 
-  it('shows the six built-in videos and, toggled, all eleven built-in chapters', async () => {
-    open();
-    await screen.findByTestId('education-video-courses');
-    expect(shownRows('education-video-courses')).toBe(6);
+  it("shows the backend's page 1 of the videos and, toggled, of the chapters", async () => {
+    const service = backend.container.get(courseServiceProvider);
+    const videos = await service.getFreeMiniCoursesPaginated(1);
+    const chapters = await service.getFreeCoursesBiginerPaginated(1);
+    expect([videos.length > 0, chapters.length > 0]).toEqual([true, true]);
+    await openVideos();
+    expect(shownIds('education-video-courses').sort()).toEqual(videos.map((c) => c.id).sort());
+    expect(mini().page).toBe(2);
     await toBeginnerList();
-    expect(shownRows('education-beginner-courses')).toBe(11);
+    expect(shownIds('education-beginner-courses').sort()).toEqual(chapters.map((c) => c.id).sort());
+    expect(free().page).toBe(2);
   });
 
   it('shows every chapter the holder has, not only the first eleven', async () => {
-    open();
+    await openVideos();
     await toBeginnerList();
     show(
       free(),
@@ -80,7 +101,7 @@ describe('the older course lists of a signed-in member', () => {
   });
 
   it('a video opens the course player on that video, with the whole list passed along', async () => {
-    const helper = open();
+    const helper = await openVideos();
     fireEvent.press(await screen.findByTestId('education-video-course-1'));
     const videos = mini().state;
     if (videos.status !== 'data') throw new Error('no videos');
@@ -98,7 +119,7 @@ describe('the older course lists of a signed-in member', () => {
     [3, ['news_page_4', 'news_page_4_2', 'news_page_4_3']],
     [0, ['news_page_1', 'news_page_1_2']],
   ])('chapter row %i opens the pictures %j', async (row, pictures) => {
-    const helper = open();
+    const helper = await openVideos();
     await toBeginnerList();
     fireEvent.press(screen.getByTestId(`education-beginner-course-${row}`));
     expect(await screen.findByText('Details View')).toBeTruthy();
@@ -108,7 +129,7 @@ describe('the older course lists of a signed-in member', () => {
   });
 
   it('a chapter past the pictures there are says so with a way back', async () => {
-    const helper = open();
+    const helper = await openVideos();
     await toBeginnerList();
     show(
       free(),
@@ -121,7 +142,7 @@ describe('the older course lists of a signed-in member', () => {
   });
 
   it('keeps the list chosen last for the next opening', async () => {
-    open();
+    await openVideos();
     await toBeginnerList();
     screen.unmount();
     open();
@@ -130,17 +151,18 @@ describe('the older course lists of a signed-in member', () => {
   });
 
   it('loads the next page at the very end of the list, and stops after a page that adds nothing', async () => {
-    open();
-    await screen.findByTestId('education-video-courses');
+    await openVideos();
     const holder = mini();
     const page = holder.page;
+    const shown = shownRows('education-video-courses');
     scroll('education-video-courses', false);
     expect(holder.page).toBe(page);
 
-    // Page 2 of the backend's videos adds its two last ones to the six shown.
+    // Page 2 of the backend's videos is added to page 1.
+    const more = await backend.container.get(courseServiceProvider).getFreeMiniCoursesPaginated(2);
     scroll('education-video-courses', true);
     await waitFor(() => expect(holder.page).toBe(page + 1));
-    await waitFor(() => expect(shownRows('education-video-courses')).toBe(8));
+    await waitFor(() => expect(shownRows('education-video-courses')).toBe(shown + more.length));
     // Page 3 is empty: the list is at its end.
     scroll('education-video-courses', true);
     await waitFor(() => expect(holder.page).toBe(page + 2));
@@ -152,8 +174,7 @@ describe('the older course lists of a signed-in member', () => {
   });
 
   it("keeps each video's picture with its own course when the list changes order", async () => {
-    open();
-    await screen.findByTestId('education-video-courses');
+    await openVideos();
     const [a, b] = [course('a'), course('b')];
     show(mini(), [a, b]);
     fireEvent(screen.getByTestId('education-video-picture-a'), 'error', {
@@ -179,8 +200,7 @@ describe('the older course lists of a signed-in member', () => {
   });
 
   it("shows a video's description over the stand-in picture when it has no thumbnail", async () => {
-    open();
-    await screen.findByTestId('education-video-courses');
+    await openVideos();
     show(mini(), [course('plain', '')]);
     expect(screen.getByTestId('education-video-picture-missing')).toBeTruthy();
     expect(screen.getByText('About plain')).toBeTruthy();
@@ -222,6 +242,7 @@ describe('the older course lists without a session', () => {
     ).toBeTruthy();
     expect(load).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('education-courses-retry'));
-    expect(load).toHaveBeenCalledWith(false);
+    // Nothing but the built-in samples came before: the retry starts from the backend's page 1.
+    expect(load).toHaveBeenCalledWith(true);
   });
 });

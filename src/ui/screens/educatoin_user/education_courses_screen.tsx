@@ -1,6 +1,7 @@
 // "/education_courses_screen": the older free-course lists. A two-way toggle switches between the
 // free videos (a video opens the older course player) and the free course's chapters (a chapter
-// opens its picture pages, "Details View"). Each list asks its holder for the next page when it is
+// opens its picture pages, "Details View"). A list that still holds the built-in samples asks for
+// the backend's page 1 when it is shown; each list asks its holder for the next page when it is
 // scrolled to its very end, and stops asking once a page brought nothing new.
 
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -136,7 +137,10 @@ function failureText(error: unknown): string {
 function VideoCourseList() {
   const navigation = useRootNavigation();
   const holder = useProvider(miniCoursesNotifierProvider);
-  const load = useCallback(() => holder.retrieveMiniCoursesPaginated(false), [holder]);
+  const load = useCallback(
+    (fresh: boolean) => holder.retrieveMiniCoursesPaginated(fresh),
+    [holder],
+  );
   const open = useCallback(
     (position: number, courses: readonly Course[]) =>
       navigation.push(RouteNames.singularCourseScreen, {
@@ -237,7 +241,7 @@ function VideoCardPicture({ course }: { course: Course }) {
 function BeginnerCourseList() {
   const navigation = useRootNavigation();
   const holder = useProvider(freeCoursesNotifierProvider);
-  const load = useCallback(() => holder.retrieveBeginerCourses(), [holder]);
+  const load = useCallback((fresh: boolean) => holder.retrieveBeginerCourses(fresh), [holder]);
   const open = useCallback(
     (position: number) => navigation.push(DETAILS_VIEW_ROUTE, { chapter: position + 1 }),
     [navigation],
@@ -310,8 +314,8 @@ type CourseListProps = {
   what: string;
   testID: string;
   holder: CourseListNotifier;
-  /** The next page; also what Retry asks for. */
-  load: () => Promise<void>;
+  /** The next page; `fresh`: page 1 in place of what is shown. */
+  load: (fresh: boolean) => Promise<void>;
   Card: ComponentType<CourseRowProps>;
   onOpen: (position: number, courses: readonly Course[]) => void;
   /** A spinner row under the list while the holder loads. */
@@ -332,8 +336,15 @@ function CourseList({
 }: CourseListProps) {
   const state = useNotifierState(holder);
   const list = useRef<FlatList<Course>>(null);
-  const onScroll = useLoadMore(what, holder, load, list);
-  useRetryWithoutToken(state, load);
+  const builtIn = holder.holdsBuiltInList;
+  // The built-in samples only stand in until the backend answers: its list starts at page 1.
+  useEffect(() => {
+    if (builtIn && state.status === 'data') startLoad(() => load(true));
+  }, [builtIn, state.status, load]);
+  // After the samples (a failed first load), the next page is page 1 again.
+  const next = useCallback(() => load(holder.holdsBuiltInList), [load, holder]);
+  const onScroll = useLoadMore(what, holder, next, list);
+  useRetryWithoutToken(state, next);
   const courses = shownCourses(state, holder.cachedState);
   const open = useCallback((position: number) => onOpen(position, courses), [onOpen, courses]);
   const renderItem = useCallback(
@@ -342,7 +353,21 @@ function CourseList({
     ),
     [Card, open],
   );
-  if (state.status === 'error') return <CourseListFailure error={state.error} onRetry={load} />;
+  if (state.status === 'error') return <CourseListFailure error={state.error} onRetry={next} />;
+  // The samples are not shown while the backend's list is on its way: a tap on one would open a
+  // course that is about to go.
+  if (builtIn) {
+    return (
+      <View style={styles.failure}>
+        <ActivityIndicator
+          testID={`${testID}-loading`}
+          accessibilityLabel="Loading"
+          color={AppColors.white}
+          size="large"
+        />
+      </View>
+    );
+  }
   return (
     <FlatList
       ref={list}

@@ -36,8 +36,10 @@ const COURSES = [
 const IDS = COURSES.map((course) => course.id);
 
 /** The video list of the older course lists, with the player opened on `index` above it. */
-function openPlayerOn(backend: DevBackendTest, index: number) {
+async function openPlayerOn(backend: DevBackendTest, index: number) {
   const holder = backend.container.get(miniCoursesNotifierProvider);
+  // Past the built-in samples first (the list would load page 1 in their place), then this list.
+  await holder.retrieveMiniCoursesPaginated(true);
   holder.state = AsyncValue.data(COURSES);
   const helper = renderRootNavigator(backend.container, RouteNames.educationCoursesScreen, {
     [RouteNames.educationCoursesScreen]: EducationCoursesScreen,
@@ -63,7 +65,7 @@ describe('the older course player', () => {
   const openPlayer = (index: number) => openPlayerOn(backend, index);
 
   it('shows an empty video box for a course without a video, and its run time', async () => {
-    openPlayer(0);
+    await openPlayer(0);
     expect(await screen.findByTestId('singular-course-no-video')).toBeTruthy();
     expect(screen.queryByTestId('singular-course-video')).toBeNull();
     expect(screen.queryByTestId('singular-course-video-loading')).toBeNull();
@@ -75,7 +77,7 @@ describe('the older course player', () => {
     ['a link without a scheme', 3],
   ])('refuses %s with the error view', async (_, index) => {
     const before = players().length;
-    openPlayer(index);
+    await openPlayer(index);
     expect(await screen.findByTestId('singular-course-video-error')).toHaveTextContent(
       NOT_PLAYABLE_MESSAGE,
     );
@@ -83,7 +85,7 @@ describe('the older course player', () => {
   });
 
   it('plays a web link: a spinner until the video is ready, no run time when none is known', async () => {
-    openPlayer(2);
+    await openPlayer(2);
     expect(await screen.findByTestId('singular-course-video')).toBeTruthy();
     expect(screen.getByTestId('singular-course-video-loading')).toBeTruthy();
     expect(screen.queryByTestId('singular-course-run-time')).toBeNull();
@@ -98,7 +100,7 @@ describe('the older course player', () => {
   });
 
   it('turns with the full screen only, and leaves portrait-up behind when it closes', async () => {
-    const helper = openPlayer(2);
+    const helper = await openPlayer(2);
     const view = await screen.findByTestId('singular-course-video');
     fireEvent(view, 'fullscreenEnter');
     expect(backend.test.orientation.current).toBe('portraitAndLandscape');
@@ -112,7 +114,7 @@ describe('the older course player', () => {
   });
 
   it('a card replaces the player with its course; back returns to the list that opened it', async () => {
-    const helper = openPlayer(0);
+    const helper = await openPlayer(0);
     fireEvent.press(await screen.findByTestId('singular-course-card-2'));
     await waitFor(() =>
       expect(helper.navigatorKey.getCurrentRoute()?.params).toEqual({ courseIds: IDS, index: 2 }),
@@ -127,7 +129,7 @@ describe('the older course player', () => {
   });
 
   it('shows each card with its thumbnail, the stand-ins for none and for a failed one', async () => {
-    openPlayer(0);
+    await openPlayer(0);
     await screen.findByTestId('singular-course-card-2');
     expect(screen.queryByText('Error: Failed to load thumbnail')).toBeNull();
     fireEvent(screen.getByTestId('singular-course-thumbnail-c3'), 'error', {

@@ -1,15 +1,21 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { CalculatorPage } from '@/module/user/pages/account/calculator_page';
 import { calculatorPageViewModelProvider } from '@/module/user/pages/account/viewmodels/calculator_page_viewmodel';
 import { calculatorTestsPerFile } from '@/testing/calculator_test_container';
 import { renderInContainer } from '@/testing/render_in_container';
+import { numberSeparatorsOf } from '@/util/helpers/locale_number';
+import { RISK_OVER_100_TEXT, rateNotLiveText } from '@/util/helpers/position_size';
 
 const calculator = calculatorTestsPerFile();
 
-/** The calculator page; `freshRates`: rates stored an hour ago, so the pairs load without a fetch. */
-async function openCalculator({ freshRates = true } = {}) {
-  const test = await calculator.open(<CalculatorPage />, { freshRates });
+/**
+ * The calculator page; `freshRates`: rates stored an hour ago, so the pairs load without a fetch;
+ * `locale`: how the device writes numbers.
+ */
+async function openCalculator({ freshRates = true, locale = 'en-US' } = {}) {
+  const separators = numberSeparatorsOf(locale);
+  const test = await calculator.open(<CalculatorPage />, { freshRates, separators });
   return { ...test, vm: test.container.get(calculatorPageViewModelProvider) };
 }
 
@@ -65,12 +71,52 @@ describe('the pip calculator page', () => {
     expect(screen.queryByText('Infinity')).toBeNull();
   });
 
-  it('keeps only an unsigned decimal in its fields', async () => {
+  it('names its risk a percentage, and refuses more than 100 %', async () => {
     await openCalculator();
-    type('balance', '12.5.3');
-    expect(input('balance').props.value).toBe('12.5');
-    type('risk', '-1');
-    expect(input('risk').props.value).toBe('');
+    expect(within(screen.getByTestId('calculator-risk')).getByText('%')).toBeTruthy();
+    fillIn('10000', '101', '20');
+    calculate();
+    expect(await screen.findByText(RISK_OVER_100_TEXT)).toBeTruthy();
+    expect(result()).toBeUndefined();
+  });
+
+  // What is typed stays as typed, key by key; the size reads it as the device's locale writes
+  // numbers, or says that it cannot.
+  it.each<[string, string, string, string]>([
+    ['en-US', 'risk', '1,5', 'Risk must be a number'],
+    ['de-DE', 'risk', '1,5', '0.75000'],
+    ['en-US', 'risk', '1.5', '0.75000'],
+    ['de-DE', 'risk', '1.5', 'Risk must be a number'],
+    ['en-US', 'balance', '10,000', '0.50000'],
+    ['de-DE', 'balance', '10,000', '0.00050'],
+    ['en-US', 'balance', '1.000,5', 'Account Balance must be a number'],
+    ['de-DE', 'balance', '1.000,5', '0.05003'],
+    ['en-US', 'stop-loss', '1,5,0', 'Stop Loss must be a number'],
+    ['de-DE', 'stop-loss', '1,5,0', 'Stop Loss must be a number'],
+    ['en-US', 'balance', '1e308', 'Account Balance must be a number'],
+    ['de-DE', 'risk', '', 'Please fill out all fields'],
+  ])('in %s, %s typed as %p gives %p', async (locale, field, typed, answer) => {
+    await openCalculator({ locale });
+    fillIn('10000', '1', '20');
+    fireEvent.changeText(input(field), '');
+    for (let end = 1; end <= typed.length; end++) type(field, typed.slice(0, end));
+    expect(input(field).props.value).toBe(typed);
+    calculate();
+    if (/^\d/.test(answer)) expect(result()).toBe(answer);
+    else {
+      expect(await screen.findByText(answer)).toBeTruthy();
+      expect(result()).toBeUndefined();
+    }
+  });
+
+  it('says under the size when the rate it used is not live', async () => {
+    await openCalculator();
+    fillIn();
+    calculate();
+    expect(screen.queryByTestId('calculator-rate-note')).toBeNull();
+    await choose('EUR - GBP');
+    calculate();
+    expect(screen.getByTestId('calculator-rate-note')).toHaveTextContent(rateNotLiveText('GBP'));
   });
 
   it('keeps a result for a pair of the same rate and hides it for another rate', async () => {
@@ -109,6 +155,21 @@ describe('the pip calculator page', () => {
     fireEvent.press(screen.getByTestId('currency-pairs-close'));
     expect(screen.queryByTestId('CurrencyPairPage')).toBeNull();
     expect(screen.getByText('EUR - USD')).toBeTruthy();
+  });
+
+  it('the back key closes an open chooser, not the calculator', async () => {
+    const { backKey } = await openCalculator();
+    fireEvent.press(screen.getByTestId('calculator-pair-choose'));
+    await screen.findByTestId('currency-pairs-grid');
+    let taken = false;
+    act(() => {
+      taken = backKey.press();
+    });
+    expect(taken).toBe(true);
+    expect(screen.queryByTestId('CurrencyPairPage')).toBeNull();
+    expect(screen.getByTestId('CalculatorPage')).toBeTruthy();
+    // Closed, it no longer takes the key: the page beneath gets it again.
+    expect(backKey.listenerCount).toBe(0);
   });
 
   it('shows the chooser failure with a retry that loads the pairs again', async () => {

@@ -31,7 +31,6 @@ import { AppColors, withOpacity } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
 import { AppImages } from '@/util/constants/app_images';
 import { useKeyboardAwareBottomNavigationBar } from '@/util/constants/ui_constants';
-import { filterDecimalInput } from '@/util/helpers/position_size';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { useGoBack } from '@/ui/widgets/use_go_back';
 
@@ -70,7 +69,8 @@ export function CalculatorPage() {
     },
     {
       title: '1.00% Risk',
-      trailing: 'USD',
+      // The field is a percentage of the balance, not an amount of money.
+      trailing: '%',
       icon: AppImages.risk,
       controller: vm.riskController,
       testID: 'calculator-risk',
@@ -117,6 +117,11 @@ export function CalculatorPage() {
                 enableEditing={false}
                 testID="calculator-result"
               />
+            ) : null}
+            {vm.isResultShown && vm.rateNote !== '' ? (
+              <Text testID="calculator-rate-note" style={styles.note}>
+                {vm.rateNote}
+              </Text>
             ) : null}
             <ElevatedButton
               testID="calculator-calculate"
@@ -201,7 +206,9 @@ function CalculatorCard({
           accessibilityLabel={title}
           value={text}
           editable={enableEditing}
-          onChangeText={(next) => controller.setText(filterDecimalInput(next))}
+          // Kept as typed: the calculation reads it as the device's locale writes numbers and
+          // says what it cannot read, rather than a filter shortening it silently.
+          onChangeText={(next) => controller.setText(next)}
           placeholder="00"
           placeholderTextColor={withOpacity(AppColors.black, 0.4)}
           keyboardType="decimal-pad"
@@ -245,5 +252,11 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   dimmed: { opacity: 0.7 },
+  note: {
+    fontFamily: fontFace('inter', 600),
+    fontSize: sp(14),
+    color: AppColors.black,
+    textAlign: 'right',
+  },
   button: { marginTop: h(10) },
 });

@@ -1,12 +1,15 @@
 // The calculator's pair chooser: a card over the page with the thirty pairs of the shared pair
-// holder. It lies over the calculator inside the account tab, so the tab bar stays in view.
+// holder. It lies over the calculator inside the account tab, so the tab bar stays in view; its
+// grid scrolls, since on smaller phones the last rows would lie under the bar. While it is open,
+// the back key closes it rather than the calculator beneath.
 
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CurrencyPair } from '@/models/currency_pair';
 import { CurrencyPairItem } from '@/module/user/pages/account/component/currency_pair_item';
+import { backKeyProvider } from '@/platform/platform_providers';
 import { currencyPairsStateProvider } from '@/providers/currency_pairs_state_notifier';
 import { useProvider, useNotifierState } from '@/providers_jan_23/setup_providers/container_hooks';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
@@ -30,6 +33,15 @@ export function CurrencyPairPage({ onSelect, onClose }: CurrencyPairPageProps) {
   const bottom = useKeyboardAwareBottomNavigationBar();
   const holder = useProvider(currencyPairsStateProvider);
   const pairs = useNotifierState(holder);
+  const backKey = useProvider(backKeyProvider);
+  useEffect(
+    () =>
+      backKey.addListener(() => {
+        onClose();
+        return true;
+      }),
+    [backKey, onClose],
+  );
   const choose = useCallback(
     (pair: CurrencyPair) => {
       onSelect(pair);
@@ -64,7 +76,11 @@ export function CurrencyPairPage({ onSelect, onClose }: CurrencyPairPageProps) {
     for (let i = 0; i < pairs.value.length; i += COLUMNS)
       rows.push(pairs.value.slice(i, i + COLUMNS));
     body = (
-      <View style={styles.grid} testID="currency-pairs-grid">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.grid}
+        testID="currency-pairs-grid"
+      >
         {rows.map((row) => (
           <View key={row.map((p) => p.getPair()).join()} style={styles.row}>
             {row.map((pair) => (
@@ -76,7 +92,7 @@ export function CurrencyPairPage({ onSelect, onClose }: CurrencyPairPageProps) {
             ))}
           </View>
         ))}
-      </View>
+      </ScrollView>
     );
   }
 
@@ -119,7 +135,8 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   body: { flex: 1, justifyContent: 'center' },
-  grid: { gap: SPACING, flex: 1 },
+  scroll: { flex: 1, alignSelf: 'stretch' },
+  grid: { gap: SPACING, paddingBottom: SPACING },
   row: { flexDirection: 'row', gap: SPACING },
   gap: { flex: 1 },
   failure: { alignItems: 'center', gap: 16 },

@@ -6,7 +6,7 @@ import {
   DELETE_ACCOUNT_QUESTION,
   MoreSettingsPage,
 } from '@/module/user/pages/account/more_settings_page';
-import { appApiOptionsProvider } from '@/providers_jan_23/apis/app_api';
+import { appApiOptionsProvider, appApiProvider } from '@/providers_jan_23/apis/app_api';
 import { deviceTokenReleaseProvider } from '@/providers_jan_23/services/sign_out';
 import { overrideWith } from '@/providers_jan_23/setup_providers/container';
 import { authStateProvider } from '@/providers/auth_state_notifier';
@@ -22,12 +22,8 @@ import { snackBarText } from '@/testing/sign_in_road_test_app';
 import { createTestContainer } from '@/testing/test_container';
 import { AppConfig } from '@/util/constants/app_config';
 
-let logouts: DeviceLogouts;
 const backend = devBackendPerTest({
-  bind: ({ container }) => {
-    logouts = new DeviceLogouts();
-    container.set(deviceTokenReleaseProvider, logouts);
-  },
+  bind: ({ container }) => container.set(deviceTokenReleaseProvider, new DeviceLogouts()),
 });
 
 let app: AccountTestApp;
@@ -72,9 +68,23 @@ describe('MoreSettingsPage', () => {
     expect(backend.server.state.findUserByEmail(SEED_EMAILS.newbie)).toBeDefined();
   });
 
-  it('a deletion says so on the sign-in page, ends the session and releases the device', async () => {
+  it('a deletion says so on the sign-in page, ends the session, and the device goes with the account', async () => {
     await signInWithProfile(backend.server, backend.storage, SEED_EMAILS.newbie);
+    const member = backend.server.state.findUserByEmail(SEED_EMAILS.newbie)!;
+    member.deviceTokens.push({
+      id: backend.server.state.newId(),
+      os: 'android',
+      token: 'device-7',
+    });
     await backend.storage.saveDeviceToken('device-7');
+    // The release goes to the dev backend itself; the statuses it answered are kept.
+    const api = backend.container.get(appApiProvider);
+    const released: (number | undefined)[] = [];
+    backend.container.set(deviceTokenReleaseProvider, {
+      logoutV2: async (deviceToken, sessionToken) => {
+        released.push((await api.logoutV2(deviceToken, sessionToken))?.statusCode);
+      },
+    });
     await openSettings();
     deleteAndConfirm();
     expect(screen.getByTestId('busy-barrier')).toBeTruthy();
@@ -83,7 +93,13 @@ describe('MoreSettingsPage', () => {
     expect(backend.server.state.findUserByEmail(SEED_EMAILS.newbie)).toBeUndefined();
     expect(backend.container.get(authStateProvider).state).toBe(AuthState.SignedOut);
     expect(backend.storage.getAccessToken()).toBe('');
-    expect(logouts.tokens).toEqual(['device-7']);
+    expect(backend.storage.getDeviceToken()).toBe('');
+    const holders = backend.server.state.users.filter((user) =>
+      user.deviceTokens.some((device) => device.token === 'device-7'),
+    );
+    expect(holders).toEqual([]);
+    // No release follows with the ended session (it would be refused with 401).
+    expect(released).toEqual([]);
   });
 
   it('a refusal for an ended session signs the member out', async () => {

@@ -35,8 +35,10 @@ export function MoreSettingsPage() {
     const message = answer === undefined ? DELETE_NO_ANSWER_TEXT : answer.message;
     // The snack bar lives on the overlay, so it stays up while the sign-in page replaces this one.
     if (message !== '') CommonPopupFactory.showSnackBar(overlay, message);
-    // The account is gone: the session ends here, and the push device is let go at the backend.
-    if (answer?.success) void helper.logoutUser(true);
+    // The account is gone, and its devices with it: the backend ended every session of it, so a
+    // device release now would only be refused, and one sent before the deletion would have
+    // ended the session the deletion needs. The session ends here on the device.
+    if (answer?.success) void helper.logoutUser(false);
   };
 
   const confirmDeletion = () => {

@@ -101,7 +101,6 @@ describe('which courses are open, completed and current', () => {
     expect([flags(vm, 'enabled'), flags(vm, 'completed')]).toEqual([open, done]);
     expect(vm.courseList.map((course) => (course.quizEnabled ? 1 : 0)).join('')).toBe(quiz);
     expect(vm.currentIndex).toBe(current);
-    expect(vm.progressFailed).toBe(false);
   });
 
   it.each(cases)('video courses: %s', async (_name, entries, open, done, _quiz, current) => {
@@ -147,22 +146,17 @@ describe('which courses are open, completed and current', () => {
       () => http.answer({ status: 200, body: '<html>', contentType: 'text/html' }),
     ],
     ['no answer at all', () => http.answer({ drop: true })],
-  ])('still lists the courses, only the first open, after %s', async (_name, answer) => {
+  ])('lists no course after %s, until a Retry reads the progress', async (_name, answer) => {
     answer();
     const test = await createCourseContainer(http.url);
     const vm = test.container.get(freeCoursesViewModelProvider);
     await loaded(vm);
-    expect(vm.progressFailed).toBe(true);
-    expect([flags(vm, 'enabled'), flags(vm, 'completed'), vm.currentIndex]).toEqual([
-      '1000',
-      '0000',
-      -1,
-    ]);
+    // Drawn without the progress, a member's finished courses would look locked.
+    expect([vm.courseList, vm.currentIndex, vm.loading]).toEqual([[], -1, false]);
 
-    // The Retry reads the progress again.
     http.answer({ status: 200, body: { userCourses: [{ courseId: 'c1', readStatus: C }] } });
     await vm.getFreeCourses();
-    expect([vm.progressFailed, flags(vm, 'enabled'), vm.currentIndex]).toEqual([false, '1100', 1]);
+    expect([flags(vm, 'enabled'), vm.currentIndex]).toEqual(['1100', 1]);
   });
 
   it('holds no courses when the course file cannot be read', async () => {
@@ -171,7 +165,7 @@ describe('which courses are open, completed and current', () => {
     test.assets.files.set(CourseAssetFiles.freeCourses, '{"items": "not a list"}');
     const vm = test.container.get(freeCoursesViewModelProvider);
     await loaded(vm);
-    expect([vm.courseList, vm.progressFailed, vm.loading]).toEqual([[], false, false]);
+    expect([vm.courseList, vm.loading]).toEqual([[], false]);
   });
 });
 
@@ -281,12 +275,13 @@ describe('progress follows the signed-in member', () => {
     const token = backend.test.storage.getAccessToken();
     await backend.test.storage.saveAccessToken('ended');
     await loaded(vm, userId);
-    expect(vm.progressFailed).toBe(true);
+    // Without the progress, no list.
+    expect(vm.courseList).toEqual([]);
 
     await backend.test.storage.saveAccessToken(token);
     vm.init(userId);
     await settledList(vm);
-    expect([vm.progressFailed, flags(vm, 'enabled')]).toEqual([false, '1100']);
+    expect(flags(vm, 'enabled')).toBe('1100');
   });
 
   it("drops the previous member's list at once, also for a session stored without an id", async () => {

@@ -28,11 +28,6 @@ export abstract class CourseProgressViewModel<C extends ProgressCourse>
   trackingList: CourseTrackingModel[] = [];
   /** The first open course that is not completed; -1 for a member without progress. */
   currentIndex = -1;
-  /**
-   * The last load could not read the member's progress. The courses are shown all the same, with
-   * only the first one open, and the page offers to read the progress again.
-   */
-  progressFailed = false;
 
   /** Whose list this is, and of which session; null before the first `init`. */
   private _userId: string | null = null;
@@ -65,7 +60,6 @@ export abstract class CourseProgressViewModel<C extends ProgressCourse>
     this.courseList = [];
     this.trackingList = [];
     this.currentIndex = -1;
-    this.progressFailed = false;
     void this.loadCourses();
   }
 
@@ -92,7 +86,11 @@ export abstract class CourseProgressViewModel<C extends ProgressCourse>
   /** Sets what a list keeps beyond the open and completed flags; runs before them. */
   protected applyProgress(_course: C): void {}
 
-  /** Reads the progress, then the course file, and sets every course's flags. */
+  /**
+   * Reads the progress, then the course file, and sets every course's flags. Without the
+   * progress the list stays empty, so the page shows its failure view with Retry: a list drawn
+   * without it would show a member's finished courses as locked.
+   */
   protected async loadCourses(): Promise<void> {
     const generation = this._generation;
     this._begin(generation);
@@ -100,9 +98,9 @@ export abstract class CourseProgressViewModel<C extends ProgressCourse>
       const tracking = await this._appApi.getCourseTracking();
       const courses = await this.readCourses();
       if (generation !== this._generation) return;
-      this.progressFailed = tracking?.success !== true;
-      this.trackingList = tracking?.success === true ? tracking.userCourses : [];
-      this.courseList = courses ?? [];
+      const known = tracking?.success === true;
+      this.trackingList = known ? tracking.userCourses : [];
+      this.courseList = known ? (courses ?? []) : [];
       this.currentIndex = -1;
       this.courseList.forEach((course, index) => {
         this.applyProgress(course);

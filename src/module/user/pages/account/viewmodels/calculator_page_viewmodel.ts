@@ -4,7 +4,9 @@
 import { CurrencyPair } from '@/models/currency_pair';
 import { provider } from '@/providers_jan_23/setup_providers/container';
 import { ChangeNotifier } from '@/providers/utility/change_notifier';
+import { deviceNumberSeparatorsProvider } from '@/providers/device_number_separators';
 import { TextEditingController } from '@/providers/utility/text_editing_controller';
+import type { NumberSeparators } from '@/util/helpers/locale_number';
 import { computePositionSize, formatRate } from '@/util/helpers/position_size';
 
 /** The pair the calculator starts from: its own EUR/USD, not a row of the shared pair table. */
@@ -19,9 +21,12 @@ export class CalculatorPageViewModel extends ChangeNotifier {
   readonly resultController = new TextEditingController();
 
   selectedCurrencyPair: CurrencyPair = defaultPair();
+  /** Under a shown result: the rate it was computed with is not live; "" when it is. */
+  rateNote = '';
   private _isResultShown = false;
 
-  constructor() {
+  /** `separators`: how the device's locale writes the numbers typed into the fields. */
+  constructor(private readonly _separators: NumberSeparators) {
     super();
     for (const field of [
       this.accountBalanceController,
@@ -47,12 +52,14 @@ export class CalculatorPageViewModel extends ChangeNotifier {
       riskPercent: this.riskController.text,
       stopLossPips: this.stopLossController.text,
       pair: this.selectedCurrencyPair,
+      separators: this._separators,
     });
     if (!size.ok) {
       this._hideResult();
       return size.message;
     }
     this.resultController.text = size.text;
+    this.rateNote = size.rateNote ?? '';
     this._isResultShown = true;
     this.notifyListeners();
     return '';
@@ -74,6 +81,7 @@ export class CalculatorPageViewModel extends ChangeNotifier {
     this.riskController.clear();
     this.stopLossController.clear();
     this.resultController.clear();
+    this.rateNote = '';
     this._isResultShown = false;
     this.notifyListeners();
   }
@@ -92,6 +100,7 @@ export class CalculatorPageViewModel extends ChangeNotifier {
   private _hideResult(): void {
     if (!this._isResultShown && this.resultController.text === '') return;
     this._isResultShown = false;
+    this.rateNote = '';
     this.resultController.clear();
     this.notifyListeners();
   }
@@ -99,5 +108,5 @@ export class CalculatorPageViewModel extends ChangeNotifier {
 
 export const calculatorPageViewModelProvider = provider(
   'calculatorPageViewModelProvider',
-  () => new CalculatorPageViewModel(),
+  (get) => new CalculatorPageViewModel(get(deviceNumberSeparatorsProvider)),
 );

@@ -59,20 +59,23 @@ describe('saving the profile against the dev backend', () => {
     expect(vm.nameController.text).toBe('mia_renamed');
   });
 
+  it('a new address counts as changed; the store keeps the old one until the code comes back', async () => {
+    vm.emailController.text = 'mia.new@example.com';
+    expect(await vm.editUserProfile()).toEqual({ saved: true, emailChanged: true });
+    expect(backend.storage.getUser().email).toBe(SEED_EMAILS.member);
+    expect(vm.user.email).toBe(SEED_EMAILS.member);
+    // The store's listener has put the stored address back into the field.
+    expect(vm.emailController.text).toBe(SEED_EMAILS.member);
+  });
+
   it.each([
-    ['a new address', 'mia.new@example.com'],
-    ['the address in other letter case', 'Member@Example.com'],
-  ])(
-    '%s counts as changed; the store keeps the old one until the code comes back',
-    async (_case, typed) => {
-      vm.emailController.text = typed;
-      expect(await vm.editUserProfile()).toEqual({ saved: true, emailChanged: true });
-      expect(backend.storage.getUser().email).toBe(SEED_EMAILS.member);
-      expect(vm.user.email).toBe(SEED_EMAILS.member);
-      // The store's listener has put the stored address back into the field.
-      expect(vm.emailController.text).toBe(SEED_EMAILS.member);
-    },
-  );
+    ['in other letter case', 'Member@Example.COM'],
+    ['with blanks around it', ` ${SEED_EMAILS.member} `],
+  ])('the same address %s is no change: no code is mailed', async (_case, typed) => {
+    vm.emailController.text = typed;
+    expect(await vm.editUserProfile()).toEqual({ saved: true, emailChanged: false });
+    expect(backend.server.state.account.pendingCode(devMember().id, 'emailUpdate')).toBeUndefined();
+  });
 
   it('a new address gets the mailed code at that address', async () => {
     vm.emailController.text = 'mia.new@example.com';

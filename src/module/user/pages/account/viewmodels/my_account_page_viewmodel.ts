@@ -96,7 +96,10 @@ export class MyAccountPageViewModel extends ChangeNotifier {
     // Sent as the sign-in road sends what was typed: without the spaces around it.
     const username = this.nameController.text.trim();
     const email = this.emailController.text.trim();
-    const emailChanged = email !== this.user.email;
+    // Addresses are compared as the backend compares them, without regard to letter case: it
+    // mails no code for "Ann@Example.com" in place of "ann@example.com", so such a save must not
+    // lead to the code page, which could then never succeed.
+    const emailChanged = !sameEmailAddress(email, this.user.email);
     try {
       const answer = await this._users.editUser(username, this.user.avatar ?? '', email, {
         timeoutMs: this._limits.saveMs,
@@ -191,3 +194,8 @@ export const myAccountPageViewModelProvider = provider(
   'myAccountPageViewModelProvider',
   (get) => new MyAccountPageViewModel(get(getStorageServiceProvider), get(usersServiceProvider)),
 );
+
+/** The same mailbox: equal once surrounding blanks and letter case are set aside. */
+function sameEmailAddress(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { appApiProvider } from '@/providers_jan_23/apis/app_api';
 
 import { LOCKED_QUIZ_TEXT } from '@/module/user/pages/course/free/locked_quiz_alert';
-import { PROGRESS_FAILED_TEXT } from '@/module/user/pages/course/widgets/course_tab_frame';
 import { CourseAssetFiles } from '@/platform/asset_reader/asset_reader';
 import { mountCourseTab, stackOf } from '@/testing/member_course_pages_test_app';
 import { signInWithProgress, courseBackendPerTest } from '@/testing/course_test_kit';
@@ -64,7 +63,7 @@ describe('FreePDFCoursePage', () => {
     await waitFor(() => expect(currentPage()).toBe(3));
   });
 
-  it('still lists the courses when the progress cannot be read, and reads it again', async () => {
+  it('shows the failure view, not locked courses, when the progress cannot be read', async () => {
     const userId = await signInWithProgress(backend.server, backend.test, SEED_EMAILS.newbie, [
       ['c1', C],
     ]);
@@ -73,12 +72,12 @@ describe('FreePDFCoursePage', () => {
       .spyOn(backend.test.container.get(appApiProvider), 'getCourseTracking')
       .mockResolvedValueOnce(undefined);
     mountCourseTab(backend.test.container, 'free');
-    expect(await screen.findByText(PROGRESS_FAILED_TEXT)).toBeTruthy();
-    expect(['c1', 'c2'].map(isLocked)).toEqual([false, true]);
+    expect(await screen.findByText('Oops something went wrong, please try again')).toBeTruthy();
+    expect(screen.queryByTestId('free-course-c1')).toBeNull();
 
     expect(backend.test.storage.getUser().id).toBe(userId);
-    fireEvent.press(screen.getByTestId('course-progress-retry'));
-    await waitFor(() => expect(screen.queryByTestId('course-progress-failed')).toBeNull());
+    fireEvent.press(screen.getByTestId('no-network-retry'));
+    await screen.findByTestId('free-course-c1');
     expect(['c1', 'c2', 'c3'].map(isLocked)).toEqual([false, false, true]);
   });
 

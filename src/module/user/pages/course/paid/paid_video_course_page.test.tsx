@@ -67,6 +67,22 @@ describe('PaidVideoCoursePage', () => {
     expect(coursePage('v3').getByText('03')).toBeTruthy();
   });
 
+  it('shows the failure view, not locked videos, when the progress cannot be read', async () => {
+    await signInWithProgress(backend.server, backend.test, SEED_EMAILS.newbie, [
+      ['v1', 'COMPLETED'],
+    ]);
+    const session = backend.test.storage.getAccessToken();
+    await backend.test.storage.saveAccessToken('expired-token');
+    mountCourseTab(backend.test.container, 'paid');
+    expect(await screen.findByTestId('no-network')).toBeTruthy();
+    expect(screen.queryByTestId('paid-course-v1')).toBeNull();
+
+    await act(() => backend.test.storage.saveAccessToken(session));
+    fireEvent.press(screen.getByTestId('no-network-retry'));
+    await screen.findByTestId('paid-course-v1');
+    expect(['v1', 'v2', 'v3'].map(isOpen)).toEqual([true, true, false]);
+  });
+
   it('counts a played video as watched and opens the next course', async () => {
     await mount();
     const player = await watch('v1');

@@ -1,12 +1,11 @@
 // The frame both course tabs share: a spinner while the first load runs, the failure view when
-// there is nothing to show, otherwise the header picture with the tab's title over the pager of
-// the courses, which moves once to the course the member is working on. When the member's
-// progress could not be read the courses still show (only the first one open), under a note that
-// says so and offers to read it again.
+// there is nothing to show (the member's progress or the course file could not be read),
+// otherwise the header picture with the tab's title over the pager of the courses, which moves
+// once to the course the member is working on.
 
 import { useEffect, useRef } from 'react';
 import type { ReactNode, RefObject } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type {
@@ -16,14 +15,10 @@ import type {
 import { CoursePager } from '@/module/user/pages/course/widgets/course_pager';
 import type { CoursePagerHandle } from '@/module/user/pages/course/widgets/course_pager';
 import { NoNetworkWidget } from '@/ui/widgets/no_network_widget';
-import { AppColors, withOpacity } from '@/util/constants/app_colors';
-import { fontFace } from '@/util/constants/app_fonts';
+import { AppColors } from '@/util/constants/app_colors';
 import { CoursePageImages } from '@/util/constants/course_page_images';
 import { getBoldTitleStyle } from '@/util/constants/text_styles';
 import { h, sp, w } from '@/util/helpers/size_config';
-
-export const PROGRESS_FAILED_TEXT =
-  'Your progress could not be loaded, so only the first course is open. Check your connection and try again.';
 
 export type CourseTabFrameProps = {
   testID: string;
@@ -83,27 +78,6 @@ export function CourseTabFrame({
         {/* In its own box: on the web a bare drawing sits beneath the positioned header picture. */}
         {adornment ? <View>{adornment}</View> : null}
       </View>
-      {vm.progressFailed ? (
-        <View style={styles.note} testID="course-progress-failed">
-          <Text style={styles.noteText}>{PROGRESS_FAILED_TEXT}</Text>
-          {vm.loading ? (
-            <ActivityIndicator
-              accessibilityLabel="Loading"
-              color={AppColors.white}
-              style={styles.noteAction}
-            />
-          ) : (
-            <Pressable
-              testID="course-progress-retry"
-              accessibilityRole="button"
-              onPress={onRetry}
-              style={styles.noteAction}
-            >
-              <Text style={styles.noteRetry}>Retry</Text>
-            </Pressable>
-          )}
-        </View>
-      ) : null}
       <CoursePager ref={pager} pageCount={pageCount} renderPage={renderPage} />
     </View>
   );
@@ -154,24 +128,4 @@ const styles = StyleSheet.create({
     lineHeight: sp(38),
     flexShrink: 1,
   },
-  note: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: w(20),
-    marginTop: h(12),
-    paddingHorizontal: w(14),
-    paddingVertical: h(10),
-    borderRadius: w(14),
-    backgroundColor: withOpacity(AppColors.black, 0.6),
-    gap: w(10),
-  },
-  noteText: {
-    flex: 1,
-    color: AppColors.white,
-    fontFamily: fontFace('inter', 400),
-    fontSize: sp(13),
-    lineHeight: sp(18),
-  },
-  noteAction: { paddingHorizontal: w(6), paddingVertical: h(6) },
-  noteRetry: { color: '#5AABF5', fontFamily: fontFace('inter', 700), fontSize: sp(15) },
 });
