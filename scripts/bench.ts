@@ -458,6 +458,12 @@ type SoakResult = {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+const benchStarted = Date.now();
+/** A line on what the bench is doing, since a whole run takes a quarter of an hour. */
+function progress(text: string): void {
+  console.log(`bench [${Math.round((Date.now() - benchStarted) / 1000)} s]: ${text}`);
+}
+
 /**
  * A member's feed and the staff chat open side by side for `minutes` while the live traffic
  * flows; each sampled after the first minute (half time for a short soak) and at the end.
@@ -489,11 +495,12 @@ async function soak(
       const total = minutes * 60_000;
       const firstAt = minutes < 2 ? total / 2 : 60_000;
       await sleep(firstAt);
-      const firstFeed = await sample(feed);
-      const firstChat = chat ? await sample(chat) : null;
+      const firstFeed = await sample(feed, 'the feed');
+      const firstChat = chat ? await sample(chat, 'the chat') : null;
+      progress(`soak: first sample taken, ${Math.round((total - firstAt) / 1000)} s to go`);
       await sleep(total - firstAt);
-      const lastFeed = await sample(feed);
-      const lastChat = chat ? await sample(chat) : null;
+      const lastFeed = await sample(feed, 'the feed');
+      const lastChat = chat ? await sample(chat, 'the chat') : null;
       return {
         minutes,
         feed: { first: firstFeed, last: lastFeed },
@@ -800,6 +807,7 @@ async function main(): Promise<void> {
       { name: 'app', url: `${app.url}/`, selector: '[data-testid="SignInJan23Page"]' },
       { name: 'blank', url: `${blank.url}/`, selector: `text=${BLANK_TEXT}` },
     ];
+    progress(`first screens and sign-ins, ${RUNS} runs`);
     // One warm-up of each (the server's file cache, chromium's own start-up), not counted.
     for (const target of targets) await measure(browser, target);
     await measureSignIn(browser, `${app.url}/`);
@@ -814,9 +822,11 @@ async function main(): Promise<void> {
     }
     const scrolls: { feed: ScrollRun[]; chat: ScrollRun[] } = { feed: [], chat: [] };
     for (let i = 0; i < SCROLL_RUNS; i++) {
+      progress(`scrolling the lists, run ${i + 1} of ${SCROLL_RUNS}`);
       scrolls.feed.push(await measureScroll(browser, `${app.url}/`, lastFreePost));
       if (firestore) scrolls.chat.push(await measureChatScroll(browser, `${app.url}/`));
     }
+    if (SOAK_MINUTES > 0) progress(`soak of ${SOAK_MINUTES} min`);
     const soakResult =
       SOAK_MINUTES > 0
         ? await soak(browser, `${app.url}/`, backend, firestore?.db, SOAK_MINUTES)

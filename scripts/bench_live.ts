@@ -175,13 +175,34 @@ export type BenchPage = {
 /** A page kept open through the soak, with its DevTools session for the heap. */
 export type SoakedPage = BenchPage & { readonly cdp: CDPSession };
 
-export async function sample(soaked: SoakedPage): Promise<LiveSample> {
-  await soaked.cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await soaked.cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  const socketListeners = (await soaked.page.evaluate(
-    'window.__socketListeners ? window.__socketListeners() : 0',
-  )) as number;
-  return { heapBytes: usedSize, socketListeners, firestoreListeners: soaked.firestoreListeners() };
+/** The longest a swamped page may take to answer a sample before the soak gives up on it. */
+const SAMPLE_TIME_LIMIT_MS = 120_000;
+
+export async function sample(soaked: SoakedPage, what: string): Promise<LiveSample> {
+  const read = async (): Promise<LiveSample> => {
+    await soaked.cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await soaked.cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const socketListeners = (await soaked.page.evaluate(
+      'window.__socketListeners ? window.__socketListeners() : 0',
+    )) as number;
+    return {
+      heapBytes: usedSize,
+      socketListeners,
+      firestoreListeners: soaked.firestoreListeners(),
+    };
+  };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${what} did not answer a sample in ${SAMPLE_TIME_LIMIT_MS} ms`)),
+      SAMPLE_TIME_LIMIT_MS,
+    );
+  });
+  try {
+    return await Promise.race([read(), late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Live traffic during the soak: `eventsPerSecond` "likes"/"views" events and a chat message a second. */
