@@ -9,6 +9,30 @@ describeInBrowser('opening the app', (session) => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  // Recorded inside the page: whether a start-up spinner ever showed, and whether anything had
+  // been painted when the sign-in page first came into the document.
+  const FIRST_PAINT_PROBE = `(function () {
+    window.__spinnerShown = false;
+    new MutationObserver(function () {
+      if (document.querySelector('[data-testid="starting"]')) window.__spinnerShown = true;
+      if (window.__paintedBefore !== undefined) return;
+      if (document.querySelector('[data-testid="SignInJan23Page"]')) {
+        window.__paintedBefore = performance.getEntriesByName('first-contentful-paint').length > 0;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  })();`;
+
+  it('paints the sign-in page first, with no spinner or empty frame before it', async () => {
+    await session.page.addInitScript(FIRST_PAINT_PROBE);
+    const page = await session.openApp('/');
+    await page.getByTestId('SignInJan23Page').waitFor(START_TIMEOUT);
+    const seen = await page.evaluate(() => {
+      const probe = window as unknown as { __spinnerShown: boolean; __paintedBefore?: boolean };
+      return { spinnerShown: probe.__spinnerShown, paintedBefore: probe.__paintedBefore };
+    });
+    expect(seen).toEqual({ spinnerShown: false, paintedBefore: false });
+  });
+
   it('sends no request off this machine while it starts', async () => {
     const page = await session.openApp('/');
     await page.getByTestId('SignInJan23Page').waitFor(START_TIMEOUT);

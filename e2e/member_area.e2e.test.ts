@@ -29,6 +29,22 @@ async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean): Prom
   }
 }
 
+/** Resolves once no page is loading and two reads in a row show the same cards. */
+async function feedAtRest(page: Page): Promise<void> {
+  let previous = '';
+  await until(
+    async () => {
+      const loading = await page.locator('[data-testid="news-feed-loading-more"]').count();
+      return `${loading}:${(await cardIds(page)).join(',')}`;
+    },
+    (read) => {
+      const rest = read.startsWith('0:') && read === previous;
+      previous = read;
+      return rest;
+    },
+  );
+}
+
 /** The ids of the post cards on screen, top first. */
 const cardIds = (page: Page) =>
   page.$$eval('[data-testid^="feed-item-"]', (cards) =>
@@ -100,10 +116,13 @@ describeInBrowser('the live news feed', (session) => {
     const page = await session.openApp('/');
     await signIn(page, email, PASSWORD);
     await waitShown(page, 'news-feed-list');
-    const firstPage = await until(
-      () => cardIds(page),
-      (ids) => ids.length === 5,
-    );
+    // The list reads ahead, so the next page may be on its way already.
+    const firstPage = (
+      await until(
+        () => cardIds(page),
+        (ids) => ids.length >= 5,
+      )
+    ).slice(0, 5);
     await session.screenshot('member-feed');
     const consoleWarnings: string[] = [];
     page.on('console', (message) => {
@@ -182,6 +201,9 @@ describeInBrowser('the live news feed', (session) => {
       () => cardIds(page),
       (ids) => ids.length >= 5,
     );
+    // The list reads ahead until two screens of posts are below; the session ends after that,
+    // so the refresh is the request that meets it.
+    await feedAtRest(page);
 
     await backendPost('/__dev/sessions/end', { email });
     await shown(page, 'news-feed-refresh').click();

@@ -1,32 +1,58 @@
-// `npm run bench`: how fast the web app shows its first screen, next to a blank Expo app, and how
-// fast the member area follows the sign-in. A benchmark, not a test: it prints the figures, each
-// against its target, and writes them to scripts/bench_results.json.
+// `npm run bench`: how fast the web app shows its first screen, next to a blank Expo app, how
+// fast the member area follows the sign-in, how smoothly the long lists scroll and whether an
+// open feed and chat hold their memory over a long session. A benchmark, not a test: it prints
+// the figures, each against its target (PASS or FAIL), and writes them to
+// scripts/bench_results.json, the targets as a list `checks` of {name, value, target, pass}.
 //
-// It builds this app (against a dev backend it starts) and a blank Expo SDK 56 app generated in
-// a temporary folder from this project's installed packages (no network), serves both on
-// 127.0.0.1 and opens them in chromium alternately, each run in a fresh browser context with an
-// empty cache. Each run measures: the time from navigation start until the sign-in page (for the
-// blank app: its text) is visible, the first contentful paint, and the JavaScript the page
-// fetched before that moment (bytes as decoded); then, in the same run, a member signs in on a
-// fresh page, and the run measures the time from the tap on "Login" to the member's main page
-// visible and to the first post of the feed visible (its free feed holds 500 more posts). Times
-// are compared as ratios to the blank app's start in the same run, since the machine's load
-// moves them all alike. Last, scrolling that feed from top to bottom (page by page, as a member
-// would) counts the frames that took longer than 16.7 ms (the display's 60 Hz frame; half a
-// millisecond of timer rounding and jitter is allowed). Settings: BENCH_RUNS (default 7 per
-// app), BENCH_SCROLL_RUNS (default 3; 0 leaves the scrolling out), CHROMIUM_PATH.
+// It builds this app (against a dev backend and the Firebase emulators it starts) and a blank
+// Expo SDK 56 app generated in a temporary folder from this project's installed packages (no
+// network), serves both on 127.0.0.1 and opens them in chromium alternately, each run in a fresh
+// browser context with an empty cache. Each run measures: the time from navigation start until
+// the sign-in page (for the blank app: its text) is visible, the first contentful paint, and the
+// JavaScript the page fetched before that moment (bytes as decoded); then, in the same run, a
+// member signs in on a fresh page, and the run measures the time from the tap on "Login" to the
+// member's main page visible and to the first post of the feed visible (its free feed holds 500
+// more posts). Times are compared as ratios to the blank app's start in the same run, since the
+// machine's load moves them all alike.
+//
+// Then the long lists: the member's feed is scrolled from top to bottom (120 points a frame, as
+// far as the paging lets it), and the staff chat through its 1,000 seeded messages, counting the
+// frames that took longer than 16.7 ms (the display's 60 Hz frame; half a millisecond of timer
+// rounding and jitter is allowed), 33.3 ms and 50 ms, and how often the scroll reached an end
+// that had nothing below it yet. Last the soak: a member's feed and the staff chat stay open
+// while the backend sends 20 "likes"/"views" events a second and the chat gets a message every
+// second; each page's heap after a forced collection and its socket and Firestore listeners are
+// read after the first minute and at the end.
+//
+// Settings: BENCH_RUNS (default 7 per app), BENCH_SCROLL_RUNS (default 3 of each list; 0 leaves
+// the scrolling out), BENCH_SOAK_MINUTES (default 10; 0 leaves the soak out; under 2 the first
+// sample is taken at half time), CHROMIUM_PATH. Without the Firestore emulator on this machine
+// the chat's figures are left out, saying so.
 
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import type { Firestore } from 'firebase/firestore';
 import { chromium } from 'playwright-core';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { SEED_PASSWORDS } from '../devserver/seed';
 import { startDevServer } from '../devserver/server';
+import type { DevServer } from '../devserver/server';
 import type { DevState } from '../devserver/state';
 import { VIEWPORT, findChromium } from '../e2e/browser';
+import {
+  SOCKET_LISTENER_PROBE,
+  benchFirestore,
+  sample,
+  seedChat,
+  seededMessageText,
+  startLiveTraffic,
+  watchFirestoreTargets,
+} from './bench_live';
+import type { BenchPage, LiveSample, SoakedPage } from './bench_live';
+import { startEmulators } from './emulator_launcher';
 import { startStaticServer } from './static_server';
 import { Teardown } from './teardown';
 import { buildWebApp, webBuildEnv } from './web_build';
@@ -55,19 +81,41 @@ const BLANK_TEXT = 'Open up App.js to start working on your app!';
 type Target = { name: 'app' | 'blank'; url: string; selector: string };
 type Run = { visibleMs: number; fcpMs: number; scriptBytes: number; scripts: number };
 type SignInRun = { tapToMemberPageMs: number; tapToFirstPostMs: number };
-type ScrollRun = { frames: number; over16ms: number; over33ms: number; durationMs: number };
+type ScrollRun = {
+  frames: number;
+  over16ms: number;
+  over33ms: number;
+  over50ms: number;
+  longestMs: number;
+  /** Times the scroll reached the end of the list with more still to come. */
+  emptyEnds: number;
+  durationMs: number;
+};
 
 /** The extra posts of the free feed that the scroll figure runs through. */
 const FEED_POSTS = 500;
 /** How far the feed moves each frame while it scrolls: a brisk, steady fling. */
 const SCROLL_STEP_PX = 120;
 const SCROLL_RUNS = countSetting('BENCH_SCROLL_RUNS', 3, 0);
+/** The staff chat's seeded messages that its scroll figure runs through. */
+const CHAT_MESSAGES = 1000;
 
-/** Ratios to the blank app's start in the same run, and the JavaScript before the first screen. */
+const SOAK_MINUTES = Math.max(0, Number.parseFloat(process.env.BENCH_SOAK_MINUTES ?? '10') || 0);
+/** The live "likes" and "views" events the backend sends each second of the soak. */
+const SOAK_EVENTS_PER_SECOND = 20;
+
+/**
+ * Ratios to the blank app's start in the same run, the JavaScript before the first screen, the
+ * long lists' frames and the soak's growth.
+ */
 const TARGETS = {
-  firstScreenRatio: 1.8,
+  firstScreenRatio: 1.5,
   memberPageRatio: 1.0,
   maxScriptBytes: 1_113_000,
+  feedEmptyEnds: 0,
+  maxShareOver16ms: 0.02,
+  framesOver50ms: 0,
+  maxHeapGrowth: 0.1,
 } as const;
 
 /** Expo's blank template, written out, on this project's node_modules. */
@@ -156,14 +204,27 @@ function visibilityProbe(selector: string): string {
   })();`;
 }
 
-async function measure(browser: Browser, target: Target): Promise<Run> {
+/** A fresh browser context with an empty cache, from which nothing leaves this machine. */
+async function newBenchContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  await context.route('**/*', (route) => {
+    const host = new URL(route.request().url()).hostname;
+    return host === '127.0.0.1' || host === 'localhost' ? route.continue() : route.abort();
+  });
+  return context;
+}
+
+/** A page in a fresh context, with `probes` run before its own scripts. */
+async function newBenchPage(browser: Browser, probes: readonly string[]): Promise<BenchPage> {
+  const context = await newBenchContext(browser);
+  const page = await context.newPage();
+  for (const probe of probes) await page.addInitScript(probe);
+  return { context, page, firestoreListeners: watchFirestoreTargets(page) };
+}
+
+async function measure(browser: Browser, target: Target): Promise<Run> {
+  const context = await newBenchContext(browser);
   try {
-    // Nothing leaves this machine.
-    await context.route('**/*', (route) => {
-      const host = new URL(route.request().url()).hostname;
-      return host === '127.0.0.1' || host === 'localhost' ? route.continue() : route.abort();
-    });
     const page = await context.newPage();
     // Records the moment the target first becomes visible, from inside the page. Written as
     // text: a function would be passed through the TypeScript runner, whose helpers the page
@@ -243,14 +304,13 @@ const SIGN_IN_PROBE = `(function () {
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 })();`;
 
-async function signInToFeed(browser: Browser, appUrl: string) {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
-  await context.route('**/*', (route) => {
-    const host = new URL(route.request().url()).hostname;
-    return host === '127.0.0.1' || host === 'localhost' ? route.continue() : route.abort();
-  });
-  const page = await context.newPage();
-  await page.addInitScript(SIGN_IN_PROBE);
+async function signInToFeed(
+  browser: Browser,
+  appUrl: string,
+  probes: readonly string[] = [],
+): Promise<BenchPage> {
+  const opened = await newBenchPage(browser, [SIGN_IN_PROBE, ...probes]);
+  const { page } = opened;
   await page.goto(appUrl, { waitUntil: 'load' });
   await page.getByTestId('sign-in-email-input').fill('member@example.com');
   await page.getByTestId('sign-in-password-input').fill(SEED_PASSWORDS.member);
@@ -259,7 +319,7 @@ async function signInToFeed(browser: Browser, appUrl: string) {
     timeout: 60_000,
     polling: 50,
   });
-  return { context, page };
+  return opened;
 }
 
 async function measureSignIn(browser: Browser, appUrl: string): Promise<SignInRun> {
@@ -278,13 +338,20 @@ async function measureSignIn(browser: Browser, appUrl: string): Promise<SignInRu
 }
 
 /**
- * Inside the page: scrolls the feed by `step` each frame until its last post is on screen and no
- * page is loading, and times every frame meanwhile. Text, as the probes above.
+ * Inside the page: scrolls a list by `step` each frame until its last item is on screen and
+ * nothing is loading, and times every frame meanwhile. The end is looked for only when the scroll
+ * has reached the bottom, so that the looking costs the frames nothing. Text, as the probes above.
  */
 const SCROLL_SCRIPT = `async function (options) {
-  var list = document.querySelector('[data-testid="news-feed-list"]');
+  var list = document.querySelector('[data-testid="' + options.listId + '"]');
   var boxes = [list].concat(Array.prototype.slice.call(list.querySelectorAll('div')));
   var box = boxes.find(function (el) { return el.scrollHeight > el.clientHeight + 1; }) || list;
+  function lastShown() {
+    if (!options.lastText) return document.querySelector(options.lastSelector) !== null;
+    return Array.prototype.some.call(document.querySelectorAll(options.lastSelector), function (el) {
+      return el.textContent.indexOf(options.lastText) !== -1;
+    });
+  }
   var frames = [];
   var previous = performance.now();
   var running = true;
@@ -294,16 +361,23 @@ const SCROLL_SCRIPT = `async function (options) {
     if (running) requestAnimationFrame(tick);
   }
   var started = performance.now();
+  var emptyEnds = 0;
+  var waiting = false;
   requestAnimationFrame(function (time) { previous = time; requestAnimationFrame(tick); });
   for (;;) {
     await new Promise(function (resolve) { requestAnimationFrame(resolve); });
     var atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
-    var done = atEnd &&
-      document.querySelector('[data-testid="feed-item-' + options.lastId + '"]') !== null &&
-      document.querySelector('[data-testid="news-feed-loading-more"]') === null;
-    if (done) break;
-    if (!atEnd) box.scrollTop = Math.min(box.scrollTop + options.step, box.scrollHeight);
-    if (performance.now() - started > 300000) throw new Error('the feed never ended');
+    if (atEnd) {
+      var done = lastShown() &&
+        (!options.loadingSelector || document.querySelector(options.loadingSelector) === null);
+      if (done) break;
+      if (!waiting) emptyEnds += 1;
+      waiting = true;
+    } else {
+      waiting = false;
+      box.scrollTop = Math.min(box.scrollTop + options.step, box.scrollHeight);
+    }
+    if (performance.now() - started > 300000) throw new Error('the list never ended');
   }
   running = false;
   var frame = 1000 / 60 + 0.5;
@@ -311,19 +385,132 @@ const SCROLL_SCRIPT = `async function (options) {
     frames: frames.length,
     over16ms: frames.filter(function (ms) { return ms > frame; }).length,
     over33ms: frames.filter(function (ms) { return ms > 2 * frame; }).length,
+    over50ms: frames.filter(function (ms) { return ms > 3 * frame; }).length,
+    longestMs: Math.round(Math.max.apply(null, frames)),
+    emptyEnds: emptyEnds,
     durationMs: performance.now() - started,
   };
 }`;
 
-/** Scrolls the whole feed, loading page after page at its end, and times every frame. */
+type ScrollTarget = {
+  listId: string;
+  lastSelector: string;
+  lastText?: string;
+  loadingSelector?: string;
+};
+
+async function scrollList(page: Page, target: ScrollTarget): Promise<ScrollRun> {
+  await page.getByTestId(target.listId).waitFor({ timeout: 60_000 });
+  const args = JSON.stringify({ ...target, step: SCROLL_STEP_PX });
+  return (await page.evaluate(`(${SCROLL_SCRIPT})(${args})`)) as ScrollRun;
+}
+
+/** Scrolls the whole feed, loading page after page, and times every frame. */
 async function measureScroll(browser: Browser, appUrl: string, lastPostId: string) {
   const { context, page } = await signInToFeed(browser, appUrl);
   try {
-    await page.getByTestId('news-feed-list').waitFor();
-    const args = JSON.stringify({ lastId: lastPostId, step: SCROLL_STEP_PX });
-    return (await page.evaluate(`(${SCROLL_SCRIPT})(${args})`)) as ScrollRun;
+    return await scrollList(page, {
+      listId: 'news-feed-list',
+      lastSelector: `[data-testid="feed-item-${lastPostId}"]`,
+      loadingSelector: '[data-testid="news-feed-loading-more"]',
+    });
   } finally {
     await context.close();
+  }
+}
+
+/** Staff sign in on a fresh page and open the group chat from the console. */
+async function openStaffChat(
+  browser: Browser,
+  appUrl: string,
+  probes: readonly string[] = [],
+): Promise<BenchPage> {
+  const opened = await newBenchPage(browser, probes);
+  const { page } = opened;
+  await page.goto(appUrl, { waitUntil: 'load' });
+  await page.getByTestId('sign-in-email-input').fill('admin@example.com');
+  await page.getByTestId('sign-in-password-input').fill(SEED_PASSWORDS.admin);
+  await page.getByTestId('sign-in-login').click();
+  await page.getByTestId('admin-edit-chat').click({ timeout: 60_000 });
+  await page.getByTestId('chat-list').waitFor({ timeout: 60_000 });
+  return opened;
+}
+
+/** Scrolls the staff chat from its newest message back to its oldest seeded one. */
+async function measureChatScroll(browser: Browser, appUrl: string): Promise<ScrollRun> {
+  const { context, page } = await openStaffChat(browser, appUrl);
+  try {
+    return await scrollList(page, {
+      listId: 'chat-list',
+      lastSelector: '[data-testid="message-tile"]',
+      lastText: seededMessageText(1),
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+type SoakResult = {
+  minutes: number;
+  feed: { first: LiveSample; last: LiveSample };
+  chat: { first: LiveSample; last: LiveSample } | null;
+};
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const benchStarted = Date.now();
+/** A line on what the bench is doing, since a whole run takes a quarter of an hour. */
+function progress(text: string): void {
+  console.log(`bench [${Math.round((Date.now() - benchStarted) / 1000)} s]: ${text}`);
+}
+
+/**
+ * A member's feed and the staff chat open side by side for `minutes` while the live traffic
+ * flows; each sampled after the first minute (half time for a short soak) and at the end.
+ */
+async function soak(
+  browser: Browser,
+  appUrl: string,
+  backend: DevServer,
+  db: Firestore | undefined,
+  minutes: number,
+): Promise<SoakResult> {
+  const opened: SoakedPage[] = [];
+  const withCdp = async (page: BenchPage): Promise<SoakedPage> => {
+    const soaked = { ...page, cdp: await page.context.newCDPSession(page.page) };
+    opened.push(soaked);
+    return soaked;
+  };
+  try {
+    const feed = await withCdp(await signInToFeed(browser, appUrl, [SOCKET_LISTENER_PROBE]));
+    const chat = db
+      ? await withCdp(await openStaffChat(browser, appUrl, [SOCKET_LISTENER_PROBE]))
+      : undefined;
+    const stopTraffic = startLiveTraffic({
+      server: backend,
+      db,
+      eventsPerSecond: SOAK_EVENTS_PER_SECOND,
+    });
+    try {
+      const total = minutes * 60_000;
+      const firstAt = minutes < 2 ? total / 2 : 60_000;
+      await sleep(firstAt);
+      const firstFeed = await sample(feed, 'the feed');
+      const firstChat = chat ? await sample(chat, 'the chat') : null;
+      progress(`soak: first sample taken, ${Math.round((total - firstAt) / 1000)} s to go`);
+      await sleep(total - firstAt);
+      const lastFeed = await sample(feed, 'the feed');
+      const lastChat = chat ? await sample(chat, 'the chat') : null;
+      return {
+        minutes,
+        feed: { first: firstFeed, last: lastFeed },
+        chat: firstChat && lastChat ? { first: firstChat, last: lastChat } : null,
+      };
+    } finally {
+      await stopTraffic();
+    }
+  } finally {
+    for (const page of opened) await page.context.close();
   }
 }
 
@@ -347,11 +534,89 @@ function ratioOf(values: number[], blank: number[]): Ratio {
   };
 }
 
+/** The figures of one list's scroll runs: the median run's counts and shares. */
+function scrollFigures(scrollRuns: ScrollRun[]) {
+  if (scrollRuns.length === 0) return null;
+  const of = (pick: (run: ScrollRun) => number) => median(scrollRuns.map(pick));
+  return {
+    runs: scrollRuns.length,
+    frames: of((r) => r.frames),
+    framesOver16ms: of((r) => r.over16ms),
+    framesOver33ms: of((r) => r.over33ms),
+    framesOver50ms: of((r) => r.over50ms),
+    shareOver16ms: Number(of((r) => r.over16ms / r.frames).toFixed(4)),
+    shareOver33ms: Number(of((r) => r.over33ms / r.frames).toFixed(4)),
+    longestFrameMs: of((r) => r.longestMs),
+    emptyEnds: of((r) => r.emptyEnds),
+    durationMs: Math.round(of((r) => r.durationMs)),
+  };
+}
+
+type ScrollFigures = NonNullable<ReturnType<typeof scrollFigures>>;
+
+/** A soaked page's growth from its first sample to its last. */
+function soakFigures(samples: { first: LiveSample; last: LiveSample }) {
+  return {
+    ...samples,
+    heapGrowth: Number((samples.last.heapBytes / samples.first.heapBytes - 1).toFixed(4)),
+  };
+}
+
+type Check = { name: string; value: number; target: string; pass: boolean };
+
+const atMost = (name: string, value: number, limit: number): Check => ({
+  name,
+  value,
+  target: `at most ${limit}`,
+  pass: value <= limit,
+});
+const unchanged = (name: string, first: number, last: number): Check => ({
+  name,
+  value: last,
+  target: `unchanged (${first})`,
+  pass: last === first,
+});
+
+function listChecks(list: string, figures: ScrollFigures | null): Check[] {
+  if (!figures) return [];
+  return [
+    atMost(
+      `${list}: share of frames over 16.7 ms`,
+      figures.shareOver16ms,
+      TARGETS.maxShareOver16ms,
+    ),
+    atMost(`${list}: frames over 50 ms`, figures.framesOver50ms, TARGETS.framesOver50ms),
+  ];
+}
+
+function soakChecks(page: string, figures: ReturnType<typeof soakFigures> | null): Check[] {
+  if (!figures) return [];
+  const { first, last } = figures;
+  return [
+    atMost(
+      `${page} after the soak: heap growth since the first minute`,
+      figures.heapGrowth,
+      TARGETS.maxHeapGrowth,
+    ),
+    unchanged(
+      `${page} after the soak: socket listeners`,
+      first.socketListeners,
+      last.socketListeners,
+    ),
+    unchanged(
+      `${page} after the soak: Firestore listeners`,
+      first.firestoreListeners,
+      last.firestoreListeners,
+    ),
+  ];
+}
+
 function summarise(
   runs: Record<Target['name'], Run[]>,
   signInRuns: SignInRun[],
-  scrollRuns: ScrollRun[],
-  posts: number,
+  scrolls: { feed: ScrollRun[]; chat: ScrollRun[] },
+  soakResult: SoakResult | null,
+  sizes: { posts: number; messages: number },
 ) {
   const summary = (list: Run[]) => ({
     visibleMs: Math.round(median(list.map((r) => r.visibleMs))),
@@ -374,6 +639,39 @@ function summarise(
     memberPage: ratioOf(memberPage, blankStarts),
     firstPost: ratioOf(firstPost, blankStarts),
   };
+  const feedScroll = scrollFigures(scrolls.feed);
+  const chatScroll = scrollFigures(scrolls.chat);
+  const soaked = soakResult && {
+    minutes: soakResult.minutes,
+    feed: soakFigures(soakResult.feed),
+    chat: soakResult.chat ? soakFigures(soakResult.chat) : null,
+  };
+  const checks: Check[] = [
+    atMost(
+      'first screen, ratio to the blank app',
+      ratios.firstScreen.median,
+      TARGETS.firstScreenRatio,
+    ),
+    atMost(
+      "member's main page after the tap, ratio",
+      ratios.memberPage.median,
+      TARGETS.memberPageRatio,
+    ),
+    atMost('JavaScript before the first screen, bytes', app.scriptBytes, TARGETS.maxScriptBytes),
+    ...(feedScroll
+      ? [
+          atMost(
+            'feed: empty ends reached while scrolling',
+            feedScroll.emptyEnds,
+            TARGETS.feedEmptyEnds,
+          ),
+        ]
+      : []),
+    ...listChecks('feed', feedScroll),
+    ...listChecks('chat', chatScroll),
+    ...soakChecks('feed', soaked?.feed ?? null),
+    ...soakChecks('chat', soaked?.chat ?? null),
+  ];
   return {
     date: new Date().toISOString(),
     runsPerApp: runs.app.length,
@@ -384,33 +682,26 @@ function summarise(
       tapToMemberPageMs: Math.round(median(memberPage)),
       tapToFirstPostMs: Math.round(median(firstPost)),
     },
-    feed: {
-      posts,
-      scrollRuns: scrollRuns.length,
-      scroll: scrollRuns.length
-        ? {
-            framesOver16ms: median(scrollRuns.map((r) => r.over16ms)),
-            framesOver33ms: median(scrollRuns.map((r) => r.over33ms)),
-            frames: median(scrollRuns.map((r) => r.frames)),
-            durationMs: Math.round(median(scrollRuns.map((r) => r.durationMs))),
-          }
-        : null,
-    },
+    feed: { posts: sizes.posts, scroll: feedScroll },
+    chat: { messages: sizes.messages, scroll: chatScroll },
+    soak: soaked,
+    checks,
     targets: TARGETS,
     runs,
     signInRuns,
-    scrollRuns,
+    scrollRuns: scrolls,
   };
 }
 
 type Results = ReturnType<typeof summarise>;
 
 function printResults(results: Results): void {
-  const { app, blank, ratios, signIn, feed } = results;
+  const { app, blank, ratios, signIn, feed, chat, soak: soaked } = results;
   const kb = (bytes: number) =>
     `${(bytes / 1000).toLocaleString('en-GB', { maximumFractionDigits: 0 })} kB`;
+  const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+  const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
   const spread = (ratio: Ratio) => `${ratio.median} (runs ${ratio.min} to ${ratio.max})`;
-  const verdict = (pass: boolean) => (pass ? 'PASS' : 'FAIL');
   console.log(
     `\nMedians over ${results.runsPerApp} alternating runs each (chromium, ${VIEWPORT.width} x ${VIEWPORT.height}), ` +
       `ratios to the blank app's start in the same run:`,
@@ -431,26 +722,39 @@ function printResults(results: Results): void {
   console.log(
     `  tap on Login to the first post: ${signIn.tapToFirstPostMs} ms, ${spread(ratios.firstPost)}`,
   );
-  if (feed.scroll) {
+  const printScroll = (what: string, figures: ScrollFigures | null) => {
+    if (!figures) return;
     console.log(
-      `  scrolling ${feed.posts} posts (${feed.scrollRuns} runs): ${feed.scroll.framesOver16ms} of ` +
-        `${feed.scroll.frames} frames over 16.7 ms (${feed.scroll.framesOver33ms} over 33.3 ms) ` +
-        `in ${feed.scroll.durationMs} ms`,
+      `  scrolling ${what} (${figures.runs} runs, median): ${figures.framesOver16ms} of ` +
+        `${figures.frames} frames over 16.7 ms (${percent(figures.shareOver16ms)}), ` +
+        `${figures.framesOver33ms} over 33.3 ms (${percent(figures.shareOver33ms)}), ` +
+        `${figures.framesOver50ms} over 50 ms, longest ${figures.longestFrameMs} ms, ` +
+        `${figures.emptyEnds} empty ends, in ${figures.durationMs} ms`,
     );
+  };
+  printScroll(`the feed's ${feed.posts} posts`, feed.scroll);
+  printScroll(`the staff chat's ${chat.messages} messages`, chat.scroll);
+  if (chat.messages > 0 && !chat.scroll) console.log('  the staff chat: not measured (see above)');
+  if (soaked) {
+    const printSoak = (what: string, figures: ReturnType<typeof soakFigures> | null) => {
+      if (!figures) return;
+      const { first, last } = figures;
+      console.log(
+        `  soak of ${soaked.minutes} min, ${what}: heap ${mb(first.heapBytes)} after the first sample, ` +
+          `${mb(last.heapBytes)} at the end (${percent(figures.heapGrowth)}); socket listeners ` +
+          `${first.socketListeners} then ${last.socketListeners}; Firestore listeners ` +
+          `${first.firestoreListeners} then ${last.firestoreListeners}`,
+      );
+    };
+    printSoak("the member's feed", soaked.feed);
+    printSoak('the staff chat', soaked.chat);
   }
   console.log('Targets:');
-  console.log(
-    `  ${verdict(ratios.firstScreen.median <= TARGETS.firstScreenRatio)} first screen ` +
-      `${ratios.firstScreen.median} (at most ${TARGETS.firstScreenRatio})`,
-  );
-  console.log(
-    `  ${verdict(ratios.memberPage.median <= TARGETS.memberPageRatio)} member's main page after ` +
-      `the tap ${ratios.memberPage.median} (at most ${TARGETS.memberPageRatio})`,
-  );
-  console.log(
-    `  ${verdict(app.scriptBytes <= TARGETS.maxScriptBytes)} JavaScript before the first screen ` +
-      `${kb(app.scriptBytes)} (at most ${kb(TARGETS.maxScriptBytes)})`,
-  );
+  for (const check of results.checks) {
+    console.log(
+      `  ${check.pass ? 'PASS' : 'FAIL'} ${check.name}: ${check.value} (${check.target})`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
@@ -466,10 +770,25 @@ async function main(): Promise<void> {
     addFeedPosts(backend.state, FEED_POSTS);
     const lastFreePost = backend.state.postsNewestFirst('free').at(-1)!.id;
 
+    const emulators = await startEmulators();
+    teardown.add('emulators', () => emulators.stop());
+    for (const missing of emulators.missing) {
+      console.warn(`bench: no ${missing.name} emulator (${missing.reason}): the chat is left out`);
+    }
+    const firestore = emulators.firestore ? benchFirestore(emulators.firestore) : undefined;
+    if (firestore) {
+      teardown.add('Firestore client', () => firestore.close());
+      await seedChat(firestore.db, backend, CHAT_MESSAGES);
+    }
+
     const appDir = path.join(work, 'app-web');
     await buildWebApp({
       outputDir: appDir,
-      env: webBuildEnv({ backendUrl: backend.url }),
+      env: webBuildEnv({
+        backendUrl: backend.url,
+        ...(emulators.firestore ? { firestore: emulators.firestore } : {}),
+        ...(emulators.storage ? { storage: emulators.storage } : {}),
+      }),
       teardown,
     });
     const blankSrc = path.join(work, 'blank');
@@ -488,6 +807,7 @@ async function main(): Promise<void> {
       { name: 'app', url: `${app.url}/`, selector: '[data-testid="SignInJan23Page"]' },
       { name: 'blank', url: `${blank.url}/`, selector: `text=${BLANK_TEXT}` },
     ];
+    progress(`first screens and sign-ins, ${RUNS} runs`);
     // One warm-up of each (the server's file cache, chromium's own start-up), not counted.
     for (const target of targets) await measure(browser, target);
     await measureSignIn(browser, `${app.url}/`);
@@ -500,17 +820,22 @@ async function main(): Promise<void> {
       }
       signInRuns.push(await measureSignIn(browser, `${app.url}/`));
     }
-    const scrollRuns: ScrollRun[] = [];
+    const scrolls: { feed: ScrollRun[]; chat: ScrollRun[] } = { feed: [], chat: [] };
     for (let i = 0; i < SCROLL_RUNS; i++) {
-      scrollRuns.push(await measureScroll(browser, `${app.url}/`, lastFreePost));
+      progress(`scrolling the lists, run ${i + 1} of ${SCROLL_RUNS}`);
+      scrolls.feed.push(await measureScroll(browser, `${app.url}/`, lastFreePost));
+      if (firestore) scrolls.chat.push(await measureChatScroll(browser, `${app.url}/`));
     }
+    if (SOAK_MINUTES > 0) progress(`soak of ${SOAK_MINUTES} min`);
+    const soakResult =
+      SOAK_MINUTES > 0
+        ? await soak(browser, `${app.url}/`, backend, firestore?.db, SOAK_MINUTES)
+        : null;
 
-    const results = summarise(
-      runs,
-      signInRuns,
-      scrollRuns,
-      backend.state.postsNewestFirst('free').length,
-    );
+    const results = summarise(runs, signInRuns, scrolls, soakResult, {
+      posts: backend.state.postsNewestFirst('free').length,
+      messages: firestore ? CHAT_MESSAGES : 0,
+    });
     writeFileSync(RESULTS_FILE, `${JSON.stringify(results, null, 2)}\n`);
     printResults(results);
     console.log(`Written to ${path.relative(ROOT, RESULTS_FILE)}`);

@@ -4,8 +4,9 @@
 
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { AppState, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppState, Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { MyAppScreenState, myAppScreenDependencies } from '@/my_app_screen_state';
 import { PageLoading, preloadPages } from '@/navigation/lazy_pages';
@@ -49,6 +50,19 @@ function _whenIdle(work: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+/**
+ * The safe-area provider draws nothing until it knows the insets. A device knows them at start;
+ * a browser only from a measurement in an effect, after a paint, which held the first screen's
+ * text back by a frame. The web page does not ask for `viewport-fit=cover`, so a browser has no
+ * insets to report: the web build starts from none, and the provider's own measurement still
+ * corrects them should they differ.
+ */
+function _initialSafeAreaMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 // A device must have a font registered before a text uses it, so it waits for the fonts.
 function FontsFirst({ children }: { children: ReactNode }) {
   const fonts = useAppFonts();
@@ -84,6 +98,7 @@ export function MyApp({ startAtGate = false }: MyAppProps = {}) {
   const { navigatorKey } = helper;
   const overlay = useProvider(overlayControllerProvider);
   const [screenState] = useState(() => new MyAppScreenState(myAppScreenDependencies(container)));
+  const [safeAreaMetrics] = useState(_initialSafeAreaMetrics);
   const whenNavigatorReady = useCallback(
     (work: () => void) => screenState.whenNavigatorReady(work),
     [screenState],
@@ -167,7 +182,7 @@ export function MyApp({ startAtGate = false }: MyAppProps = {}) {
   );
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <View style={styles.root}>
         <FontGate>
           {navigatorWanted ? (

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { DefaultFirebaseOptions, UnsupportedPlatformError } from '@/firebase_options';
-import { Root } from '@/main';
+import { Root, beginStartUp } from '@/main';
 import { MemoryFileLogger } from '@/platform/logger/file_logger_memory';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/key_value_store_memory';
 import { fileLoggerProvider, keyValueStoreProvider } from '@/platform/platform_providers';
@@ -53,6 +53,28 @@ describe('start-up', () => {
     // Nothing of Firebase has been loaded: the chat's first call would load it.
     expect(chat).toBeInstanceOf(LazyChatService);
     expect(jest.requireActual('firebase/app').getApps()).toEqual([]);
+  });
+});
+
+describe('the root', () => {
+  it('draws the first screen in its first render when start-up was begun before it', async () => {
+    const app = await createAppContainer();
+    quiet();
+    const starting = beginStartUp(app.container);
+    await starting.done;
+    render(<Root container={app.container} starting={starting} />);
+    // No spinner frame first: the app itself is there at once (on a device behind its fonts).
+    expect(screen.queryByTestId('starting')).toBeNull();
+    expect(screen.getByTestId('overlay-host')).toBeTruthy();
+    expect(await screen.findByTestId('SignInJan23Page')).toBeTruthy();
+  });
+
+  it('shows a spinner until a start-up it had to wait for has finished', async () => {
+    const app = await createAppContainer();
+    quiet();
+    render(<Root container={app.container} starting={beginStartUp(app.container)} />);
+    expect(screen.getByTestId('starting')).toBeTruthy();
+    expect(await screen.findByTestId('SignInJan23Page')).toBeTruthy();
   });
 });
 

@@ -2,12 +2,14 @@
 // the backend, and before each test a live-count socket connected to it (closed after the test),
 // so that the lists' "likes" and "views" handlers hear the backend's events.
 
+import type { DevState } from '@/../devserver/state';
 import {
   SocketIoClientHelper,
   socketIoClientHelperProvider,
 } from '@/providers_jan_23/services/socket_io_client_helper';
 import { NewsService, newsServiceProvider } from '@/providers/news_service';
 import { devBackendPerTest } from '@/testing/dev_backend_per_test';
+import { SEED_EMAILS } from '@/testing/dev_session';
 import type { DevBackendTest, DevBackendTestOptions } from '@/testing/dev_backend_per_test';
 
 export type FeedBackendTest = {
@@ -48,4 +50,19 @@ export function feedBackendPerTest(
       return socket;
     },
   };
+}
+
+/** Adds `count` free text posts, older than every seeded one, so a feed has many pages. */
+export function addOlderFreePosts(state: DevState, count: number): void {
+  const author = state.findUserByEmail(SEED_EMAILS.admin)!;
+  const oldest = Date.UTC(2020, 0, 1);
+  for (let i = 0; i < count; i++) {
+    state.addPost({
+      feedText: `Older note ${i + 1}`,
+      type: 'text',
+      access: 'free',
+      createdById: author.id,
+      createdAt: new Date(oldest - i * 60_000).toISOString(),
+    });
+  }
 }

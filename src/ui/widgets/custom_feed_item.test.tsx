@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { startDevServer } from '@/../devserver/server';
 import { News } from '@/models/news';
@@ -118,7 +119,18 @@ describe('CustomFeedItem media by type', () => {
       expect.objectContaining({ uri: 'https://cdn.example.com/chart.png' }),
     ]);
     expect(screen.getByTestId('feed-item-picture-loading')).toBeTruthy();
+    // The box has its size before the picture is in, so the cards below do not move.
+    const boxSize = () => {
+      const { height, maxWidth } = StyleSheet.flatten(
+        screen.getByTestId('feed-item-picture-box').props.style,
+      );
+      return { height, maxWidth };
+    };
+    const loading = boxSize();
     fireEvent(picture, 'load', { nativeEvent: { source: { width: 10, height: 10, url: '' } } });
+    expect(screen.queryByTestId('feed-item-picture-loading')).toBeNull();
+    expect(boxSize()).toEqual(loading);
+    expect(loading.height).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('feed-item-picture-box'));
     expect(await screen.findByTestId('image-viewer')).toBeTruthy();
   });

@@ -13,8 +13,9 @@ import { newsServiceProvider } from '@/providers/news_service';
 import { watchSessionRejections } from '@/providers/session_rejection_watch';
 import { unathorizedUserExceptionProvider } from '@/providers/unathorized_user_exception_provider';
 import { SEED_EMAILS, signInAs } from '@/testing/dev_session';
-import { feedBackendPerTest } from '@/testing/feed_backend_per_test';
+import { addOlderFreePosts, feedBackendPerTest } from '@/testing/feed_backend_per_test';
 import { renderInContainer } from '@/testing/render_in_container';
+import { settled } from '@/testing/settled';
 import { UNREACHABLE_URL, createRoadContainer } from '@/testing/sign_in_road_backend';
 import { socketClientLoaderProvider } from '@/providers_jan_23/services/socket_io_client_loader';
 
@@ -28,16 +29,23 @@ const card = (id: string) => within(screen.getByTestId(`feed-item-${id}`));
 const likesOf = (id: string) => card(id).getByTestId('feed-item-likes').props.children;
 const filledHeart = (id: string) => card(id).queryByTestId('feed-item-heart-filled') !== null;
 
-/** Scrolls the list to its very end, as a finger or a wheel would. */
-function scrollToEnd() {
+/** The list's height in the scroll events below. */
+const SCREEN = 500;
+
+/** Scrolls the list until `screensLeft` screens of posts are below the visible part. */
+function scrollTo(screensLeft: number) {
+  const content = 10 * SCREEN;
   fireEvent.scroll(screen.getByTestId('news-feed-list'), {
     nativeEvent: {
-      contentOffset: { x: 0, y: 1500 },
-      contentSize: { width: 400, height: 2000 },
-      layoutMeasurement: { width: 400, height: 500 },
+      contentOffset: { x: 0, y: content - SCREEN - screensLeft * SCREEN },
+      contentSize: { width: 400, height: content },
+      layoutMeasurement: { width: 400, height: SCREEN },
     },
   });
 }
+
+/** Scrolls the list to its very end, as a finger or a wheel would. */
+const scrollToEnd = () => scrollTo(0);
 
 async function showHome() {
   renderInContainer(backend.container, <HomePageFeed />);
@@ -77,6 +85,36 @@ describe('NewsFeedWidget paging', () => {
     await act(() => holder().retrieveNewsFeed(false));
     expect(getPage.mock.calls.length).toBe(asked);
     expect(shownIds()).toHaveLength(freePosts().length);
+  });
+
+  it.each([
+    { left: 0, asks: true },
+    { left: 1.5, asks: true },
+    { left: 2, asks: true },
+    { left: 2.5, asks: false },
+  ])('with $left screens of posts left below, the next page is asked for: $asks', async (c) => {
+    addOlderFreePosts(backend.server.state, 20);
+    const getPage = jest.spyOn(backend.container.get(newsServiceProvider), 'getNewsPaginated');
+    await showHome();
+    await act(() => settledLoads());
+    const asked = getPage.mock.calls.length;
+    scrollTo(c.left);
+    await act(() => settledLoads());
+    expect(getPage.mock.calls.length > asked).toBe(c.asks);
+    if (c.asks) expect(shownIds().length).toBeGreaterThan(5);
+  });
+
+  it('a reader within reach of the end starts one load, however many scrolls follow', async () => {
+    addOlderFreePosts(backend.server.state, 20);
+    const getPage = jest.spyOn(backend.container.get(newsServiceProvider), 'getNewsPaginated');
+    await showHome();
+    await act(() => settledLoads());
+    const asked = getPage.mock.calls.length;
+    scrollTo(1.5);
+    scrollTo(1);
+    scrollToEnd();
+    expect(getPage.mock.calls.length).toBe(asked + 1);
+    await waitFor(() => expect(shownIds()).toHaveLength(10));
   });
 
   it('a pull-down shows the first page again', async () => {
@@ -304,6 +342,16 @@ describe('NewsFeedWidget failures', () => {
     expect(getPage).toHaveBeenCalledTimes(2);
   });
 });
+
+/** Lets the holder's loads end, with the frames after them in which the list may ask again. */
+async function settledLoads(): Promise<void> {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+  do {
+    await settled(holder());
+    await frame();
+    await frame();
+  } while (holder().state.status === 'loading');
+}
 
 /** Waits for something the backend sends on its own time (a live event). */
 async function until(check: () => boolean): Promise<void> {

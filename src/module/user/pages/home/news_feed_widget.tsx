@@ -1,6 +1,6 @@
 // The paged list of one feed (free or premium), shared by the home tab and the staff's feed page.
-// It loads the first page after its first frame, the next page when scrolled to its very end,
-// and the first page again on a pull-down (on the web, where nothing can be pulled, from a
+// It loads the first page after its first frame, the next page while the reader still has two
+// screens of posts below (so a steady reader never waits at an empty end), and the first page again on a pull-down (on the web, where nothing can be pulled, from a
 // refresh button at the top); a like goes to the host, and the post changes when the host says
 // the backend took it; the backend's live "likes" and "views" counts (and newer posts) merge in
 // while the list is shown. Staff see the post composer above the posts and cannot like.
@@ -19,7 +19,12 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  ListRenderItem,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+} from 'react-native';
 
 import { News } from '@/models/news';
 import type { NewsFeedVariant } from '@/models/news_feed_variant';
@@ -61,6 +66,16 @@ const LOG = 'NewsFeedWidget';
 /** A scroll this close to the end (in points) is at the end: fractional pixels on the web. */
 const END_TOLERANCE = 1;
 
+/**
+ * The next page is asked for once no more than this many screens of posts are left below the
+ * visible part: a page of five posts is about one screen, and a brisk fling covers a screen in
+ * a few frames, so the page is in before the reader gets there.
+ */
+const READ_AHEAD_SCREENS = 2;
+
+/** What the list last told of its size and offset; heights 0 until it has been laid out. */
+type ListExtent = { offset: number; viewport: number; content: number };
+
 /** The failures after which the list tries the same page once more by itself. */
 const RETRIED_FAILURES = /No token|Unauthorized/;
 
@@ -83,6 +98,8 @@ export const NewsFeedWidget = memo(function NewsFeedWidget({
   const shownRef = useRef<readonly News[]>([]);
   const listRef = useRef<FlatList<News>>(null);
   const loadingMore = useRef(false);
+  const extent = useRef<ListExtent>({ offset: 0, viewport: 0, content: 0 });
+  const checkAgain = useRef(() => {});
   const likesRunning = useRef(new Set<string>());
   // The one automatic retry of a "No token" or "Unauthorized" failure: armed again by a shown list.
   const retryArmed = useRef(true);
@@ -172,22 +189,59 @@ export const NewsFeedWidget = memo(function NewsFeedWidget({
       .finally(() => setPulling(false));
   }, [holder]);
 
+  // One load-more at a time; a load that brought posts checks again, since the reader may still
+  // be within reach of the new end (a short page, or a fling that ran on while it loaded).
+  const loadMoreIfNear = useCallback(() => {
+    const { offset, viewport, content } = extent.current;
+    if (loadingMore.current || viewport <= 0) return;
+    const remaining = content - viewport - offset;
+    const atEnd = remaining <= END_TOLERANCE;
+    // Past the last page only a scroll to the very end asks (and the holder answers at once).
+    if (!atEnd && (holder.isEndReached || remaining > READ_AHEAD_SCREENS * viewport)) return;
+    loadingMore.current = true;
+    // A reader at the very end is taken to the new end, where the loading dots are; one who is
+    // still reading stays where they are.
+    if (atEnd) requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: false }));
+    AppHelper.myLog('LoadMore: News Paginated', LOG);
+    const before = holder.getState()?.length ?? 0;
+    holder
+      .retrieveNewsFeed(false)
+      .catch(() => {})
+      .finally(() => {
+        loadingMore.current = false;
+        const after = holder.getState()?.length ?? 0;
+        if (after > before && !atEnd) requestAnimationFrame(() => checkAgain.current());
+      });
+  }, [holder]);
+  useEffect(() => {
+    checkAgain.current = loadMoreIfNear;
+  }, [loadMoreIfNear]);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      const remaining = contentSize.height - layoutMeasurement.height - contentOffset.y;
-      if (loadingMore.current || remaining > END_TOLERANCE) return;
-      loadingMore.current = true;
-      requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: false }));
-      AppHelper.myLog('LoadMore: News Paginated', LOG);
-      holder
-        .retrieveNewsFeed(false)
-        .catch(() => {})
-        .finally(() => {
-          loadingMore.current = false;
-        });
+      extent.current = {
+        offset: contentOffset.y,
+        viewport: layoutMeasurement.height,
+        content: contentSize.height,
+      };
+      loadMoreIfNear();
     },
-    [holder],
+    [loadMoreIfNear],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      extent.current = { ...extent.current, content: height };
+      loadMoreIfNear();
+    },
+    [loadMoreIfNear],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      extent.current = { ...extent.current, viewport: event.nativeEvent.layout.height };
+      loadMoreIfNear();
+    },
+    [loadMoreIfNear],
   );
 
   const renderItem = useCallback<ListRenderItem<News>>(
@@ -224,6 +278,12 @@ export const NewsFeedWidget = memo(function NewsFeedWidget({
     if (state.status === 'data') retryArmed.current = true;
   }, [posts, state]);
 
+  // The list goes while an error or a reload from page 1 is shown, and comes back at its top.
+  const listShown = state.status !== 'error' && !(state.status === 'loading' && posts.length === 0);
+  useEffect(() => {
+    if (!listShown) extent.current = { offset: 0, viewport: 0, content: 0 };
+  }, [listShown]);
+
   if (state.status === 'error') {
     return <FeedError error={state.error} onShown={retryOnce} onRetry={retryFromStart} />;
   }
@@ -259,6 +319,8 @@ export const NewsFeedWidget = memo(function NewsFeedWidget({
         renderItem={renderItem}
         ItemSeparatorComponent={Gap}
         onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
+        onLayout={onLayout}
         scrollEventThrottle={16}
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={web ? <RefreshButton busy={pulling} onPress={refresh} /> : null}

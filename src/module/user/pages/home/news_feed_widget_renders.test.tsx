@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type * as ReactModule from 'react';
 
 import { News } from '@/models/news';
@@ -7,7 +7,7 @@ import { User } from '@/models/user';
 import { NewsFeedWidget } from '@/module/user/pages/home/news_feed_widget';
 import { freeNewsFeedNotifierProvider } from '@/providers/news_feed_notifier';
 import { SEED_EMAILS } from '@/testing/dev_session';
-import { feedBackendPerTest } from '@/testing/feed_backend_per_test';
+import { addOlderFreePosts, feedBackendPerTest } from '@/testing/feed_backend_per_test';
 import { renderInContainer } from '@/testing/render_in_container';
 import type * as CustomFeedItemModule from '@/ui/widgets/custom_feed_item';
 
@@ -72,5 +72,31 @@ describe('NewsFeedWidget drawing', () => {
     expect(after.filter((post, i) => post !== before[i]).map((post) => post.id)).toEqual([
       'post-1',
     ]);
+  });
+
+  it('a page arriving below draws only its own cards', async () => {
+    addOlderFreePosts(backend.server.state, 20);
+    const holder = backend.container.get(freeNewsFeedNotifierProvider);
+    renderInContainer(
+      backend.container,
+      <NewsFeedWidget variant={NewsFeedVariant.FREE} onLike={async () => true} />,
+    );
+    await waitFor(() => expect(holder.getState()).toHaveLength(5));
+    const firstPage = holder.getState()!.map((post) => post.id);
+    await screen.findByTestId(`feed-item-${firstPage[4]}`);
+
+    mockCardRenders.length = 0;
+    fireEvent.scroll(screen.getByTestId('news-feed-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1500 },
+        contentSize: { width: 400, height: 2000 },
+        layoutMeasurement: { width: 400, height: 500 },
+      },
+    });
+    await waitFor(() => expect(holder.getState()).toHaveLength(10));
+    const secondPage = holder.getState()!.slice(5);
+    await screen.findByTestId(`feed-item-${secondPage[4]!.id}`);
+    await act(async () => {});
+    expect(new Set(mockCardRenders)).toEqual(new Set(secondPage.map((post) => post.id)));
   });
 });
