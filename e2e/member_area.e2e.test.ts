@@ -8,6 +8,7 @@ import { describeInBrowser } from './browser';
 import {
   PAGE_TIMEOUT,
   backendPost,
+  feedAtRest,
   registeredMember,
   shown,
   signInToMainPage as signIn,
@@ -27,22 +28,6 @@ async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean): Prom
     if (Date.now() > deadline) throw new Error(`still ${JSON.stringify(value)}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-}
-
-/** Resolves once no page is loading and two reads in a row show the same cards. */
-async function feedAtRest(page: Page): Promise<void> {
-  let previous = '';
-  await until(
-    async () => {
-      const loading = await page.locator('[data-testid="news-feed-loading-more"]').count();
-      return `${loading}:${(await cardIds(page)).join(',')}`;
-    },
-    (read) => {
-      const rest = read.startsWith('0:') && read === previous;
-      previous = read;
-      return rest;
-    },
-  );
 }
 
 /** The ids of the post cards on screen, top first. */

@@ -89,3 +89,27 @@ export async function signUpThroughPages(
   await shown(page, 'verify-code-input').fill(code!);
   await shown(page, 'verify-submit').click();
 }
+
+/**
+ * Resolves once the feed list has stopped reading ahead: no page is loading and two reads in a
+ * row show the same cards. A test that ends the session waits for it, so that its own request,
+ * not a page read ahead, is the one that meets the ended session.
+ */
+export async function feedAtRest(page: Page): Promise<void> {
+  const read = async () => {
+    const loading = await page.locator('[data-testid="news-feed-loading-more"]').count();
+    const cards = await page.$$eval('[data-testid^="feed-item-"]', (found) =>
+      found.map((card) => card.getAttribute('data-testid')).join(','),
+    );
+    return `${loading}:${cards}`;
+  };
+  const deadline = Date.now() + PAGE_TIMEOUT;
+  let previous = await read();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const next = await read();
+    if (next === previous && next.startsWith('0:')) return;
+    if (Date.now() > deadline) throw new Error(`the feed list never came to rest: ${next}`);
+    previous = next;
+  }
+}

@@ -7,6 +7,7 @@ import { describeInBrowser } from './browser';
 import {
   PAGE_TIMEOUT,
   backendPost,
+  feedAtRest,
   registeredMember,
   shown,
   signIn,
@@ -29,6 +30,8 @@ describeInBrowser('the app as a person uses it', (session) => {
       .filter({ visible: true })
       .first();
     await like.waitFor({ timeout: PAGE_TIMEOUT });
+    // The like, not a page the list reads ahead, is the request that meets the ended session.
+    await feedAtRest(page);
 
     await backendPost('/__dev/sessions/end', { email });
     await like.getByTestId('feed-item-like').click();
