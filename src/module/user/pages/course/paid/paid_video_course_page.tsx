@@ -89,7 +89,7 @@ function _CourseTile({ course, number, onWatch }: CourseTileProps) {
       <Pressable
         testID="paid-course-watch"
         accessibilityRole="button"
-        accessibilityLabel="Watch the video"
+        accessibilityLabel="Watch now"
         aria-disabled={locked}
         disabled={locked}
         onPress={onWatch}
