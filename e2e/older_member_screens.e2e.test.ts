@@ -123,7 +123,11 @@ describeInBrowser('the older member screens', (session) => {
     });
     const post = (
       (await feed.json()) as { newsFeeds: { data: { _id: string; feedText: string }[] } }
-    ).newsFeeds.data[0]!;
+    ).newsFeeds.data.find(
+      // The page finds its post among the feed's first page. The moderation test edits and deletes
+      // its "Chart of the day" post meanwhile on the same backend, so that one is not the post.
+      (entry) => !entry.feedText.startsWith('Chart of the day'),
+    )!;
     const page = await openAsMember(`/forex_news_info?newsId=${post._id}`);
     await page.getByText(post.feedText).waitFor({ timeout: PAGE_TIMEOUT });
     await session.screenshot('older_news_item');
