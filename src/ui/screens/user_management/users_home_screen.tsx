@@ -3,13 +3,14 @@
 // here is not what the second-generation user page finds.
 
 import { useEffect } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getStorageServiceProvider } from '@/providers_jan_23/services/get_storage_service';
 import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
 import { usersNotifierProvider } from '@/providers/users_notifier';
 import { AddUserListScreenConsumerController } from '@/ui/screens/user_management/add_user_list_screen';
 import { BackBar } from '@/ui/screens/user_management/back_bar';
+import { DismissKeyboardArea } from '@/ui/widgets/dismiss_keyboard_area';
 import { useGoBack } from '@/ui/widgets/use_go_back';
 import { AppColors } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
@@ -31,18 +32,13 @@ export function UsersHomeScreen() {
   }, [storage, users]);
 
   return (
-    <Pressable
-      style={styles.page}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      testID="UsersHomeScreen"
-    >
+    <DismissKeyboardArea style={styles.page} testID="UsersHomeScreen">
       <BackBar onBack={goBack} />
       <Text style={styles.title}>USER MANAGEMENT</Text>
       <View style={styles.list}>
         <AddUserListScreenConsumerController />
       </View>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

@@ -14,6 +14,7 @@ import { CourseLevelEnum, CourseTypeEnum } from '@/module/admin/pages/courses/co
 import type { CourseForm } from '@/module/admin/pages/courses/use_course_form';
 import type { MediaPick } from '@/module/admin/pages/courses/use_course_media_uploads';
 import type { TextEditingController } from '@/providers/utility/text_editing_controller';
+import { DismissKeyboardArea } from '@/ui/widgets/dismiss_keyboard_area';
 import { CustomInputField } from '@/ui/widgets/custom_input_field';
 import { MyScaffold } from '@/ui/widgets/my_scaffold';
 import { AppColors, withOpacity } from '@/util/constants/app_colors';
@@ -71,9 +72,7 @@ export function CoursePageFrame({ testID, onBack, adminPreview, children }: Cour
           contentContainerStyle={[styles.content, { paddingBottom: (insets?.bottom ?? 0) + h(30) }]}
         >
           {/* A tap beside the fields closes the keyboard. */}
-          <Pressable accessible={false} tabIndex={-1} onPress={() => AppHelper.closeKeyboard()}>
-            {children}
-          </Pressable>
+          <DismissKeyboardArea>{children}</DismissKeyboardArea>
         </ScrollView>
       </View>
     </MyScaffold>
@@ -325,13 +324,7 @@ export function CourseThumbnailBox(props: CourseThumbnailBoxProps) {
   }
   const showCircle = props.circleOverPicture || link === null;
   return (
-    <Pressable
-      testID="course-thumbnail-box"
-      accessible={false}
-      tabIndex={-1}
-      onPress={() => AppHelper.closeKeyboard()}
-      style={[styles.box, styles.centre]}
-    >
+    <DismissKeyboardArea testID="course-thumbnail-box" style={[styles.box, styles.centre]}>
       {link !== null ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
           {state === 'failed' ? (
@@ -356,7 +349,7 @@ export function CourseThumbnailBox(props: CourseThumbnailBoxProps) {
       {showCircle ? (
         <UploadCircle testID="course-thumbnail-upload" onPress={props.onUpload} />
       ) : null}
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

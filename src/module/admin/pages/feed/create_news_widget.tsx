@@ -18,6 +18,7 @@ import {
   useChangeNotifier,
   useContainer,
 } from '@/providers_jan_23/setup_providers/container_hooks';
+import { DismissKeyboardArea } from '@/ui/widgets/dismiss_keyboard_area';
 import { CustomInputField } from '@/ui/widgets/custom_input_field';
 import { AppColors } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
@@ -88,12 +89,7 @@ export function CreateNewsWidget({ variant, news, onClose }: CreateNewsWidgetPro
   );
 
   return (
-    <Pressable
-      style={styles.column}
-      onPress={() => AppHelper.closeKeyboard()}
-      accessible={false}
-      tabIndex={-1}
-    >
+    <DismissKeyboardArea style={styles.column}>
       <View style={{ height: h(10) }} />
       <Text style={styles.title}>{changing ? 'Update Post' : 'Create New Post'}</Text>
       <View style={{ height: h(10) }} />
@@ -158,7 +154,7 @@ export function CreateNewsWidget({ variant, news, onClose }: CreateNewsWidgetPro
           />
         </View>
       )}
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

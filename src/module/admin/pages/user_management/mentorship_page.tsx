@@ -36,7 +36,7 @@ import { UserCountRow } from '@/module/admin/pages/user_management/components/us
 import { useUserExceptionAlert } from '@/module/admin/pages/user_management/components/user_exception_alert';
 import { UserProfileTile } from '@/module/admin/pages/user_management/components/user_profile_tile';
 import { useGoBack } from '@/ui/widgets/use_go_back';
-import { DismissKeyboardArea } from '@/module/user/pages/signin/utils/dismiss_keyboard_area';
+import { DismissKeyboardArea } from '@/ui/widgets/dismiss_keyboard_area';
 
 import { userCountNotifierProvider } from '@/providers/user_count_state_notifier';
 import { usersNotifierProvider } from '@/providers/users_notifier';
@@ -129,7 +129,7 @@ export function MentorShipPage() {
 
   return (
     <MyScaffold>
-      <DismissKeyboardArea>
+      <DismissKeyboardArea style={styles.fill}>
         <View testID="MentorShipPage" style={[styles.page, { paddingTop: insets?.top ?? 0 }]}>
           <View style={styles.topBar}>
             <Pressable

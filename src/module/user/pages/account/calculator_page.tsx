@@ -19,7 +19,7 @@ import type { CurrencyPair } from '@/models/currency_pair';
 import { AccountPageHeader } from '@/module/user/pages/account/component/account_page_header';
 import { CurrencyPairPage } from '@/module/user/pages/account/currency_pair_page';
 import { calculatorPageViewModelProvider } from '@/module/user/pages/account/viewmodels/calculator_page_viewmodel';
-import { DismissKeyboardArea } from '@/module/user/pages/signin/utils/dismiss_keyboard_area';
+import { DismissKeyboardArea } from '@/ui/widgets/dismiss_keyboard_area';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
 import { useViewModel } from '@/providers_jan_23/setup_providers/use_view_model';
@@ -104,7 +104,7 @@ export function CalculatorPage() {
             </Pressable>
           }
         />
-        <DismissKeyboardArea>
+        <DismissKeyboardArea style={styles.fill}>
           <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
             {cards.map((card) => (
               <CalculatorCard key={card.testID} {...card} />

@@ -16,7 +16,7 @@ import {
 } from '@/module/user/pages/account/viewmodels/my_account_page_viewmodel';
 import { ChatPopupFactory } from '@/module/user/pages/paid_feed/utils/chat_popup_factory';
 import { verifyEmailJan23PageProps } from '@/module/user/pages/signin/models/verify_email_jan23_page_props';
-import { DismissKeyboardArea } from '@/module/user/pages/signin/utils/dismiss_keyboard_area';
+import { DismissKeyboardArea } from '@/ui/widgets/dismiss_keyboard_area';
 import { AccountRouteNames, RouteNames } from '@/navigation/route_params';
 import { mediaPickerProvider } from '@/platform/platform_providers';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
@@ -148,7 +148,7 @@ export function MyAccountPage() {
   return (
     <MyScaffold>
       <View testID="MyAccountPage" style={styles.fill}>
-        <DismissKeyboardArea>
+        <DismissKeyboardArea style={styles.fill}>
           <ScrollView
             contentContainerStyle={{ paddingBottom: bottom + h(24) }}
             keyboardShouldPersistTaps="handled"

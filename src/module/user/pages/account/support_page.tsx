@@ -11,7 +11,7 @@ import {
   appSupportViewModelProvider,
   supportRequestOf,
 } from '@/module/user/pages/account/viewmodels/app_support_viewmodels';
-import { DismissKeyboardArea } from '@/module/user/pages/signin/utils/dismiss_keyboard_area';
+import { DismissKeyboardArea } from '@/ui/widgets/dismiss_keyboard_area';
 import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
 import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks';
 import { useViewModel } from '@/providers_jan_23/setup_providers/use_view_model';
@@ -55,7 +55,7 @@ export function SupportPage() {
   return (
     <AccountPageFrame testID="SupportPage" busy={vm.isLoading}>
       <AccountPageHeader testID="support" title="Support" height={h(190)} onBack={goBack} />
-      <DismissKeyboardArea>
+      <DismissKeyboardArea style={styles.fill}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           {CustomInputField.roundedBorder({
             title: 'Name',
@@ -89,6 +89,7 @@ export function SupportPage() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   form: { paddingHorizontal: w(24), paddingTop: h(10), paddingBottom: h(24), gap: h(18) },
   submit: { marginTop: h(6) },
 });

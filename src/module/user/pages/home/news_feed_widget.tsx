@@ -26,6 +26,7 @@ import type {
   NativeSyntheticEvent,
 } from 'react-native';
 
+import { DismissKeyboardArea } from '@/ui/widgets/dismiss_keyboard_area';
 import { News } from '@/models/news';
 import type { NewsFeedVariant } from '@/models/news_feed_variant';
 import { isStaffUser } from '@/models/staff_rule';
@@ -300,14 +301,7 @@ export const NewsFeedWidget = memo(function NewsFeedWidget({
 
   const web = Platform.OS === 'web';
   return (
-    <Pressable
-      style={styles.fill}
-      // A tap anywhere closes the keyboard; it is no control of its own for a screen reader or
-      // the Tab key.
-      accessible={false}
-      tabIndex={-1}
-      onPress={() => AppHelper.closeKeyboard()}
-    >
+    <DismissKeyboardArea style={styles.fill}>
       {isStaffUser(viewer) ? <CreateNewsWidget variant={feed} /> : null}
       <View style={{ height: h(5) }} />
       <FlatList
@@ -337,7 +331,7 @@ export const NewsFeedWidget = memo(function NewsFeedWidget({
           )
         }
       />
-    </Pressable>
+    </DismissKeyboardArea>
   );
 });
 

@@ -14,7 +14,7 @@ import { readConfirmPasswordJan23PageProps } from '@/module/user/pages/signin/mo
 import type { ConfirmPasswordJan23PageProps } from '@/module/user/pages/signin/models/confirm_password_jan23_page_props';
 import { ConfirmPasswordVerificationResultTypes } from '@/module/user/pages/signin/models/confirm_password_verification_result_types';
 import { AuthenticationPopupFactory } from '@/module/user/pages/signin/utils/authentication_popup_factory';
-import { DismissKeyboardArea } from '@/module/user/pages/signin/utils/dismiss_keyboard_area';
+import { DismissKeyboardArea } from '@/ui/widgets/dismiss_keyboard_area';
 import { homeRouteFor } from '@/module/user/pages/signin/utils/home_navigation';
 import { leavePage } from '@/module/user/pages/signin/utils/leave_page';
 import { PasswordField } from '@/module/user/pages/signin/utils/password_field';
@@ -65,7 +65,7 @@ function NewPasswordForm({ props }: { props: ConfirmPasswordJan23PageProps }) {
   return (
     <MyScaffold>
       <BusyBarrier busy={vm.isLoading}>
-        <DismissKeyboardArea>
+        <DismissKeyboardArea style={styles.fill}>
           <ScrollView
             testID="ConfirmPasswordJan23Page"
             bounces={false}
@@ -120,6 +120,7 @@ function NewPasswordForm({ props }: { props: ConfirmPasswordJan23PageProps }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   title: { ...getBoldTitleStyle(), color: AppColors.white, marginHorizontal: 24 },
   card: {
     backgroundColor: AppColors.violet,

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { DismissKeyboardArea } from '@/module/user/pages/signin/utils/dismiss_keyboard_area';
+import { DismissKeyboardArea } from '@/ui/widgets/dismiss_keyboard_area';
 import { BusyBarrier } from '@/ui/widgets/busy_barrier';
 import { MyScaffold } from '@/ui/widgets/my_scaffold';
 
@@ -34,11 +34,11 @@ export function RoadScrollPage({
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.grow, contentStyle]}
         >
-          <DismissKeyboardArea>{children}</DismissKeyboardArea>
+          <DismissKeyboardArea style={styles.fill}>{children}</DismissKeyboardArea>
         </ScrollView>
       </BusyBarrier>
     </MyScaffold>
   );
 }
 
-const styles = StyleSheet.create({ grow: { flexGrow: 1 } });
+const styles = StyleSheet.create({ grow: { flexGrow: 1 }, fill: { flex: 1 } });
