@@ -1,7 +1,8 @@
 // One message of the group chat: the sender's avatar and name, the time, the pictures, the text
 // with tappable links and, while it is on its way, "Sending...". A staff viewer can slide the row
-// open (a swipe to the left, or the screen reader's "Show actions") to block or unblock the
-// sender or delete the message, each after a confirmation; in edit mode a check box selects it.
+// open (a swipe to the left, the screen reader's "Show actions", or in the browser the keyboard's
+// "Show actions" button) to block or unblock the sender or delete the message, each after a
+// confirmation; in edit mode a check box selects it.
 // The row does no chat work: its host gives the message, the viewer's role and the callbacks.
 //
 // Pictures are web links. Only the viewer's own message that is still being sent carries device
@@ -10,7 +11,8 @@
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -134,17 +136,34 @@ export const MessageTile = memo(function MessageTile(props: MessageTileProps) {
     if (event.nativeEvent.actionName === 'showActions') slide.setOpen(true);
     if (event.nativeEvent.actionName === 'hideActions') slide.setOpen(false);
   };
+  const toggleRef = useRef<View>(null);
+  // In the browser Escape anywhere in the row shuts its open pane and gives the focus back to the
+  // toggle.
+  const closeOnEscape = (event: { key: string; stopPropagation: () => void }) => {
+    if (event.key !== 'Escape' || !slide.open) return;
+    event.stopPropagation();
+    slide.setOpen(false);
+    toggleRef.current?.focus();
+  };
 
   return (
     <View
       testID="message-tile"
       accessibilityActions={accessibilityActions}
       onAccessibilityAction={onAccessibilityAction}
+      {...(slide.enabled && Platform.OS === 'web' ? { onKeyDown: closeOnEscape } : {})}
     >
       <View style={styles.clip} onLayout={slide.onLayout} {...slide.handlers}>
         <Animated.View style={{ transform: [{ translateX: slide.contentX }] }}>
           <Content {...props} avatar={avatar} senderIsStaff={senderIsStaff} timeLabel={timeLabel} />
         </Animated.View>
+        {slide.enabled && Platform.OS === 'web' ? (
+          <ActionsToggle
+            ref={toggleRef}
+            open={slide.open}
+            onPress={() => slide.setOpen(!slide.open)}
+          />
+        ) : null}
         {slide.revealed ? (
           // Only an open pane takes taps and is read out; while it slides shut it is neither.
           <Animated.View
@@ -168,6 +187,39 @@ export const MessageTile = memo(function MessageTile(props: MessageTileProps) {
     </View>
   );
 });
+
+/**
+ * The browser's way to the row's actions: a drag needs a pointer and the browser runs no screen
+ * reader actions, so a keyboard reaches them through this button, the row's last stop. It shows
+ * only while it has the focus, so the row looks as it does on the phones; the open pane's
+ * buttons follow it in the Tab order.
+ */
+function ActionsToggle({
+  ref,
+  open,
+  onPress,
+}: {
+  ref: RefObject<View | null>;
+  open: boolean;
+  onPress: () => void;
+}) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <Pressable
+      ref={ref}
+      testID="message-tile-actions-toggle"
+      accessibilityRole="button"
+      accessibilityLabel={open ? 'Hide actions' : 'Show actions'}
+      aria-expanded={open}
+      onPress={onPress}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={focused ? styles.toggle : styles.toggleUnseen}
+    >
+      <Text style={[styles.small, { fontSize: sp(12) }]}>{open ? 'Hide actions' : 'Actions'}</Text>
+    </Pressable>
+  );
+}
 
 function Content(
   props: MessageTileProps & { avatar: string; senderIsStaff: boolean; timeLabel: string },
@@ -567,4 +619,26 @@ const styles = StyleSheet.create({
   divider: { width: 1, alignSelf: 'stretch', marginVertical: 12, backgroundColor: AppColors.white },
   action: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, minWidth: 88 },
   pressed: { opacity: 0.7 },
+  // Drawn over the row's top corner while focused; out of sight (yet in the Tab order) otherwise.
+  toggle: {
+    position: 'absolute',
+    top: 4,
+    left: 4,
+    zIndex: 1,
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: AppColors.white,
+    backgroundColor: AppColors.darkCharcoal,
+  },
+  toggleUnseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
 });
