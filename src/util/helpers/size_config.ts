@@ -1,8 +1,17 @@
 // Layouts and text are drawn for a 428 x 926 screen and scaled to the one the app runs on: `w` to
 // the screen width, `h` to its height, `sp` for text. The window is read at each call (it changes
 // when the browser window is resized or a foldable opens), so nothing is kept between calls.
+//
+// Text still follows the reader's own text size. On the phones React Native's Text multiplies
+// every size by the system's font scale (nothing here turns that off: no `allowFontScaling` or
+// `maxFontSizeMultiplier`), and the window's width does not change with it. A browser's zoom
+// instead shows as a smaller window (at 200 % the page has half the CSS pixels, each drawn twice
+// as large), so text scaled down with the window would keep its size on the screen whatever the
+// zoom. In the browser text therefore never goes below the design's size: it still grows with a
+// large window, and grows with the zoom, while the layout keeps its size on the screen.
 
-import { Dimensions, useWindowDimensions } from 'react-native';
+import { Dimensions, Platform, useWindowDimensions } from 'react-native';
+import type { PlatformOSType } from 'react-native';
 
 export const designWidth = 428;
 export const designHeight = 926;
@@ -14,8 +23,11 @@ function _window(): ScreenSize {
   return { width, height };
 }
 
-/** The scale factors for a screen of the given size. */
-export function scaleFactors(screen: ScreenSize): {
+/** The scale factors for a screen of the given size, on this platform (or the one given). */
+export function scaleFactors(
+  screen: ScreenSize,
+  platform: PlatformOSType = Platform.OS,
+): {
   width: number;
   height: number;
   text: number;
@@ -24,7 +36,8 @@ export function scaleFactors(screen: ScreenSize): {
   const height = screen.height > 0 ? screen.height / designHeight : 1;
   // Text follows the smaller factor so that a wide window (a desktop browser, a tablet held
   // sideways) does not blow the letters up past what fits the height.
-  return { width, height, text: Math.min(width, height) };
+  const fitted = Math.min(width, height);
+  return { width, height, text: platform === 'web' ? Math.max(1, fitted) : fitted };
 }
 
 /** A width (or any size laid out along the width) from the design, on this screen. */
