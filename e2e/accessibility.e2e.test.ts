@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { describeInBrowser, waitForMail } from './browser';
+import { focusedTestId, tabTo } from './keyboard';
 import { PAGE_TIMEOUT, shown, signIn, uniqueEmail, waitShown } from './members';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -40,25 +41,6 @@ async function axeFindings(page: Page): Promise<string[]> {
     .flatMap((v) =>
       v.nodes.map((node) => `${v.id} (${v.impact}): ${v.help}: ${node.html.slice(0, 160)}`),
     );
-}
-
-/** The element that has the keyboard's focus, by its test id (or its tag when it has none). */
-const focusedTestId = (page: Page): Promise<string> =>
-  page.evaluate(() => {
-    const active = document.activeElement;
-    return active?.getAttribute('data-testid') ?? active?.tagName.toLowerCase() ?? 'none';
-  });
-
-/** Presses Tab until the control of that test id has the focus. */
-async function tabTo(page: Page, testId: string, most = 40): Promise<void> {
-  const seen: string[] = [];
-  for (let i = 0; i < most; i += 1) {
-    await page.keyboard.press('Tab');
-    const focused = await focusedTestId(page);
-    if (focused === testId) return;
-    seen.push(focused);
-  }
-  throw new Error(`Tab never reached ${testId}; it went through ${seen.join(', ')}`);
 }
 
 const MEMBER = { email: 'member@example.com', password: 'Member#2026' };
