@@ -21,6 +21,13 @@ const secretToLogger = ['callee.property.name', 'callee.name'].flatMap((callee) 
   })),
 );
 
+// Text follows the reader's own text size (the phones' font scale, which React Native's Text
+// and TextInput apply unless told not to): nothing turns it off or caps it.
+const fixedTextSize = {
+  selector: 'JSXAttribute[name.name=/^(allowFontScaling|maxFontSizeMultiplier)$/]',
+  message: "Text follows the reader's text size: do not turn font scaling off or cap it.",
+};
+
 // What each part of src/ may import through "@/": the layer table of ARCHITECTURE.md, kept true
 // here. A target is a pattern of the text after "@/"; a layer lists the targets it may use.
 const TARGETS = {
@@ -156,7 +163,7 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'react-hooks/rules-of-hooks': 'error',
-      'no-restricted-syntax': ['error', ...secretToLogger],
+      'no-restricted-syntax': ['error', ...secretToLogger, fixedTextSize],
     },
   },
   {

@@ -183,3 +183,20 @@ declare const res: { statusCode: number }, decoded: unknown, error: unknown;
     expect(broken).toEqual(rule === null ? [] : [rule]);
   });
 });
+
+describe('the text size rule', () => {
+  it.each([
+    ['<Text allowFontScaling={false}>a</Text>', ["Text follows the reader's text size"]],
+    ['<TextInput maxFontSizeMultiplier={1.2} />', ["Text follows the reader's text size"]],
+    ['<Text numberOfLines={2}>a</Text>', []],
+  ])('%s', async (element, expected) => {
+    const source = `import { Text, TextInput } from 'react-native';\nexport const A = () => ${element};\n`;
+    const [result] = await eslint.lintText(source, {
+      filePath: path.join(ROOT, 'src/ui/widgets/some_widget.tsx'),
+    });
+    const found = (result?.messages ?? [])
+      .filter((message) => message.ruleId === 'no-restricted-syntax')
+      .map((message) => message.message.split(':')[0]);
+    expect(found).toEqual(expected);
+  });
+});
