@@ -129,10 +129,15 @@ export const CustomFeedItem = memo(function CustomFeedItem({
         />
         <View style={{ width: w(10) }} />
         <View style={styles.headerText}>
-          <View style={styles.row}>
+          <View style={styles.nameLine}>
             <Text
               testID="feed-item-author"
-              style={[getInfoSubtitleStyle(), styles.white, { fontFamily: fontFace('inter', 700) }]}
+              style={[
+                getInfoSubtitleStyle(),
+                styles.white,
+                styles.shrink,
+                { fontFamily: fontFace('inter', 700) },
+              ]}
             >
               {author ? StringHelper.withoutBidiControls(author.username) : DEFAULT_AUTHOR_NAME}
             </Text>
@@ -304,7 +309,7 @@ function _ActionButton({
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.action, { height: h(30), paddingHorizontal: w(20), paddingVertical: h(2) }]}
+      style={[styles.action, { minHeight: h(30), paddingHorizontal: w(20), paddingVertical: h(2) }]}
     >
       <Text style={[getTextFormFieldStyle(), styles.white]}>{label}</Text>
     </Pressable>
@@ -316,6 +321,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   headerText: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // Large text moves the post's age below the name rather than past the card's edge.
+  nameLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  shrink: { flexShrink: 1 },
   grow: { flex: 1 },
   white: { color: AppColors.white },
   age: { marginLeft: 4, textAlign: 'center' },
@@ -337,7 +345,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   socialRow: { flexDirection: 'row', marginBottom: h(4), marginTop: h(4) },
   counter: {
-    height: h(30),
+    minHeight: h(30),
     borderRadius: sp(50),
     paddingHorizontal: w(6),
     paddingVertical: h(2),

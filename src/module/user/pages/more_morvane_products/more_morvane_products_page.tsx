@@ -83,9 +83,7 @@ function LinkingButton({
         <View style={[styles.picture, styles.noPicture]} />
       )}
       <View style={styles.caption}>
-        <Text numberOfLines={1} style={styles.name}>
-          {record.name}
-        </Text>
+        <Text style={styles.name}>{record.name}</Text>
       </View>
     </Pressable>
   );
@@ -98,7 +96,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   header: {
     width: '100%',
-    height: h(230),
+    // At least the design's height; more when large text makes the heading taller.
+    minHeight: h(230),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
@@ -110,12 +109,13 @@ const styles = StyleSheet.create({
     lineHeight: sp(42),
     color: AppColors.white,
     textAlign: 'left',
+    flexShrink: 1,
   },
   list: { paddingHorizontal: 0 },
   card: {
     marginHorizontal: sp(30),
     marginBottom: h(20),
-    height: h(CARD_HEIGHT),
+    minHeight: h(CARD_HEIGHT),
     borderRadius: 20,
     backgroundColor: AppColors.black,
     overflow: 'hidden',
@@ -130,6 +130,6 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 48,
   },
   noPicture: { backgroundColor: AppColors.nearBlack },
-  caption: { flex: 1, justifyContent: 'center', paddingHorizontal: w(16) },
+  caption: { flex: 1, justifyContent: 'center', paddingHorizontal: w(16), paddingVertical: h(6) },
   name: { ...getInfoSubTitleStyle(), fontSize: sp(23), color: AppColors.white },
 });
