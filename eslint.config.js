@@ -28,6 +28,13 @@ const fixedTextSize = {
   message: "Text follows the reader's text size: do not turn font scaling off or cap it.",
 };
 
+// react-native-web draws no role for "imagebutton": a picture that opens something is a button
+// (named by its label).
+const roleWithoutWebRole = {
+  selector: "JSXAttribute[name.name=/^(accessibilityRole|role)$/][value.value='imagebutton']",
+  message: 'The browser gets no role for "imagebutton": use "button" with a label.',
+};
+
 // What each part of src/ may import through "@/": the layer table of ARCHITECTURE.md, kept true
 // here. A target is a pattern of the text after "@/"; a layer lists the targets it may use.
 const TARGETS = {
@@ -163,7 +170,7 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'react-hooks/rules-of-hooks': 'error',
-      'no-restricted-syntax': ['error', ...secretToLogger, fixedTextSize],
+      'no-restricted-syntax': ['error', ...secretToLogger, fixedTextSize, roleWithoutWebRole],
     },
   },
   {

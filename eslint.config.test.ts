@@ -184,11 +184,16 @@ declare const res: { statusCode: number }, decoded: unknown, error: unknown;
   });
 });
 
-describe('the text size rule', () => {
+describe('the text size and role rules', () => {
   it.each([
     ['<Text allowFontScaling={false}>a</Text>', ["Text follows the reader's text size"]],
     ['<TextInput maxFontSizeMultiplier={1.2} />', ["Text follows the reader's text size"]],
     ['<Text numberOfLines={2}>a</Text>', []],
+    [
+      '<Text accessibilityRole="imagebutton">a</Text>',
+      ['The browser gets no role for "imagebutton"'],
+    ],
+    ['<Text accessibilityRole="button">a</Text>', []],
   ])('%s', async (element, expected) => {
     const source = `import { Text, TextInput } from 'react-native';\nexport const A = () => ${element};\n`;
     const [result] = await eslint.lintText(source, {

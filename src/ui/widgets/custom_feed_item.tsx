@@ -272,6 +272,8 @@ function FeedPictureBox({ url, onOpen }: { url: string; onOpen: (url: string) =>
   return (
     <Pressable
       testID="feed-item-picture-box"
+      accessibilityRole="button"
+      accessibilityLabel="Open the picture"
       disabled={status !== 'loaded'}
       onPress={() => onOpen(link)}
       style={[styles.pictureBox, { height: h(200), maxWidth: w(400), padding: sp(5) }]}

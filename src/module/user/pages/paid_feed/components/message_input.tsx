@@ -216,7 +216,7 @@ function StripPicture({
   return (
     <Pressable
       testID="message-input-picture"
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={picture.name}
       onPress={onOpen}
       style={{ marginLeft: first ? 0 : 6 }}

@@ -380,11 +380,7 @@ function ChatPicture({
   }
   const height = ratio === null ? Math.min(width, w(200)) : width / ratio;
   return (
-    <Pressable
-      accessibilityRole="imagebutton"
-      accessibilityLabel="Open the picture"
-      onPress={onOpen}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel="Open the picture" onPress={onOpen}>
       <Image
         {...decorativeImage}
         testID={
