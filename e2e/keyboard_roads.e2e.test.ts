@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Page } from 'playwright-core';
 
-import { describeInBrowser } from './browser';
+import { backendSignIn, describeInBrowser, storeSession } from './browser';
 import { focusedTestId, tabTo } from './keyboard';
 import { PAGE_TIMEOUT, registeredMember, shown, waitShown } from './members';
 
@@ -23,6 +23,26 @@ async function keyboardSignIn(page: Page, email: string, password: string): Prom
   await page.keyboard.type(password);
   await tabTo(page, 'sign-in-login');
   await page.keyboard.press('Enter');
+}
+
+/**
+ * The Tab stops of the page that are no control: an element the focus lands on that has no role
+ * and is no field, link or button of its own (an area that only closes the keyboard, say).
+ */
+async function stopsThatAreNoControl(page: Page, presses: number): Promise<string[]> {
+  const found: string[] = [];
+  for (let i = 0; i < presses; i += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const active = document.activeElement;
+      if (active === null || active === document.body) return null;
+      const control =
+        active.hasAttribute('role') || /^(INPUT|TEXTAREA|SELECT|A|BUTTON)$/.test(active.tagName);
+      return control ? null : (active.getAttribute('data-testid') ?? active.outerHTML.slice(0, 80));
+    });
+    if (stop !== null && !found.includes(stop)) found.push(stop);
+  }
+  return found;
 }
 
 /** Tab (or Shift+Tab) to the control and Enter on it. */
@@ -118,5 +138,17 @@ describeInBrowser('whole roads with the keyboard alone', (session) => {
     await enterOn(page, 'chat-confirm-dialog-delete', 6);
     await row.waitFor({ state: 'detached', timeout: PAGE_TIMEOUT });
     expect(session.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['/users_home_screen', 'UsersHomeScreen'],
+    ['/newsfeed_admin_screen', 'AdminFeedPage'],
+  ])('every Tab stop of the staff page %s is a control', async (address, pageId) => {
+    const page = await session.openApp('/');
+    await waitShown(page, 'SignInJan23Page');
+    await storeSession(page, await backendSignIn('admin@example.com', 'Admin#2026'));
+    await session.openApp(address);
+    await waitShown(page, pageId);
+    await expect(stopsThatAreNoControl(page, 30)).resolves.toEqual([]);
   });
 });
