@@ -1,13 +1,14 @@
 // Whole roads with the keyboard alone in the browser: after the first page load the tests press
 // only Tab, Shift+Tab, Enter, Space and Escape (and type into fields). A member reads a course's
-// chapter and takes its quiz, a member deletes the account, and staff delete a chat message
-// through the row's actions.
+// chapter and takes its quiz, a member resets a forgotten password, a member deletes the
+// account, and staff delete a chat message through the row's actions; the Tab stops of two
+// staff pages are all controls.
 
 import { randomBytes } from 'node:crypto';
 
 import type { Page } from 'playwright-core';
 
-import { backendSignIn, describeInBrowser, storeSession } from './browser';
+import { backendSignIn, describeInBrowser, readMail, storeSession, waitForMail } from './browser';
 import { focusedTestId, tabTo } from './keyboard';
 import { PAGE_TIMEOUT, registeredMember, shown, waitShown } from './members';
 
@@ -89,6 +90,34 @@ describeInBrowser('whole roads with the keyboard alone', (session) => {
     await shown(page, FIRST)
       .getByTestId('course_list_completed')
       .waitFor({ timeout: PAGE_TIMEOUT });
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('a member resets a forgotten password with the e-mailed code', async () => {
+    const email = await registeredMember('keys-reset', PASSWORD);
+    const mailsBefore = (await readMail(email)).length;
+    const page = await session.openApp('/');
+    await waitShown(page, 'SignInJan23Page');
+    await enterOn(page, 'sign-in-forgot');
+    await waitShown(page, 'ForgotPasswordJan23Page');
+    await tabTo(page, 'forgot-email-input');
+    await page.keyboard.type(email);
+    await enterOn(page, 'forgot-submit');
+    await waitShown(page, 'VerifyEmailJan23Page');
+    const { code } = await waitForMail(email, mailsBefore);
+    await tabTo(page, 'verify-code-input');
+    await page.keyboard.type(code!);
+    await enterOn(page, 'verify-submit');
+    await waitShown(page, 'ConfirmPasswordJan23Page');
+    await tabTo(page, 'confirm-password-input');
+    await page.keyboard.type('Renewed#2026');
+    await tabTo(page, 'confirm-password-again-input');
+    await page.keyboard.type('Renewed#2026');
+    await enterOn(page, 'confirm-password-submit');
+    await waitShown(page, 'reset-password-popup');
+    await enterOn(page, 'reset-password-continue', 6);
+    await keyboardSignIn(page, email, 'Renewed#2026');
+    await waitShown(page, 'UserMainPage');
     expect(session.pageErrors).toEqual([]);
   });
 
