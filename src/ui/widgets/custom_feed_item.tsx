@@ -23,7 +23,7 @@ import { FeedLinkPreview } from '@/ui/widgets/feed_link_preview';
 import { LinkifiedText } from '@/ui/widgets/linkified_text';
 import { heroDialogBarrierLabel } from '@/ui/widgets/hero_dialog_route';
 import { NewsfeedVideoItemWidget } from '@/ui/widgets/newsfeed_video_item_widget';
-import { AppColors, withOpacity } from '@/util/constants/app_colors';
+import { AppColors, CARD_TINT, withOpacity } from '@/util/constants/app_colors';
 import { FeedImages } from '@/util/constants/feed_images';
 import { fontFace } from '@/util/constants/app_fonts';
 import {
@@ -330,7 +330,7 @@ const styles = StyleSheet.create({
   white: { color: AppColors.white },
   age: { marginLeft: 4, textAlign: 'center' },
   textBox: {
-    backgroundColor: withOpacity(AppColors.white, 0.3),
+    backgroundColor: CARD_TINT,
     borderRadius: sp(6),
     margin: 2,
     paddingHorizontal: w(12),

@@ -18,7 +18,10 @@ export const AppColors = Object.freeze({
   /** The rim of a read and of an unread inbox card. */
   inboxRimRead: '#ACACAC',
   inboxRimUnread: '#487B8A',
-  /** The inbox page and its popup. */
+  /**
+   * The inbox page and its popup; also the face of the account deletion's card, the darkest
+   * near-black that keeps its red text above 4.5:1.
+   */
   inboxBackground: '#121314',
   /** The round icon badge, top to bottom. */
   badgeTop: '#A485D4',
@@ -32,6 +35,15 @@ export const AppColors = Object.freeze({
   red: '#F44336',
   transparent: 'transparent',
 });
+
+/**
+ * The tint of the cards that hold white text over the signature gradient. White text on the
+ * gradient's light-blue stop reads at only 2:1, and a white wash over it makes it worse, so these
+ * cards darken what lies beneath them instead: black at 40 % keeps white text above 5:1 even over
+ * that stop. Cards whose text is dark (the account's e-mail card, the search fields) keep their
+ * white wash.
+ */
+export const CARD_TINT = withOpacity(AppColors.black, 0.4);
 
 /** `colour` (#RRGGBB) at the given opacity (0 to 1), as an rgba() text. */
 export function withOpacity(colour: string, opacity: number): string {

@@ -42,7 +42,7 @@ import { CustomEmojiPicker } from '@/ui/widgets/custom_emoji_picker';
 import { MyScaffold } from '@/ui/widgets/my_scaffold';
 import { NoNetworkWidget } from '@/ui/widgets/no_network_widget';
 import { PageIconButton } from '@/ui/widgets/page_icon_button';
-import { AppColors, withOpacity } from '@/util/constants/app_colors';
+import { AppColors, CARD_TINT, withOpacity } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
 import { getBoldTitleStyle, getTextFormFieldStyle } from '@/util/constants/text_styles';
 import { AppHelper } from '@/util/helpers/app_helper';
@@ -402,7 +402,7 @@ const styles = StyleSheet.create({
   countTile: {
     flex: 1,
     borderRadius: 12,
-    backgroundColor: withOpacity(AppColors.white, 0.2),
+    backgroundColor: CARD_TINT,
     alignItems: 'center',
   },
   countLabel: { fontFamily: fontFace('inter', 700), color: AppColors.white, textAlign: 'center' },
@@ -414,7 +414,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  translucent: { backgroundColor: withOpacity(AppColors.white, 0.25) },
+  translucent: { backgroundColor: CARD_TINT },
   pressed: { opacity: 0.85 },
   buttonLabel: {
     ...getTextFormFieldStyle(),

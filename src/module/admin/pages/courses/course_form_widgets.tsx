@@ -17,7 +17,7 @@ import type { TextEditingController } from '@/providers/utility/text_editing_con
 import { DismissKeyboardArea } from '@/ui/widgets/dismiss_keyboard_area';
 import { CustomInputField } from '@/ui/widgets/custom_input_field';
 import { MyScaffold } from '@/ui/widgets/my_scaffold';
-import { AppColors, withOpacity } from '@/util/constants/app_colors';
+import { AppColors, CARD_TINT, withOpacity } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
 import { getBoldTitleStyle, getTextFormFieldStyle } from '@/util/constants/text_styles';
 import { AppHelper } from '@/util/helpers/app_helper';
@@ -527,7 +527,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: w(20) },
   previewLabel: {
     borderRadius: w(14),
-    backgroundColor: withOpacity(AppColors.white, 0.3),
+    backgroundColor: CARD_TINT,
     paddingHorizontal: w(12),
     paddingVertical: h(4),
     marginRight: w(8),

@@ -12,7 +12,7 @@ import { useContext } from 'react';
 import { ADD_COURSE_ROUTE } from '@/navigation/route_params';
 import type { RootStackPageParamList } from '@/navigation/route_params';
 import { MyScaffold } from '@/ui/widgets/my_scaffold';
-import { AppColors, withOpacity } from '@/util/constants/app_colors';
+import { AppColors, CARD_TINT } from '@/util/constants/app_colors';
 import { getBoldTitleStyle } from '@/util/constants/text_styles';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { useGoBack } from '@/ui/widgets/use_go_back';
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     flex: 4,
     marginHorizontal: '20%',
     borderRadius: w(24),
-    backgroundColor: withOpacity(AppColors.white, 0.3),
+    backgroundColor: CARD_TINT,
     justifyContent: 'center',
     paddingHorizontal: w(20),
   },

@@ -22,7 +22,7 @@ import type { CourseListNotifier } from '@/providers/course_list_notifier';
 import { freeCoursesNotifierProvider } from '@/providers/free_courses_notifier';
 import { miniCoursesNotifierProvider } from '@/providers/mini_courses_notifier';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
-import { AppColors, withOpacity } from '@/util/constants/app_colors';
+import { AppColors, CARD_TINT, withOpacity } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
 import { getBoldTitleStyle, getTextFormFieldStyle } from '@/util/constants/text_styles';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
   tile: {
     flexDirection: 'row',
     borderRadius: w(16),
-    backgroundColor: withOpacity(AppColors.white, 0.25),
+    backgroundColor: CARD_TINT,
     padding: w(10),
     marginBottom: h(12),
     gap: w(12),

@@ -14,7 +14,7 @@ import { currencyPairsStateProvider } from '@/providers/currency_pairs_state_not
 import { useProvider, useNotifierState } from '@/providers_jan_23/setup_providers/container_hooks';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
 import { MyScaffold } from '@/ui/widgets/my_scaffold';
-import { AppColors, withOpacity } from '@/util/constants/app_colors';
+import { AppColors, CARD_TINT } from '@/util/constants/app_colors';
 import { getBoldTitleStyle, getTextFormFieldStyle } from '@/util/constants/text_styles';
 import { useKeyboardAwareBottomNavigationBar } from '@/util/constants/ui_constants';
 import { h, sp, w } from '@/util/helpers/size_config';
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     marginHorizontal: w(20),
     borderRadius: 20,
     padding: 16,
-    backgroundColor: withOpacity(AppColors.white, 0.3),
+    backgroundColor: CARD_TINT,
   },
   close: { alignSelf: 'flex-end' },
   title: {

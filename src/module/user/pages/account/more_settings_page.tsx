@@ -13,7 +13,7 @@ import { useProvider } from '@/providers_jan_23/setup_providers/container_hooks'
 import { useViewModel } from '@/providers_jan_23/setup_providers/use_view_model';
 import { CommonPopupFactory } from '@/ui/widgets/common_popup_factory';
 import { outsideLinkProps } from '@/ui/widgets/outside_link_props';
-import { AppColors, withOpacity } from '@/util/constants/app_colors';
+import { AppColors, CARD_TINT } from '@/util/constants/app_colors';
 import { AppConfig } from '@/util/constants/app_config';
 import { fontFace } from '@/util/constants/app_fonts';
 import { h, sp, w } from '@/util/helpers/size_config';
@@ -70,6 +70,7 @@ export function MoreSettingsPage() {
           testID="more-settings-delete"
           label="Delete my account"
           textColor={AppColors.red}
+          faceColor={AppColors.inboxBackground}
           onTap={confirmDeletion}
         />
       </ScrollView>
@@ -82,6 +83,7 @@ function _TextCard({
   url,
   onTap,
   textColor = AppColors.white,
+  faceColor = CARD_TINT,
   testID,
 }: {
   label: string;
@@ -89,6 +91,8 @@ function _TextCard({
   url?: string;
   onTap: () => void;
   textColor?: string;
+  /** The card's own colour; the red of the deletion reads only on a near-black face. */
+  faceColor?: string;
   testID: string;
 }) {
   return (
@@ -97,7 +101,11 @@ function _TextCard({
       {...(url === undefined
         ? { accessibilityRole: 'button', onPress: onTap }
         : outsideLinkProps(url, onTap))}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: faceColor },
+        pressed && styles.pressed,
+      ]}
     >
       <Text style={[styles.label, { color: textColor }]}>{label.toUpperCase()}</Text>
       <Ionicons aria-hidden name="chevron-forward" size={22} color={textColor} />
@@ -112,7 +120,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderRadius: 16,
-    backgroundColor: withOpacity(AppColors.white, 0.3),
     paddingHorizontal: w(20),
     paddingVertical: h(20),
   },

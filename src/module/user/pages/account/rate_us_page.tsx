@@ -16,7 +16,7 @@ import { CommonPopupFactory } from '@/ui/widgets/common_popup_factory';
 import { ElevatedButton } from '@/ui/widgets/elevated_button';
 import { outsideLinkProps } from '@/ui/widgets/outside_link_props';
 import { AccountImages } from '@/util/constants/account_images';
-import { AppColors, withOpacity } from '@/util/constants/app_colors';
+import { AppColors, CARD_TINT, withOpacity } from '@/util/constants/app_colors';
 import { AppConfig } from '@/util/constants/app_config';
 import { getBoldTitleStyle, getTextFormFieldStyle } from '@/util/constants/text_styles';
 import { UrlHelper } from '@/util/helpers/url_helper';
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   },
   card: {
     borderRadius: 24,
-    backgroundColor: withOpacity(AppColors.white, 0.3),
+    backgroundColor: CARD_TINT,
     paddingHorizontal: w(20),
     paddingTop: h(14),
     paddingBottom: h(28),

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { userCountNotifierProvider } from '@/providers/user_count_state_notifier';
 import { FormatException } from '@/providers/utility/exceptions';
 import { useProvider, useNotifierState } from '@/providers_jan_23/setup_providers/container_hooks';
-import { AppColors, withOpacity } from '@/util/constants/app_colors';
+import { AppColors, CARD_TINT } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
 import { getTextFormFieldStyle } from '@/util/constants/text_styles';
 import type { JsonMap } from '@/util/helpers/json_reader';
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     paddingVertical: h(10),
     paddingHorizontal: w(6),
     borderRadius: 8,
-    backgroundColor: withOpacity(AppColors.white, 0.25),
+    backgroundColor: CARD_TINT,
   },
   label: {
     ...getTextFormFieldStyle(),
