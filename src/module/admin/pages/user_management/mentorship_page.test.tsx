@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { User } from '@/models/user';
 import { UserServiceException } from '@/models/user_service_exception';
@@ -194,7 +195,8 @@ describe('a user row', () => {
     });
     renderInContainer(test.container, <UserProfileTile user={user} />);
     const [shown] = screen.getAllByText(name);
-    expect(shown!.props.style).toEqual(expect.arrayContaining([{ color: colour }]));
+    // Staff are told by their ring: light blue names could not be read on the gradient.
+    expect(StyleSheet.flatten(shown!.props.style).color).toBe(AppColors.white);
     expect(screen.getByText(badge)).toBeTruthy();
     expect(screen.getByTestId('user-tile-avatar-u1').props.style).toMatchObject({
       backgroundColor: colour,

@@ -1,5 +1,7 @@
 // One row of the staff's user list: the avatar, the name over the e-mail address, and the
-// membership badge. Staff rows show their name and ring in the signature light blue. Everything
+// membership badge. Staff rows show their ring in the signature light blue; their name is white
+// like everyone's, since light blue cannot be read on the page's gradient. The row and its badge
+// are tinted darker than the gradient so that their white text reads. Everything
 // is read from the user given on each render, so a row that comes to show another user (the list
 // beneath it changed) shows that user's picture and colours.
 
@@ -9,7 +11,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isStaffUser } from '@/models/staff_rule';
 import type { User } from '@/models/user';
 import { UserAvatar } from '@/module/user/pages/paid_feed/components/user_avatar';
-import { AppColors, withOpacity } from '@/util/constants/app_colors';
+import { AppColors, CARD_TINT, withOpacity } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
 import { getTextFormFieldStyle } from '@/util/constants/text_styles';
 import { AppHelper } from '@/util/helpers/app_helper';
@@ -50,7 +52,7 @@ export const UserProfileTile = memo(function UserProfileTile({
           testID={`user-tile-avatar-${user.id}`}
         />
         <View style={styles.names}>
-          <Text style={[styles.name, { color: accent }]} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={1}>
             {user.getAvailableName()}
           </Text>
           <Text style={styles.email} numberOfLines={1}>
@@ -69,17 +71,18 @@ const styles = StyleSheet.create({
   tile: {
     borderTopWidth: StyleSheet.hairlineWidth * 2,
     borderTopColor: withOpacity(AppColors.white, 0.2),
+    backgroundColor: CARD_TINT,
     paddingVertical: h(10),
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: w(12) },
   names: { flex: 1, gap: h(2) },
-  name: { ...getTextFormFieldStyle(), fontFamily: fontFace('inter', 700) },
+  name: { ...getTextFormFieldStyle(), fontFamily: fontFace('inter', 700), color: AppColors.white },
   email: { ...getTextFormFieldStyle(), fontSize: sp(12), color: AppColors.white },
   badge: {
     borderRadius: 12,
     paddingHorizontal: w(10),
     paddingVertical: h(4),
-    backgroundColor: withOpacity(AppColors.white, 0.2),
+    backgroundColor: CARD_TINT,
   },
   badgeText: {
     ...getTextFormFieldStyle(),
