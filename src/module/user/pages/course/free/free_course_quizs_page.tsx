@@ -27,7 +27,7 @@ import { BusyBarrier } from '@/ui/widgets/busy_barrier';
 import { MissingRouteArgument } from '@/ui/widgets/missing_route_argument';
 import { MyScaffoldV2 } from '@/ui/widgets/my_scaffold_v2';
 import { NoNetworkWidget } from '@/ui/widgets/no_network_widget';
-import { AppColors, withOpacity } from '@/util/constants/app_colors';
+import { AppColors, CARD_TINT, withOpacity } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
 import { h, sp, w } from '@/util/helpers/size_config';
 
@@ -196,8 +196,9 @@ function _QuestionCard({ question, number, isLast, onChoose, onNext }: QuestionC
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: w(20) },
   back: { alignSelf: 'flex-start', padding: w(6), marginLeft: -w(6) },
+  // The page's picture is palest behind the title, where white read at 2:1.
   title: {
-    color: AppColors.white,
+    color: AppColors.darkCharcoal,
     fontFamily: fontFace('poppins', 700),
     fontSize: sp(22),
     lineHeight: sp(30),
@@ -208,7 +209,7 @@ const styles = StyleSheet.create({
   card: { flexShrink: 1, borderRadius: w(24), marginBottom: h(24) },
   cardContent: { padding: w(22) },
   questionNumber: {
-    color: withOpacity(AppColors.white, 0.75),
+    color: AppColors.white,
     fontFamily: fontFace('inter', 600),
     fontSize: sp(15),
   },
@@ -228,12 +229,13 @@ const styles = StyleSheet.create({
     borderRadius: w(14),
     borderWidth: 1,
     borderColor: withOpacity(AppColors.white, 0.25),
-    backgroundColor: withOpacity(AppColors.white, 0.08),
     gap: w(12),
   },
+  // A white wash under the answers would take their white text below 4.5:1 on the card's blue
+  // top; the chosen answer is darkened instead.
   optionSelected: {
     borderColor: AppColors.white,
-    backgroundColor: withOpacity(AppColors.white, 0.2),
+    backgroundColor: CARD_TINT,
   },
   radio: {
     width: w(22),
@@ -248,7 +250,7 @@ const styles = StyleSheet.create({
   radioDot: { width: w(10), height: w(10), borderRadius: w(5), backgroundColor: AppColors.white },
   optionText: {
     flex: 1,
-    color: withOpacity(AppColors.white, 0.85),
+    color: AppColors.white,
     fontFamily: fontFace('inter', 400),
     fontSize: sp(16),
     lineHeight: sp(22),
