@@ -315,7 +315,7 @@ const styles = StyleSheet.create({
   countTitle: { ...white, fontFamily: fontFace('poppins', 700), fontSize: sp(20) },
   countLabel: { ...white, fontFamily: fontFace('inter', 600), fontSize: sp(14) },
   countValue: { ...white, fontFamily: fontFace('poppins', 700), fontSize: sp(22) },
-  addButton: { marginTop: h(14), borderRadius: w(30), backgroundColor: '#7689EF' },
+  addButton: { marginTop: h(14), borderRadius: w(30), backgroundColor: AppColors.purple },
   addLabel: { ...white, fontFamily: fontFace('inter', 600), fontSize: sp(16) },
   searchCard: {
     marginTop: h(14),

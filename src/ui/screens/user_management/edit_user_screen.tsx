@@ -306,6 +306,6 @@ const styles = StyleSheet.create({
   uploadIcon: { width: 30, height: 30 },
   pictureState: { position: 'absolute', bottom: 12 },
   spinner: { marginTop: h(24) },
-  button: { marginTop: h(24), borderRadius: w(30), backgroundColor: '#7689EF' },
+  button: { marginTop: h(24), borderRadius: w(30), backgroundColor: AppColors.purple },
   buttonLabel: { color: AppColors.white, fontFamily: fontFace('inter', 600), fontSize: sp(16) },
 });

@@ -63,7 +63,9 @@ export function MembershipBadge({
       testID={testID}
       style={[styles.badge, { backgroundColor: paid ? PAID_BADGE : USER_BADGE }]}
     >
-      <Text style={styles.badgeText}>{paid ? paidLabel : 'USER'}</Text>
+      <Text style={[styles.badgeText, paid && styles.paidBadgeText]}>
+        {paid ? paidLabel : 'USER'}
+      </Text>
     </View>
   );
 }
@@ -102,5 +104,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   badgeText: { color: AppColors.white, fontFamily: fontFace('inter', 700), fontSize: sp(11) },
+  // White on the light-blue badge reads at 2.4:1; the dark charcoal of the buttons at 7:1.
+  paidBadgeText: { color: AppColors.darkCharcoal },
   avatar: { overflow: 'hidden', backgroundColor: 'rgba(255, 255, 255, 0.3)' },
 });
