@@ -88,6 +88,12 @@ describeInBrowser('the app as a person uses it', (session) => {
     await page
       .locator('[data-testid="admin-feed-tab-1"][aria-selected="true"]')
       .waitFor({ timeout: PAGE_TIMEOUT });
+    // The premium tab's list loads afresh: a swipe begun while its spinner gives way to the list
+    // loses its finger with the spinner, so the swipe back waits for the list.
+    await page
+      .getByTestId('news-feed-loading')
+      .waitFor({ state: 'detached', timeout: PAGE_TIMEOUT });
+    await waitShown(page, 'news-feed-list');
     // Back the other way: the first tab again, still on the feed page.
     await swipe(page, list.x + 40, list.x + list.width - 40, y);
     await page
