@@ -26,8 +26,6 @@ import { startSpaceKeyPresses } from '@/ui/widgets/space_key_presses';
 import { showUnauthorizedUserPopup } from '@/ui/widgets/unauthorized_user_popup';
 import { UpdatePrompt } from '@/ui/widgets/update_prompt';
 
-export const appTitle = 'Morvane App';
-
 /** Runs `work` once the first frame has been drawn; answers a cancel. */
 function _afterFirstFrame(work: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -189,7 +187,6 @@ export function MyApp({ startAtGate = false }: MyAppProps = {}) {
             <RootNavigatorView
               navigatorKey={navigatorKey}
               startAtGate={startAtGate}
-              title={appTitle}
               onReady={() => {
                 screenState.navigatorReady();
                 setNavigatorUp(true);

@@ -14,6 +14,7 @@ import { RouteNames } from '@/navigation/route_params';
 import type { RootStackPageParamList } from '@/navigation/route_params';
 import type { RootNavigatorRef } from '@/providers_jan_23/services/root_navigator';
 import { useContainer } from '@/providers_jan_23/setup_providers/container_hooks';
+import { rootPageTitle } from '@/ui/widgets/page_titles';
 import { getAppTheme } from '@/util/constants/app_theme';
 
 const Stack = createNativeStackNavigator<RootStackPageParamList>();
@@ -24,8 +25,6 @@ export type RootNavigatorViewProps = {
   readonly navigatorKey: RootNavigatorRef;
   /** Open on the gate whatever the address says. */
   readonly startAtGate: boolean;
-  /** The window's title on the web. */
-  readonly title: string;
   readonly onReady: () => void;
   /** Any change of the navigation state (a page opened or left, the address changed). */
   readonly onStateChange?: () => void;
@@ -34,7 +33,6 @@ export type RootNavigatorViewProps = {
 export function RootNavigatorView({
   navigatorKey,
   startAtGate,
-  title,
   onReady,
   onStateChange,
 }: RootNavigatorViewProps) {
@@ -48,7 +46,7 @@ export function RootNavigatorView({
       linking={linking}
       initialState={startAtGate ? GATE_ONLY : undefined}
       fallback={<PageLoading />}
-      documentTitle={{ formatter: () => title }}
+      documentTitle={{ formatter: rootPageTitle }}
       onReady={onReady}
       onStateChange={onStateChange}
     >

@@ -19,6 +19,12 @@ import { signOutProvider } from '@/providers_jan_23/services/sign_out';
 import type { SignOut } from '@/providers_jan_23/services/sign_out';
 import { useProvider, useWatch } from '@/providers_jan_23/setup_providers/container_hooks';
 import { SignInPageSlot } from '@/ui/widgets/held_sign_in_page';
+import {
+  NEW_PASSWORD_TITLE,
+  SIGN_IN_TITLE,
+  STAFF_PANEL_TITLE,
+  usePageTitle,
+} from '@/ui/widgets/page_titles';
 import { AppHelper } from '@/util/helpers/app_helper';
 
 export function AuthWidget() {
@@ -26,6 +32,17 @@ export function AuthWidget() {
   const storage = useProvider(getStorageServiceProvider);
   const signOut = useProvider(signOutProvider);
   return <AuthWidgetController authState={authState} storage={storage} signOut={signOut} />;
+}
+
+function _gateTitle(authState: AuthState, storage: GetStorageService): string | undefined {
+  switch (authState) {
+    case AuthState.SignedIn:
+      return isStaffRole(storage.getUserRole()) ? STAFF_PANEL_TITLE : undefined;
+    case AuthState.SignedInWithDefaultPassword:
+      return NEW_PASSWORD_TITLE;
+    default:
+      return SIGN_IN_TITLE;
+  }
 }
 
 export type AuthWidgetControllerProps = {
@@ -36,6 +53,8 @@ export type AuthWidgetControllerProps = {
 };
 
 export function AuthWidgetController({ authState, storage, signOut }: AuthWidgetControllerProps) {
+  // The member's main page names its own tab.
+  usePageTitle(_gateTitle(authState, storage));
   useEffect(() => {
     AppHelper.myLog(`Auth-changed ${authStateText(authState)}`, 'AuthWidget');
     // The device no longer belongs to a signed-in user: the backend stops sending it pushes.

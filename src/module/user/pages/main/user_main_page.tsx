@@ -34,6 +34,7 @@ import { AppImages } from '@/util/constants/app_images';
 import { UIConstants, useKeyboardAwareBottomNavigationBar } from '@/util/constants/ui_constants';
 import { sp } from '@/util/helpers/size_config';
 import { decorativeImage } from '@/ui/widgets/image_a11y';
+import { mainTabTitles, usePageTitle } from '@/ui/widgets/page_titles';
 
 export { PRESS_AGAIN_TO_CLOSE } from '@/providers/utility/back_press_window';
 
@@ -96,6 +97,8 @@ export function UserMainPage() {
   );
 
   const index = vm.selectedIndex;
+  // The account tab's navigator names its own page.
+  usePageTitle(index === ACCOUNT_TAB ? undefined : (mainTabTitles[index] ?? mainTabTitles[0]));
   const Page = TAB_PAGES[index] ?? HomePageFeed;
   const tab = TABS[index] ?? TABS[0]!;
   const page =

@@ -6,6 +6,7 @@ import {
   NavigationContainer,
   NavigationIndependentTree,
   createNavigationContainerRef,
+  useIsFocused,
 } from '@react-navigation/native';
 import type { NavigationContainerRefWithCurrent, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -20,6 +21,7 @@ import { SupportPage } from '@/module/user/pages/account/support_page';
 import { LazyVerifyEmailJan23Page } from '@/navigation/lazy_road_pages';
 import { AccountRouteNames } from '@/navigation/route_params';
 import type { AccountRouteName, AccountStackParamList } from '@/navigation/route_params';
+import { accountPageTitles, documentTitle } from '@/ui/widgets/page_titles';
 import { MessageNotificationHomeScreen } from '@/ui/screens/messages/messages_notification_screen';
 import { AppColors } from '@/util/constants/app_colors';
 import { getAppTheme } from '@/util/constants/app_theme';
@@ -58,9 +60,16 @@ export type AccountNavigatorProps = {
 
 export function AccountNavigator({ navigationRef }: AccountNavigatorProps) {
   const [theme] = useState(_transparentTheme);
+  // Drawn again when its root page comes back on top, so that the browser's tab names this
+  // tree's page once more (see `accountDocumentTitle`).
+  useIsFocused();
   return (
     <NavigationIndependentTree>
-      <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        documentTitle={{ formatter: accountDocumentTitle }}
+      >
         <Stack.Navigator
           initialRouteName={AccountRouteNames.myAccount}
           screenOptions={{
@@ -69,10 +78,25 @@ export function AccountNavigator({ navigationRef }: AccountNavigatorProps) {
           }}
         >
           {accountRoutes.map((route) => (
-            <Stack.Screen key={route.name} name={route.name} component={route.page} />
+            <Stack.Screen
+              key={route.name}
+              name={route.name}
+              component={route.page}
+              options={{ title: accountPageTitles[route.name] }}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>
     </NavigationIndependentTree>
   );
+}
+
+/**
+ * The browser tab's title while this tree is drawn. React Navigation lets the root container
+ * read this tree's page options (the root then names the page by this tree's title) but no
+ * longer tells its own title while the tree is drawn, so this tree's container sets it: when it
+ * opens, at each of its pages, and when it is drawn again.
+ */
+function accountDocumentTitle(options: { title?: string } | undefined): string {
+  return documentTitle(options?.title ?? accountPageTitles[AccountRouteNames.myAccount]);
 }
