@@ -84,6 +84,9 @@ describeInBrowser('the app as a person uses it', (session) => {
     const list = await shown(page, 'news-feed-list').boundingBox();
     if (!list) throw new Error('the feed list has no box');
     const y = list.y + list.height / 2;
+    // The first swipe, too, starts over a list that has its posts: a list still loading draws
+    // itself anew under the finger.
+    await shown(page, 'feed-item-like').waitFor({ timeout: PAGE_TIMEOUT });
     await swipe(page, list.x + list.width - 40, list.x + 40, y);
     await page
       .locator('[data-testid="admin-feed-tab-1"][aria-selected="true"]')
