@@ -5,7 +5,7 @@
 
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { hasValidUrl } from '@/module/admin/pages/feed/has_valid_url';
@@ -39,6 +39,7 @@ import { h, sp, w } from '@/util/helpers/size_config';
 import { StringHelper } from '@/util/helpers/string_helper';
 import { UrlHelper } from '@/util/helpers/url_helper';
 import { decorativeImage, labelledImage } from '@/ui/widgets/image_a11y';
+import { touchTarget } from '@/ui/widgets/touch_target';
 
 export const DEFAULT_AUTHOR_NAME = 'KorvidFX';
 
@@ -209,7 +210,8 @@ export const CustomFeedItem = memo(function CustomFeedItem({
           testID="feed-item-like"
           accessibilityRole="button"
           accessibilityLabel={likeButtonLabel(news.likesCount, showsFilledHeart(news, user))}
-          style={styles.counter}
+          hitSlop={LIKE_TARGET.hitSlop}
+          style={[styles.counter, LIKE_TARGET.style, LIKE_ROOM]}
           onPress={() => void onLike()}
         >
           <Image
@@ -317,6 +319,11 @@ function _ActionButton({
     </Pressable>
   );
 }
+
+// The heart and its count are 30 high and under 44 wide: the control grows in height, and in the
+// browser also to the right, into the row's free room, so the heart stays where it is drawn.
+const LIKE_TARGET = touchTarget({ height: h(30) });
+const LIKE_ROOM = Platform.OS === 'web' ? { paddingRight: w(6) + 8, marginRight: -8 } : null;
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },

@@ -38,7 +38,12 @@ export function DarkAppBar({
       >
         <MaterialIcons aria-hidden name="arrow-back" size={24} color={AppColors.white} />
       </Pressable>
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <Text
+        // An empty bar names nothing: the screen's own title is its heading then.
+        accessibilityRole={title === '' ? undefined : 'header'}
+        numberOfLines={1}
+        style={styles.title}
+      >
         {title}
       </Text>
     </View>

@@ -3,9 +3,10 @@
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { touchTarget } from '@/ui/widgets/touch_target';
 import { AppColors } from '@/util/constants/app_colors';
 
 export type PageIconButtonProps = {
@@ -26,16 +27,20 @@ export function PageIconButton({
   style,
   testID,
 }: PageIconButtonProps) {
+  const target = touchTarget({ width: size, height: size });
+  // The caller places the button (margins, padding); the control inside grows to a finger's size.
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={style}
-      hitSlop={12}
-    >
-      <MaterialIcons aria-hidden name={icon} size={size} color={AppColors.white} />
-    </Pressable>
+    <View style={style}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        hitSlop={target.hitSlop}
+        style={target.style}
+      >
+        <MaterialIcons aria-hidden name={icon} size={size} color={AppColors.white} />
+      </Pressable>
+    </View>
   );
 }

@@ -4,6 +4,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { touchTarget } from '@/ui/widgets/touch_target';
+
 export const STAR_COLOUR = '#FFC107';
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -41,7 +43,9 @@ export function StarRatingBar({
                   accessibilityRole="button"
                   accessibilityLabel={`Rate ${value}`}
                   onPress={() => choose(value)}
-                  style={styles.half}
+                  // Half stars lie side by side: only their height can grow.
+                  hitSlop={HALF_TARGET.hitSlop}
+                  style={[HALF_TARGET.style, styles.half]}
                 />
               ))}
             </View>
@@ -51,6 +55,8 @@ export function StarRatingBar({
     </View>
   );
 }
+
+const HALF_TARGET = touchTarget({ height: 40 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

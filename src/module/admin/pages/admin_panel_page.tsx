@@ -113,7 +113,10 @@ export function AdminPanelPage() {
       >
         <TopSectionClipPath height={h(260)} image={AppImages.bgBull} testID="admin-panel-banner">
           <View style={[styles.bannerText, { paddingTop: insets.top }]}>
-            <Text style={[styles.title, { fontSize: sp(40), lineHeight: sp(48) }]}>
+            <Text
+              accessibilityRole="header"
+              style={[styles.title, { fontSize: sp(40), lineHeight: sp(48) }]}
+            >
               {'Admin\npanel'.toUpperCase()}
             </Text>
           </View>

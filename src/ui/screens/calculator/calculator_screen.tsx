@@ -20,6 +20,7 @@ import { fontFace } from '@/util/constants/app_fonts';
 import { FirstGenerationImages } from '@/util/constants/first_generation_images';
 import { computePositionSize } from '@/util/helpers/position_size';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { HiddenHeading } from '@/ui/widgets/hidden_heading';
 
 const PAGE_COLOUR = '#0A0A0A';
 const CARD_COLOUR = '#1B1B20';
@@ -104,6 +105,7 @@ export function CalculatorScreen() {
 
   return (
     <View style={styles.page} testID="CalculatorScreen">
+      <HiddenHeading text="Calculator" />
       <ScrollView
         contentContainerStyle={[styles.column, { paddingTop: (insets?.top ?? 0) + h(50) }]}
         keyboardShouldPersistTaps="handled"

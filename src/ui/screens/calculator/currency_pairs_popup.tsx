@@ -16,6 +16,7 @@ import { AppColors, withOpacity } from '@/util/constants/app_colors';
 import { fontFace } from '@/util/constants/app_fonts';
 import { getBoldTitleStyle } from '@/util/constants/text_styles';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { touchTarget } from '@/ui/widgets/touch_target';
 
 export const CURRENCY_PAIRS_POPUP_COLOUR = '#17171B';
 
@@ -49,9 +50,9 @@ export function CurrencyPairsPopup({ onSelected, close }: CurrencyPairsPopupProp
           testID="currency-pairs-popup-close"
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={8}
+          hitSlop={CLOSE_TARGET.hitSlop}
           onPress={() => answer(null)}
-          style={styles.close}
+          style={[CLOSE_TARGET.style, styles.close]}
         >
           <Ionicons aria-hidden name="close" size={26} color={AppColors.white} />
         </Pressable>
@@ -143,6 +144,8 @@ const PairTile = memo(function PairTile({
 const COLUMNS = 2;
 const COLUMN_GAP = 24;
 const ROW_GAP = 10;
+
+const CLOSE_TARGET = touchTarget({ width: 26, height: 26 });
 
 const styles = StyleSheet.create({
   frame: {

@@ -64,7 +64,9 @@ const keyOf = (course: Course, index: number) => `${course.id}-${index}`;
 export function CoursesScreen({ courses }: { courses: readonly Course[] }) {
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <Text style={styles.heading}>FEATURED COURSES</Text>
+      <Text accessibilityRole="header" style={styles.heading}>
+        FEATURED COURSES
+      </Text>
       <FlatList
         horizontal
         data={courses}

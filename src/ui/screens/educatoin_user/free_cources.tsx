@@ -21,7 +21,9 @@ export function FreeCoursesContent() {
     <View style={styles.page} testID="FreeCoursesContent">
       <DarkAppBar backgroundColor={PAGE_COLOUR} />
       <ScrollView contentContainerStyle={styles.column}>
-        <Text style={styles.heading}>FEATURED COURSES</Text>
+        <Text accessibilityRole="header" style={styles.heading}>
+          FEATURED COURSES
+        </Text>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.featuredRow}>
           {FEATURED.map((n) => (
             <FeaturedCourseCard key={n} />

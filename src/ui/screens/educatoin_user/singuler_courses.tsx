@@ -101,7 +101,7 @@ function CoursePlayerContent({
     <ScrollView contentContainerStyle={styles.column} testID="singular-course-content">
       <Text style={styles.heading}>{'CONTENT '}</Text>
       <CourseVideoBox key={course.videoUrl} link={course.videoUrl} />
-      <Text testID="singular-course-title" style={styles.title}>
+      <Text accessibilityRole="header" testID="singular-course-title" style={styles.title}>
         {course.title}
       </Text>
       {runTime !== '' ? (

@@ -28,6 +28,7 @@ import { useKeyboardAwareBottomNavigationBar } from '@/util/constants/ui_constan
 import { AppHelper } from '@/util/helpers/app_helper';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { useGoBack } from '@/ui/widgets/use_go_back';
+import { touchTarget } from '@/ui/widgets/touch_target';
 
 export const INBOX_FAILED_TEXT = 'Notifications could not be loaded';
 /** A card shows this many characters of its message, an emoji counted as one. */
@@ -44,7 +45,8 @@ export function MessageNotificationHomeScreen() {
           testID="inbox-back"
           accessibilityRole="button"
           accessibilityLabel="Back"
-          hitSlop={8}
+          hitSlop={BACK_TARGET.hitSlop}
+          style={BACK_TARGET.style}
           onPress={goBack}
         >
           <Ionicons aria-hidden name="arrow-back" size={26} color={AppColors.white} />
@@ -213,6 +215,9 @@ const NotificationCard = memo(function NotificationCard({
     </Pressable>
   );
 });
+
+/** The arrow is 26 high; the bar gives it its whole width. */
+const BACK_TARGET = touchTarget({ height: 26 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.inboxBackground },

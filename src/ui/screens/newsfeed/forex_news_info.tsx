@@ -88,7 +88,7 @@ function ForexNewsBody({ news }: { news: ForexNews }) {
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
       <View style={{ height: 40 }} />
-      <Text testID="forex-news-title" style={styles.title}>
+      <Text accessibilityRole="header" testID="forex-news-title" style={styles.title}>
         {news.title}
       </Text>
       <View style={{ height: 25 }} />

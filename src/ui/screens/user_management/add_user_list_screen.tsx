@@ -33,6 +33,7 @@ import { getTextFormFieldStyle } from '@/util/constants/text_styles';
 import { AppHelper } from '@/util/helpers/app_helper';
 import type { JsonMap } from '@/util/helpers/json_reader';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { HiddenHeading } from '@/ui/widgets/hidden_heading';
 
 const CARD = '#2E3A4F';
 
@@ -57,9 +58,19 @@ export const COUNT_KEYS = {
 } as const;
 
 /** The list with the "Alert!!" dialog for failed adds, edits and deletes of users. */
-export function AddUserListScreenConsumerController() {
+export function AddUserListScreenConsumerController({
+  embedded = false,
+}: {
+  /** Drawn inside another page, whose title is the heading. */
+  readonly embedded?: boolean;
+}) {
   useUserExceptionAlert();
-  return <AddUserListScreen />;
+  return (
+    <>
+      {embedded ? null : <HiddenHeading text="All Users" />}
+      <AddUserListScreen />
+    </>
+  );
 }
 
 function CountTile({

@@ -105,7 +105,9 @@ function AddUserForm({ user }: { user: User | undefined }) {
     <>
       <BackBar onBack={goBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title}>{editing ? 'EDIT USER' : 'ADD NEW USER'}</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {editing ? 'EDIT USER' : 'ADD NEW USER'}
+        </Text>
         <View style={styles.card}>
           <LabeledField
             label="Name"

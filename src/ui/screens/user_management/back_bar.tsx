@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/util/constants/app_colors';
 import { h, w } from '@/util/helpers/size_config';
+import { touchTarget } from '@/ui/widgets/touch_target';
 
 export function BackBar({ onBack, testID }: { onBack: () => void; testID?: string }) {
   return (
@@ -14,7 +15,8 @@ export function BackBar({ onBack, testID }: { onBack: () => void; testID?: strin
         testID={testID ?? 'back-bar-back'}
         accessibilityRole="button"
         accessibilityLabel="Back"
-        hitSlop={8}
+        hitSlop={BACK_TARGET.hitSlop}
+        style={BACK_TARGET.style}
         onPress={onBack}
       >
         <Ionicons aria-hidden name="arrow-back" size={w(26)} color={AppColors.white} />
@@ -22,6 +24,9 @@ export function BackBar({ onBack, testID }: { onBack: () => void; testID?: strin
     </View>
   );
 }
+
+/** The arrow is 26 high; the bar gives it its whole width. */
+const BACK_TARGET = touchTarget({ height: w(26) });
 
 const styles = StyleSheet.create({
   bar: { height: h(56), justifyContent: 'center', paddingHorizontal: w(16) },

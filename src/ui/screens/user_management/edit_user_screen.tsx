@@ -128,7 +128,9 @@ function UserEditForm({ user }: { user: User | undefined }) {
     <>
       <BackBar onBack={goBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title}>{editing ? "EDIT USER'S PROFILE" : 'ADD NEW USER'}</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {editing ? "EDIT USER'S PROFILE" : 'ADD NEW USER'}
+        </Text>
         <View style={styles.card}>
           <ChangedPhoto
             avatar={upload.avatar}

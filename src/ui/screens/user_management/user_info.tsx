@@ -92,7 +92,9 @@ function UserInfoScreen({ user, onDeleting }: { user: User; onDeleting: (user: U
     <>
       <BackBar onBack={goBack} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title}>USER MANAGEMENT</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          USER MANAGEMENT
+        </Text>
         <View style={styles.card}>
           <AvatarCircle url={user.avatar ?? ''} size={w(96)} testID="user-info-avatar" />
           <Text style={styles.name} testID="user-info-name">

@@ -34,9 +34,11 @@ export function UsersHomeScreen() {
   return (
     <DismissKeyboardArea style={styles.page} testID="UsersHomeScreen">
       <BackBar onBack={goBack} />
-      <Text style={styles.title}>USER MANAGEMENT</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        USER MANAGEMENT
+      </Text>
       <View style={styles.list}>
-        <AddUserListScreenConsumerController />
+        <AddUserListScreenConsumerController embedded />
       </View>
     </DismissKeyboardArea>
   );

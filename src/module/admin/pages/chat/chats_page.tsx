@@ -49,6 +49,7 @@ import { AppHelper } from '@/util/helpers/app_helper';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { StringHelper } from '@/util/helpers/string_helper';
 import { useGoBack } from '@/ui/widgets/use_go_back';
+import { touchTarget } from '@/ui/widgets/touch_target';
 
 export const NO_MESSAGE_TEXT = 'No message here yet...';
 export const NOT_SENT_TEXT = 'Not sent';
@@ -125,7 +126,9 @@ export function AdminChatsPage() {
             style={styles.back}
           />
           <View style={[styles.fill, { marginHorizontal: w(20) }]}>
-            <Text style={styles.title}>{'Chats'.toUpperCase()}</Text>
+            <Text accessibilityRole="header" style={styles.title}>
+              {'Chats'.toUpperCase()}
+            </Text>
             <UserCountsRow vm={vm} />
             <View style={[styles.row, { marginTop: h(14), gap: w(12) }]}>
               <Pressable
@@ -378,20 +381,30 @@ function FailedSend({ onResend, onDiscard }: { onResend: () => void; onDiscard: 
     <View testID="message-failed" style={[styles.failed, { marginLeft: w(88), gap: w(16) }]}>
       <MaterialIcons aria-hidden name="error-outline" size={16} color={AppColors.white} />
       <Text style={styles.failedText}>{NOT_SENT_TEXT}</Text>
-      <Pressable testID="message-resend" accessibilityRole="button" onPress={onResend} hitSlop={8}>
+      <Pressable
+        testID="message-resend"
+        accessibilityRole="button"
+        onPress={onResend}
+        hitSlop={LINE_TARGET.hitSlop}
+        style={LINE_TARGET.style}
+      >
         <Text style={styles.failedAction}>Send again</Text>
       </Pressable>
       <Pressable
         testID="message-discard"
         accessibilityRole="button"
         onPress={onDiscard}
-        hitSlop={8}
+        hitSlop={LINE_TARGET.hitSlop}
+        style={LINE_TARGET.style}
       >
         <Text style={styles.failedAction}>Remove</Text>
       </Pressable>
     </View>
   );
 }
+
+/** The failed message's actions are lines of 13-point text. */
+const LINE_TARGET = touchTarget({ height: 16 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -24,6 +24,7 @@ import { AppHelper } from '@/util/helpers/app_helper';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { labelledImage } from '@/ui/widgets/image_a11y';
+import { touchTarget } from '@/ui/widgets/touch_target';
 
 /** Two taps on the preview within this time open the player. */
 const DOUBLE_TAP_MS = 400;
@@ -61,7 +62,8 @@ export function CoursePageFrame({ testID, onBack, adminPreview, children }: Cour
               AppHelper.closeKeyboard();
               onBack();
             }}
-            style={styles.back}
+            hitSlop={BACK_TARGET.hitSlop}
+            style={[BACK_TARGET.style, styles.back]}
           >
             <MaterialIcons aria-hidden name="arrow-back" size={w(26)} color={AppColors.white} />
           </Pressable>
@@ -512,6 +514,9 @@ export function UnavailableNote({ text, testID }: { text: string; testID: string
     </Text>
   );
 }
+
+/** The arrow with its padding is 42 across. */
+const BACK_TARGET = touchTarget({ width: w(42), height: w(42) });
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },

@@ -30,6 +30,8 @@ import { RunTimeUtil } from '@/util/helpers/run_time_util';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { labelledImage } from '@/ui/widgets/image_a11y';
 import { useGoBack } from '@/ui/widgets/use_go_back';
+import { HiddenHeading } from '@/ui/widgets/hidden_heading';
+import { touchTarget } from '@/ui/widgets/touch_target';
 
 export const COURSES_LOAD_FAILED = 'Courses could not be loaded';
 export const THUMBNAIL_LOAD_FAILED = 'Error: Failed to load thumbnail';
@@ -62,6 +64,8 @@ export function VideoCourseOpt2Page() {
 
   return (
     <CoursePageFrame testID="VideoCourseOpt2Page" adminPreview onBack={goBack}>
+      {/* Two sections of equal rank, and no title above them. */}
+      <HiddenHeading text="Courses" />
       <ElevatedButton
         testID="add-course"
         label="Add Course"
@@ -123,9 +127,7 @@ function CourseSection({
   }
   return (
     <View testID={`courses-${section.key}`}>
-      <Text accessibilityRole="header" style={styles.sectionTitle}>
-        {section.title}
-      </Text>
+      <Text style={styles.sectionTitle}>{section.title}</Text>
       {body}
     </View>
   );
@@ -153,9 +155,12 @@ const CourseTile = memo(function CourseTile({
             disabled={course.id === ''}
             aria-disabled={course.id === ''}
             onPress={() => onEdit(course)}
-            style={styles.tileButton}
+            hitSlop={TILE_BUTTON_TARGET.hitSlop}
+            style={TILE_BUTTON_TARGET.style}
           >
-            <Text style={styles.tileButtonText}>EDIT</Text>
+            <View style={styles.tileButton}>
+              <Text style={styles.tileButtonText}>EDIT</Text>
+            </View>
           </Pressable>
           <Pressable
             testID="course-tile-delete"
@@ -163,9 +168,12 @@ const CourseTile = memo(function CourseTile({
             accessibilityLabel="Delete (not available)"
             aria-disabled={true}
             disabled
-            style={[styles.tileButton, styles.unavailable]}
+            hitSlop={TILE_BUTTON_TARGET.hitSlop}
+            style={TILE_BUTTON_TARGET.style}
           >
-            <Text style={styles.tileButtonText}>DELETE</Text>
+            <View style={[styles.tileButton, styles.unavailable]}>
+              <Text style={styles.tileButtonText}>DELETE</Text>
+            </View>
           </Pressable>
         </View>
       </View>
@@ -195,6 +203,9 @@ function TileThumbnail({ url }: { url: string }) {
     </View>
   );
 }
+
+/** A tile's buttons are drawn about 28 high; their controls grow around them. */
+const TILE_BUTTON_TARGET = touchTarget({ height: 28 });
 
 const styles = StyleSheet.create({
   addButton: { marginTop: h(8), marginHorizontal: w(20) },

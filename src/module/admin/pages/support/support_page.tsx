@@ -25,6 +25,7 @@ import { AppImages } from '@/util/constants/app_images';
 import { getBoldTitleStyle } from '@/util/constants/text_styles';
 import { AppHelper } from '@/util/helpers/app_helper';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { touchTarget } from '@/ui/widgets/touch_target';
 
 const CHIPS: readonly { target: SendNotificationTarget; label: string; testID: string }[] = [
   { target: SendNotificationTarget.freeUsers, label: 'Free Users', testID: 'support-chip-free' },
@@ -116,17 +117,23 @@ function ChoiceChips({ vm }: { vm: SupportPageViewModel }) {
             accessibilityRole="radio"
             aria-checked={selected}
             onPress={() => vm.updateSendTarget(selected ? SendNotificationTarget.none : target)}
-            style={[styles.chip, selected && styles.chipSelected]}
+            hitSlop={CHIP_TARGET.hitSlop}
+            style={CHIP_TARGET.style}
           >
-            <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>
-              {label.toUpperCase()}
-            </Text>
+            <View style={[styles.chip, selected && styles.chipSelected]}>
+              <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>
+                {label.toUpperCase()}
+              </Text>
+            </View>
           </Pressable>
         );
       })}
     </View>
   );
 }
+
+/** A chip is drawn about 35 high; its control grows around it. */
+const CHIP_TARGET = touchTarget({ height: 35 });
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: w(24), paddingBottom: h(40), gap: h(18) },

@@ -39,6 +39,7 @@ import { h, sp, w } from '@/util/helpers/size_config';
 import { ValidationHelper } from '@/util/helpers/validation_helper';
 import { labelledImage } from '@/ui/widgets/image_a11y';
 import { useGoBack } from '@/ui/widgets/use_go_back';
+import { touchTarget } from '@/ui/widgets/touch_target';
 
 export const ADD_SUCCESS_FALLBACK = 'Add user request success';
 export const ADD_FAILED_FALLBACK = 'Adding user failed: Unknown error';
@@ -122,7 +123,9 @@ export function AddEditUserPage() {
                 onPress={goBack}
                 style={styles.close}
               />
-              <Text style={styles.title}>{'Add new user'.toUpperCase()}</Text>
+              <Text accessibilityRole="header" style={styles.title}>
+                {'Add new user'.toUpperCase()}
+              </Text>
               <Pressable
                 testID="add-user-avatar"
                 accessibilityRole="button"
@@ -156,14 +159,17 @@ export function AddEditUserPage() {
                   ) : null}
                 </View>
               </Pressable>
-              <Pressable
-                testID="add-user-upload"
-                accessibilityRole="button"
-                onPress={upload.uploadFile}
-                style={styles.uploadLink}
-              >
-                <Text style={styles.uploadText}>Upload photo</Text>
-              </Pressable>
+              <View style={styles.uploadLink}>
+                <Pressable
+                  testID="add-user-upload"
+                  accessibilityRole="button"
+                  onPress={upload.uploadFile}
+                  hitSlop={UPLOAD_TARGET.hitSlop}
+                  style={[UPLOAD_TARGET.style, styles.uploadPadding]}
+                >
+                  <Text style={styles.uploadText}>Upload photo</Text>
+                </Pressable>
+              </View>
               <View style={{ gap: h(16), marginTop: h(16) }}>
                 {CustomInputField.roundedBorder({
                   controller: nameController,
@@ -236,13 +242,18 @@ function MembershipChoice({
       accessibilityRole="radio"
       aria-checked={chosen}
       onPress={onPress}
-      style={styles.choice}
+      hitSlop={CHOICE_TARGET.hitSlop}
+      style={[CHOICE_TARGET.style, styles.choice]}
     >
       <AssetImage source={box} style={styles.box} resizeMode="contain" />
       <Text style={styles.choiceLabel}>{label}</Text>
     </Pressable>
   );
 }
+
+/** A line of text with 4 of padding, and a choice's 24-point box: about 28 and 24 high. */
+const UPLOAD_TARGET = touchTarget({ height: 28 });
+const CHOICE_TARGET = touchTarget({ height: 24 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -273,7 +284,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   uploadIcon: { width: 56, height: 56 },
-  uploadLink: { alignSelf: 'center', marginTop: 10, padding: 4 },
+  uploadLink: { alignSelf: 'center', marginTop: 10 },
+  uploadPadding: { padding: 4 },
   uploadText: {
     ...getTextFormFieldStyle(),
     color: AppColors.white,

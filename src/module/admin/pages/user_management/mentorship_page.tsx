@@ -54,6 +54,7 @@ import { AppImages } from '@/util/constants/app_images';
 import { getBoldTitleStyle, getTextFormFieldStyle } from '@/util/constants/text_styles';
 import { AppHelper } from '@/util/helpers/app_helper';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { touchTarget } from '@/ui/widgets/touch_target';
 
 const LOG = 'MentorShipPage';
 
@@ -136,7 +137,8 @@ export function MentorShipPage() {
               testID="mentorship-back"
               accessibilityRole="button"
               accessibilityLabel="Back"
-              hitSlop={8}
+              hitSlop={BACK_TARGET.hitSlop}
+              style={BACK_TARGET.style}
               onPress={goBack}
             >
               <Ionicons aria-hidden name="arrow-back" size={26} color={AppColors.white} />
@@ -302,6 +304,9 @@ function ListMessage({
     </View>
   );
 }
+
+/** The arrow is 26 high; the bar gives it its whole width. */
+const BACK_TARGET = touchTarget({ height: 26 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

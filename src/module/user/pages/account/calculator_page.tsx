@@ -33,6 +33,8 @@ import { AppImages } from '@/util/constants/app_images';
 import { useKeyboardAwareBottomNavigationBar } from '@/util/constants/ui_constants';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { useGoBack } from '@/ui/widgets/use_go_back';
+import { HiddenHeading } from '@/ui/widgets/hidden_heading';
+import { touchTarget } from '@/ui/widgets/touch_target';
 
 const ICON_COLOUR = '#9549E4';
 
@@ -87,6 +89,8 @@ export function CalculatorPage() {
   return (
     <MyScaffold>
       <View style={styles.fill} testID="CalculatorPage">
+        {/* The picture header shows no title. */}
+        <HiddenHeading text="Calculator" />
         <AccountPageHeader
           testID="calculator"
           onBack={() => {
@@ -97,7 +101,8 @@ export function CalculatorPage() {
               testID="calculator-reset"
               accessibilityRole="button"
               accessibilityLabel="Reset"
-              hitSlop={8}
+              hitSlop={RESET_TARGET.hitSlop}
+              style={RESET_TARGET.style}
               onPress={() => vm.resetData()}
             >
               <Ionicons aria-hidden name="refresh" size={26} color={AppColors.white} />
@@ -220,6 +225,8 @@ function CalculatorCard({
     </View>
   );
 }
+
+const RESET_TARGET = touchTarget({ width: 26, height: 26 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -18,6 +18,7 @@ import { AppColors, CARD_TINT } from '@/util/constants/app_colors';
 import { getBoldTitleStyle, getTextFormFieldStyle } from '@/util/constants/text_styles';
 import { useKeyboardAwareBottomNavigationBar } from '@/util/constants/ui_constants';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { touchTarget } from '@/ui/widgets/touch_target';
 
 const COLUMNS = 3;
 const SPACING = 16;
@@ -105,8 +106,8 @@ export function CurrencyPairPage({ onSelect, onClose }: CurrencyPairPageProps) {
             accessibilityRole="button"
             accessibilityLabel="Close"
             onPress={onClose}
-            hitSlop={8}
-            style={styles.close}
+            hitSlop={CLOSE_TARGET.hitSlop}
+            style={[CLOSE_TARGET.style, styles.close]}
           >
             <Ionicons aria-hidden name="close" size={26} color={AppColors.white} />
           </Pressable>
@@ -117,6 +118,8 @@ export function CurrencyPairPage({ onSelect, onClose }: CurrencyPairPageProps) {
     </View>
   );
 }
+
+const CLOSE_TARGET = touchTarget({ width: 26, height: 26 });
 
 const styles = StyleSheet.create({
   card: {

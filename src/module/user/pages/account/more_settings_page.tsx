@@ -18,6 +18,7 @@ import { AppConfig } from '@/util/constants/app_config';
 import { fontFace } from '@/util/constants/app_fonts';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { useGoBack } from '@/ui/widgets/use_go_back';
+import { HiddenHeading } from '@/ui/widgets/hidden_heading';
 
 export const DELETE_ACCOUNT_QUESTION = 'Are you sure you want to delete your account?';
 export const DELETE_ACCOUNT_WARNING = 'This action will delete all your data and cannot be undone.';
@@ -53,6 +54,8 @@ export function MoreSettingsPage() {
   return (
     <AccountPageFrame testID="MoreSettingsPage" busy={vm.isLoading}>
       <AccountPageHeader testID="more-settings" onBack={goBack} />
+      {/* The picture header shows no title. */}
+      <HiddenHeading text="More" />
       <ScrollView contentContainerStyle={styles.list}>
         <_TextCard
           testID="more-settings-terms"

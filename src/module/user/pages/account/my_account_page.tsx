@@ -38,6 +38,8 @@ import { AppHelper } from '@/util/helpers/app_helper';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { decorativeImage } from '@/ui/widgets/image_a11y';
+import { HiddenHeading } from '@/ui/widgets/hidden_heading';
+import { touchTarget } from '@/ui/widgets/touch_target';
 
 export const LOGOUT_QUESTION = 'Are you sure you want to log out?';
 export const SAVING_TEXT = 'Saving user data....';
@@ -148,6 +150,8 @@ export function MyAccountPage() {
   return (
     <MyScaffold>
       <View testID="MyAccountPage" style={styles.fill}>
+        {/* The member's name stands at the top, in a field. */}
+        <HiddenHeading text="My Account" />
         <DismissKeyboardArea style={styles.fill}>
           <ScrollView
             contentContainerStyle={{ paddingBottom: bottom + h(24) }}
@@ -176,16 +180,18 @@ export function MyAccountPage() {
                 },
                 { testID: 'my-account-name', accessibilityLabel: 'Name' },
               )}
-              <Pressable
-                testID="my-account-change-name"
-                accessibilityRole="button"
-                hitSlop={8}
-                // After the tap has finished, so the press does not take the focus back.
-                onPress={() => setTimeout(() => vm.nameFocusNode.requestFocus(), 0)}
-                style={styles.changeName}
-              >
-                <Text style={styles.changeNameText}>Change Name</Text>
-              </Pressable>
+              <View style={styles.changeName}>
+                <Pressable
+                  testID="my-account-change-name"
+                  accessibilityRole="button"
+                  hitSlop={CHANGE_NAME_TARGET.hitSlop}
+                  // After the tap has finished, so the press does not take the focus back.
+                  onPress={() => setTimeout(() => vm.nameFocusNode.requestFocus(), 0)}
+                  style={CHANGE_NAME_TARGET.style}
+                >
+                  <Text style={styles.changeNameText}>Change Name</Text>
+                </Pressable>
+              </View>
               <View style={styles.emailCard}>
                 {CustomInputField.underlinedBorder(vm.emailController, 'Email Address', {
                   inputType: 'emailAddress',
@@ -337,6 +343,9 @@ function SavingDialog() {
     </View>
   );
 }
+
+/** A line of text about 20 high. */
+const CHANGE_NAME_TARGET = touchTarget({ height: 20 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -22,6 +22,7 @@ import { getBoldTitleStyle, getTextFormFieldStyle } from '@/util/constants/text_
 import { UrlHelper } from '@/util/helpers/url_helper';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { useGoBack } from '@/ui/widgets/use_go_back';
+import { touchTarget } from '@/ui/widgets/touch_target';
 
 const STARS = Array.from({ length: MAX_STARS }, (_, index) => index);
 
@@ -45,9 +46,9 @@ export function RateUsPage() {
             testID="rate-us-close"
             accessibilityRole="button"
             accessibilityLabel="Close"
-            hitSlop={8}
+            hitSlop={CLOSE_TARGET.hitSlop}
             onPress={goBack}
-            style={styles.close}
+            style={[CLOSE_TARGET.style, styles.close]}
           >
             <MaterialIcons aria-hidden name="close" size={w(30)} color={AppColors.white} />
           </Pressable>
@@ -63,7 +64,8 @@ export function RateUsPage() {
                 accessibilityLabel={`${index + 1} of ${MAX_STARS} stars`}
                 // One radio of the group is checked: the rating chosen, not every star it lights.
                 aria-checked={index === vm.rating - 1}
-                hitSlop={4}
+                hitSlop={STAR_TARGET.hitSlop}
+                style={STAR_TARGET.style}
                 onPress={() => vm.chooseStar(index)}
               >
                 <Image
@@ -99,6 +101,9 @@ export function RateUsPage() {
     </AccountPageFrame>
   );
 }
+
+const CLOSE_TARGET = touchTarget({ width: w(30), height: w(30) });
+const STAR_TARGET = touchTarget({ width: w(40), height: w(40) });
 
 const styles = StyleSheet.create({
   centre: {

@@ -50,6 +50,7 @@ import { ThreeBounceSpinner } from '@/ui/widgets/three_bounce_spinner';
 import { AppColors } from '@/util/constants/app_colors';
 import { AppHelper } from '@/util/helpers/app_helper';
 import { h, sp } from '@/util/helpers/size_config';
+import { touchTarget } from '@/ui/widgets/touch_target';
 
 /** Answers whether the backend took the like toggle of this viewer. */
 /** Answers whether the backend took the like toggle, or that it no longer has the post. */
@@ -416,6 +417,7 @@ function LoadingMore() {
 
 /** The web's stand-in for the pull-down: a grey drop with a white refresh mark. */
 function RefreshButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  const target = touchTarget({ width: sp(36), height: sp(36) });
   return (
     <View style={[styles.centre, { paddingBottom: h(10) }]}>
       <Pressable
@@ -424,9 +426,12 @@ function RefreshButton({ busy, onPress }: { busy: boolean; onPress: () => void }
         accessibilityLabel="Refresh the feed"
         disabled={busy}
         onPress={onPress}
-        style={[styles.drop, { width: sp(36), height: sp(36) }]}
+        hitSlop={target.hitSlop}
+        style={target.style}
       >
-        <MaterialIcons aria-hidden name="refresh" size={sp(20)} color={AppColors.white} />
+        <View style={[styles.drop, { width: sp(36), height: sp(36) }]}>
+          <MaterialIcons aria-hidden name="refresh" size={sp(20)} color={AppColors.white} />
+        </View>
       </Pressable>
     </View>
   );

@@ -73,7 +73,9 @@ function NewPasswordForm({ props }: { props: ConfirmPasswordJan23PageProps }) {
             style={StyleSheet.absoluteFill}
             contentContainerStyle={{ paddingTop: height * 0.39, paddingBottom: h(40) }}
           >
-            <Text style={styles.title}>{'Create a new\nPassword'.toUpperCase()}</Text>
+            <Text accessibilityRole="header" style={styles.title}>
+              {'Create a new\nPassword'.toUpperCase()}
+            </Text>
             <View style={styles.card}>
               <PasswordField
                 look="underlined"

@@ -62,7 +62,9 @@ export function ForgotPasswordJan23Page({
         testID="forgot-header"
         onBack={navigation.canGoBack() ? leavePage(vm, () => navigation.goBack()) : undefined}
       />
-      <Text style={styles.title}>{'Forgot password?'.toUpperCase()}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {'Forgot password?'.toUpperCase()}
+      </Text>
       <View style={styles.card}>
         {CustomInputField.underlinedBorder(vm.emailController, 'Email Address', {
           inputType: 'emailAddress',

@@ -94,7 +94,9 @@ export function VerifyEmailJan23Page() {
           if (navigation.canGoBack()) navigation.goBack();
         })}
       />
-      <Text style={styles.title}>{'Input Your\nVerification code'.toUpperCase()}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {'Input Your\nVerification code'.toUpperCase()}
+      </Text>
       <Text style={styles.text}>
         {'Enter the verification code we just sent you\non your email address'}
       </Text>

@@ -23,6 +23,7 @@ import { AppConfig } from '@/util/constants/app_config';
 import { StartMaterialIcons } from '@/util/constants/start_icons';
 import { getTextFormFieldStyle } from '@/util/constants/text_styles';
 import { h, w } from '@/util/helpers/size_config';
+import { touchTarget } from '@/ui/widgets/touch_target';
 
 const TICK_COLOUR = '#7A65E7';
 
@@ -104,11 +105,14 @@ export function SignUpJan23Page() {
             aria-checked={vm.agreeTerms}
             accessibilityLabel="Agree to the terms of use and the privacy policy"
             onPress={() => vm.setAgreeTerms(!vm.agreeTerms)}
-            style={styles.checkBox}
+            hitSlop={CHECK_BOX_TARGET.hitSlop}
+            style={CHECK_BOX_TARGET.style}
           >
-            {vm.agreeTerms ? (
-              <StartMaterialIcons aria-hidden name="check" size={26} color={TICK_COLOUR} />
-            ) : null}
+            <View style={styles.checkBox}>
+              {vm.agreeTerms ? (
+                <StartMaterialIcons aria-hidden name="check" size={26} color={TICK_COLOUR} />
+              ) : null}
+            </View>
           </Pressable>
         </View>
         <ElevatedButton
@@ -136,6 +140,9 @@ export function SignUpJan23Page() {
     </RoadScrollPage>
   );
 }
+
+/** The box is drawn 36 wide; its control is a finger's size around it. */
+const CHECK_BOX_TARGET = touchTarget({ width: 36, height: 36 });
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: w(30), paddingTop: h(10), paddingBottom: h(24) },

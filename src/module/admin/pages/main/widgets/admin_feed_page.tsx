@@ -24,6 +24,7 @@ import { MyScaffold } from '@/ui/widgets/my_scaffold';
 import { AppColors } from '@/util/constants/app_colors';
 import { getBoldTitleStyle } from '@/util/constants/text_styles';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { HiddenHeading } from '@/ui/widgets/hidden_heading';
 
 const VARIANTS = [NewsFeedVariant.FREE, NewsFeedVariant.PAID] as const;
 
@@ -60,6 +61,8 @@ export function AdminFeedPage() {
     <MyScaffold>
       <BusyBarrier busy={vm.isLoading}>
         <View testID="AdminFeedPage" style={[styles.page, { paddingTop: insets?.top ?? 0 }]}>
+          {/* The tabs stand at the top. */}
+          <HiddenHeading text="News Feed" />
           <View style={styles.tabBar} accessibilityRole="tablist">
             {ADMIN_FEED_TABS.map((label, index) => {
               const selected = index === tab;

@@ -5,6 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { touchTarget } from '@/ui/widgets/touch_target';
 import { TopSectionClipPath } from '@/ui/widgets/top_section_clip_path';
 import { AppColors } from '@/util/constants/app_colors';
 import { AppImages } from '@/util/constants/app_images';
@@ -35,7 +36,8 @@ export function AccountPageHeader({
           testID={`${testID}-back`}
           accessibilityRole="button"
           accessibilityLabel="Back"
-          hitSlop={8}
+          hitSlop={BACK_TARGET.hitSlop}
+          style={BACK_TARGET.style}
           onPress={onBack}
         >
           <Ionicons aria-hidden name="arrow-back" size={26} color={AppColors.white} />
@@ -53,6 +55,8 @@ export function AccountPageHeader({
     </TopSectionClipPath>
   );
 }
+
+const BACK_TARGET = touchTarget({ width: 26, height: 26 });
 
 const styles = StyleSheet.create({
   row: {

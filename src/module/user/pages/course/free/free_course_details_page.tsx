@@ -107,7 +107,7 @@ export function FreeCourseDetailsPage({
             >
               <MaterialIcons aria-hidden name="arrow-back" size={w(26)} color={AppColors.white} />
             </Pressable>
-            <Text style={styles.headerTitle} numberOfLines={2}>
+            <Text accessibilityRole="header" style={styles.headerTitle} numberOfLines={2}>
               {course.text.toUpperCase()}
             </Text>
             <Image

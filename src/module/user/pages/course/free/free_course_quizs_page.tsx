@@ -107,7 +107,7 @@ function QuizAttempt({ course, index, attempt, onLeave, onSubmitted }: QuizProps
           >
             <MaterialIcons aria-hidden name="arrow-back" size={w(28)} color={AppColors.white} />
           </Pressable>
-          <Text style={styles.title} testID="quiz-title">
+          <Text accessibilityRole="header" style={styles.title} testID="quiz-title">
             {`QUIZ: ${course.text.toUpperCase()} (${index + 1})`}
           </Text>
           {load.status === 'failed' ? (

@@ -63,7 +63,9 @@ export function FreeQuizResultsPage({
           >
             <MaterialIcons aria-hidden name="arrow-back" size={w(28)} color={AppColors.white} />
           </Pressable>
-          <Text style={styles.title}>QUIZ RESULTS</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            QUIZ RESULTS
+          </Text>
         </View>
         <LinearGradient
           colors={QUIZ_CARD_COLOURS}

@@ -19,6 +19,7 @@ import { AppColors } from '@/util/constants/app_colors';
 import { CoursePageImages } from '@/util/constants/course_page_images';
 import { getBoldTitleStyle } from '@/util/constants/text_styles';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { HiddenHeading } from '@/ui/widgets/hidden_heading';
 
 export type CourseTabFrameProps = {
   testID: string;
@@ -49,6 +50,7 @@ export function CourseTabFrame({
   if (vm.courseList.length === 0) {
     return (
       <View style={[styles.fill, { paddingTop: insets.top }]} testID={testID}>
+        <HiddenHeading text={title} />
         {vm.loading ? (
           <View style={styles.centred}>
             <ActivityIndicator

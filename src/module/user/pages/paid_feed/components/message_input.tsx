@@ -22,6 +22,7 @@ import { getNoBorderLine } from '@/util/constants/input_borders';
 import { getTextFormFieldStyle } from '@/util/constants/text_styles';
 import { h, w } from '@/util/helpers/size_config';
 import { decorativeImage } from '@/ui/widgets/image_a11y';
+import { touchTarget } from '@/ui/widgets/touch_target';
 
 export type MessageInputProps = {
   /** The text being written; the host owns it (and empties it after a send). */
@@ -128,7 +129,13 @@ function InputArea(props: MessageInputProps) {
         accessibilityRole="button"
         accessibilityLabel="Send"
         onPress={props.onSend}
-        style={({ pressed }) => [styles.send, { width: w(SEND_WIDTH) }, pressed && styles.pressed]}
+        hitSlop={SEND_TARGET.hitSlop}
+        style={({ pressed }) => [
+          styles.send,
+          SEND_TARGET.style,
+          { width: w(SEND_WIDTH) },
+          pressed && styles.pressed,
+        ]}
       >
         <Image
           {...decorativeImage}
@@ -152,9 +159,9 @@ function IconButton(props: {
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      hitSlop={6}
+      hitSlop={ICON_TARGET.hitSlop}
       onPress={props.onPress}
-      style={styles.icon}
+      style={[ICON_TARGET.style, styles.icon]}
     >
       <MaterialIcons aria-hidden name={props.icon} size={24} color={AppColors.darkCharcoal} />
     </Pressable>
@@ -239,6 +246,12 @@ function StripPicture({
     </Pressable>
   );
 }
+
+/** A 24-point icon with 4 of padding at its sides. */
+const ICON_TARGET = touchTarget({ width: 32, height: 24 });
+
+/** The send block is the composer's 40-high end; it reaches 2 beyond it above and below. */
+const SEND_TARGET = touchTarget({ height: 40 });
 
 const styles = StyleSheet.create({
   area: { flexDirection: 'row', alignItems: 'stretch' },

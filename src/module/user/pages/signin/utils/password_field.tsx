@@ -8,6 +8,7 @@ import { CustomInputField } from '@/ui/widgets/custom_input_field';
 import type { FieldSubmitOptions } from '@/ui/widgets/custom_input_field';
 import { AppColors } from '@/util/constants/app_colors';
 import { StartIonicons } from '@/util/constants/start_icons';
+import { touchTarget } from '@/ui/widgets/touch_target';
 
 export type PasswordFieldProps = {
   controller: TextEditingController;
@@ -35,14 +36,15 @@ export function PasswordField({
   onSubmitted,
 }: PasswordFieldProps) {
   const rounded = look === 'rounded';
+  const target = rounded ? ROUNDED_EYE : UNDERLINED_EYE;
   const suffixIcon = (
     <Pressable
       testID={toggleTestID}
       accessibilityRole="button"
       accessibilityLabel={shown ? 'Hide password' : 'Show password'}
       onPress={onToggle}
-      hitSlop={rounded ? 8 : undefined}
-      style={rounded ? undefined : styles.eye}
+      hitSlop={target.hitSlop}
+      style={[target.style, rounded ? undefined : styles.eye]}
     >
       <StartIonicons
         name={shown ? 'lock-closed-outline' : 'eye-outline'}
@@ -64,6 +66,10 @@ export function PasswordField({
     ? CustomInputField.roundedBorder({ title, controller, ...options })
     : CustomInputField.underlinedBorder(controller, title, options);
 }
+
+// The eye is a 20-point icon, with padding in the underlined look.
+const ROUNDED_EYE = touchTarget({ width: 20, height: 20 });
+const UNDERLINED_EYE = touchTarget({ width: 44, height: 36 });
 
 const styles = StyleSheet.create({
   eye: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 50 },

@@ -5,6 +5,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { touchTarget } from '@/ui/widgets/touch_target';
 import { GradientBgIcon } from '@/ui/widgets/gradient_bg_icon';
 import { TopSectionClipPath } from '@/ui/widgets/top_section_clip_path';
 import { AppColors } from '@/util/constants/app_colors';
@@ -30,7 +31,9 @@ export function RoadHeader({ title, onBack, badge, testID }: RoadHeaderProps) {
       <TopSectionClipPath height={pictureHeight} width={width} image={AppImages.bgBull}>
         {title !== undefined ? (
           <View style={[StyleSheet.absoluteFill, styles.centre]}>
-            <Text style={styles.title}>{title.toUpperCase()}</Text>
+            <Text accessibilityRole="header" style={styles.title}>
+              {title.toUpperCase()}
+            </Text>
           </View>
         ) : null}
         {onBack ? (
@@ -39,7 +42,8 @@ export function RoadHeader({ title, onBack, badge, testID }: RoadHeaderProps) {
             accessibilityRole="button"
             accessibilityLabel="Back"
             onPress={onBack}
-            style={styles.back}
+            hitSlop={BACK_TARGET.hitSlop}
+            style={[BACK_TARGET.style, styles.back]}
           >
             <StartMaterialIcons aria-hidden name="arrow-back" size={26} color={AppColors.white} />
           </Pressable>
@@ -58,6 +62,9 @@ export function RoadBadge({ icon, top }: { icon: ImageSourcePropType; top: numbe
     </View>
   );
 }
+
+/** The arrow is 26 with 4 of padding around it. */
+const BACK_TARGET = touchTarget({ width: 34, height: 34 });
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,7 @@
 // ("Terms of use", "Privacy policy").
 
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { fontFace } from '@/util/constants/app_fonts';
 import { outsideLinkProps } from '@/ui/widgets/outside_link_props';
@@ -20,7 +20,7 @@ export function WebLink({
   return (
     <Text
       testID={testID}
-      style={styles.link}
+      style={[styles.link, Platform.OS === 'web' ? styles.webTarget : null]}
       {...outsideLinkProps(url, () => void UrlHelper.openExternalBrowser(url))}
     >
       {children}
@@ -30,4 +30,7 @@ export function WebLink({
 
 const styles = StyleSheet.create({
   link: { fontFamily: fontFace('inter', 700), textDecorationLine: 'underline' },
+  // In the browser the words grow to a finger's height: the padding of a part of a line takes
+  // no room, so the sentence stays as drawn. The phones cannot grow a part of a sentence.
+  webTarget: { paddingVertical: 16 },
 });
