@@ -88,6 +88,8 @@ describeInBrowser('text at 200 % browser zoom', (session) => {
       const feed = await drawnTexts(page, 'news-feed-list');
       await shown(page, 'main-tab-1').click();
       await waitShown(page, 'FreePDFCoursePage');
+      // The list has its courses (after the reload it reads them again).
+      await waitShown(page, 'free-courses-introduction');
       return { feed, courses: await drawnTexts(page, 'FreePDFCoursePage') };
     };
     const before = await read();
