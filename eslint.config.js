@@ -36,59 +36,29 @@ const roleWithoutWebRole = {
 };
 
 // What each part of src/ may import through "@/": the layer table of ARCHITECTURE.md, kept true
-// here. A target is a pattern of the text after "@/"; a layer lists the targets it may use.
-const TARGETS = {
-  utility: 'providers/utility/',
-  util: 'util/',
-  records: 'models/|module/.+/models/',
-  container: 'providers_jan_23/setup_providers/container(?:_hooks)?$',
-  viewModelHook: 'providers_jan_23/setup_providers/use_view_model$',
-  platform: 'platform/',
-  deviceStore: 'providers_jan_23/services/get_storage_service$',
-  apis: 'providers_jan_23/apis/',
-  services: 'providers_jan_23/services/',
-  holders: 'providers/(?!utility/)',
-  routeParams: 'navigation/route_params$',
-  lazyPages: 'navigation/lazy_(?:road_)?pages$',
-  ui: 'ui/|module/',
-};
+// here. Each top folder of src/ is one layer, lowest first; a layer may import its own folder and
+// those before it, never one after it.
+const LAYER_ORDER = [
+  'core',
+  'util',
+  'models',
+  'platform',
+  'backend',
+  'state',
+  'session',
+  'components',
+  'pages',
+  'app',
+];
 
-const below = {
-  records: ['utility', 'util', 'records'],
-  apis: ['utility', 'util', 'records', 'container', 'platform', 'deviceStore', 'apis'],
-  services: ['utility', 'util', 'records', 'container', 'platform', 'apis', 'services'],
-};
-below.holders = [...below.services, 'holders'];
-below.ui = [...below.holders, 'viewModelHook', 'ui', 'routeParams', 'lazyPages'];
-
-// Later entries win where their files overlap earlier ones. `may: 'app'` is every part of the app
-// (never src/testing nor the dev backend): the first entry gives a folder missing here that much.
+// The first entry lets a folder the order does not name import the whole app (`may: 'app'`:
+// never src/testing nor the dev backend); the check of the layout fails on such a folder.
 const LAYERS = [
   { files: ['src/**'], may: 'app' },
-  { files: ['src/providers/utility/**'], may: ['utility'] },
-  { files: ['src/util/**'], may: ['utility', 'util'] },
-  { files: ['src/models/**', 'src/module/**/models/**'], may: below.records },
-  { files: ['src/providers_jan_23/setup_providers/**'], may: ['utility', 'container'] },
-  {
-    files: ['src/providers_jan_23/setup_providers/use_view_model.ts'],
-    may: ['utility', 'container', 'deviceStore'],
-  },
-  { files: ['src/platform/**'], may: ['utility', 'util', 'container', 'platform'] },
-  { files: ['src/providers_jan_23/apis/**'], may: below.apis },
-  { files: ['src/providers_jan_23/services/**'], may: [...below.services, 'routeParams'] },
-  {
-    // Above the holders: they navigate, sign out and route push messages.
-    files: [
-      'src/providers_jan_23/services/navigation_helper.ts',
-      'src/providers_jan_23/services/sign_out.ts',
-      'src/providers_jan_23/services/notification_helper.ts',
-    ],
-    may: [...below.services, 'routeParams', 'holders'],
-  },
-  { files: ['src/providers/**'], ignores: ['src/providers/utility/**'], may: below.holders },
-  { files: ['src/ui/**', 'src/module/**'], ignores: ['src/module/**/models/**'], may: below.ui },
-  { files: ['src/navigation/**', 'src/*.ts', 'src/*.tsx'], may: 'app' },
-  { files: ['src/navigation/route_params.ts'], may: below.records },
+  ...LAYER_ORDER.map((folder, i) => ({
+    files: [`src/${folder}/**`],
+    may: LAYER_ORDER.slice(0, i + 1),
+  })),
 ];
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
@@ -113,7 +83,7 @@ const TEST_ONLY = [
 
 function layerPattern(may, files) {
   if (may === 'app') return [];
-  const allowed = may.map((target) => TARGETS[target]).join('|');
+  const allowed = may.map((folder) => `${folder}/`).join('|');
   return [
     {
       regex: `^@/(?!${allowed ? `(?:${allowed})` : '$.'})(?!testing(?:/|$))(?!\\.\\.(?:/|$))`,

@@ -8,6 +8,7 @@
 
 import { ESLint } from 'eslint';
 import type { Linter } from 'eslint';
+import fs from 'node:fs';
 import path from 'node:path';
 
 const ROOT = __dirname;
@@ -50,50 +51,37 @@ async function problems(rule: string, file: string, specifier: string): Promise<
 describe('the import rules', () => {
   it.each([
     // The dev backend and src/testing, from app code and from test code.
-    ['src/providers/news_service.ts', '@/../devserver/server', 'The dev backend is for tests'],
-    ['src/providers/news_service.ts', '../../devserver/server', 'Import through @/ instead'],
-    ['src/ui/widgets/custom_feed_item.tsx', '@/models/../../devserver/server', 'do not climb'],
-    ['src/ui/widgets/custom_feed_item.tsx', '@/testing/test_container', 'src/testing is for tests'],
-    ['src/my_app.tsx', '@/testing/app_test_harness', 'src/testing is for tests'],
-    ['src/providers/news_service.test.ts', '@/../devserver/server', null],
-    ['src/providers/news_service.test.ts', '@/testing/test_container', null],
+    ['src/backend/news_service.ts', '@/../devserver/server', 'The dev backend is for tests'],
+    ['src/backend/news_service.ts', '../../devserver/server', 'Import through @/ instead'],
+    ['src/components/custom_feed_item.tsx', '@/models/../../devserver/server', 'do not climb'],
+    ['src/components/custom_feed_item.tsx', '@/testing/test_container', 'src/testing is for tests'],
+    ['src/app/my_app.tsx', '@/testing/app_test_harness', 'src/testing is for tests'],
+    ['src/backend/news_service.test.ts', '@/../devserver/server', null],
+    ['src/backend/news_service.test.ts', '@/testing/test_container', null],
     ['src/testing/dev_session.ts', '@/../devserver/state', null],
-    ['src/providers/news_service.test.ts', '@/../scripts/free_port', 'do not climb'],
+    ['src/backend/news_service.test.ts', '@/../scripts/free_port', 'do not climb'],
     ['devserver/routes/feed.ts', '@/models/news', 'never imports the app'],
-    // Layers: a lower one reaching up, and what the table allows.
-    ['src/models/user.ts', '@/providers/user_service', 'src/models/** may import only'],
+    // Layers: a lower one reaching up, and what the order allows.
     [
-      'src/providers/utility/http_client.ts',
-      '@/providers_jan_23/services/get_storage_service',
-      'src/providers/utility/** may import only utility',
+      'src/core/http_client.ts',
+      '@/backend/get_storage_service',
+      'src/core/** may import only core',
     ],
-    ['src/util/helpers/json_reader.ts', '@/models/user', 'src/util/** may import only'],
-    [
-      'src/providers_jan_23/apis/app_api.ts',
-      '@/providers_jan_23/services/chat_service',
-      'src/providers_jan_23/apis/** may import only',
-    ],
-    [
-      'src/providers_jan_23/apis/app_api.ts',
-      '@/providers_jan_23/services/get_storage_service',
-      null,
-    ],
-    [
-      'src/providers_jan_23/services/chat_service.ts',
-      '@/providers/auth_state_notifier',
-      'src/providers_jan_23/services/** may import only',
-    ],
-    ['src/providers_jan_23/services/navigation_helper.ts', '@/providers/auth_state_notifier', null],
-    ['src/providers/news_feed_notifier.ts', '@/ui/widgets/busy_barrier', 'src/providers/** may'],
-    [
-      'src/providers/news_feed_notifier.ts',
-      '@/providers_jan_23/setup_providers/use_view_model',
-      'src/providers/** may',
-    ],
-    ['src/ui/widgets/custom_feed_item.tsx', '@/navigation/app_routes', 'src/ui/**'],
-    ['src/ui/widgets/custom_feed_item.tsx', '@/navigation/route_params', null],
-    ['src/navigation/route_params.ts', '@/ui/widgets/busy_barrier', 'route_params.ts may import'],
-    ['src/navigation/app_routes.tsx', '@/ui/widgets/busy_barrier', null],
+    ['src/util/helpers/json_reader.ts', '@/models/user', 'src/util/** may import only core, util'],
+    ['src/models/user.ts', '@/backend/user_service', 'src/models/** may import only'],
+    ['src/models/user.ts', '@/util/helpers/json_reader', null],
+    ['src/platform/platform_providers.ts', '@/backend/app_api', 'src/platform/** may import only'],
+    ['src/backend/app_api.ts', '@/state/auth_state_notifier', 'src/backend/** may import only'],
+    ['src/backend/app_api.ts', '@/backend/get_storage_service', null],
+    ['src/state/auth_state_notifier.ts', '@/session/sign_out', 'src/state/** may import only'],
+    ['src/state/users_notifier.ts', '@/components/use_view_model', 'src/state/** may import only'],
+    ['src/session/sign_out.ts', '@/state/auth_state_notifier', null],
+    ['src/session/route_params.ts', '@/components/busy_barrier', 'src/session/** may import only'],
+    ['src/components/custom_feed_item.tsx', '@/pages/lazy_pages', 'src/components/** may'],
+    ['src/components/custom_feed_item.tsx', '@/session/route_params', null],
+    ['src/pages/lazy_pages.tsx', '@/app/app_routes', 'src/pages/** may import only'],
+    ['src/pages/lazy_pages.tsx', '@/components/busy_barrier', null],
+    ['src/app/app_routes.tsx', '@/pages/lazy_pages', null],
   ])('%s importing %s: %s', async (file, specifier, expected) => {
     const found = await problems('no-restricted-imports', file, specifier);
     expect(found).toEqual(expected === null ? [] : [expect.stringContaining(expected)]);
@@ -101,13 +89,39 @@ describe('the import rules', () => {
 
   it.each([
     // Within one layer: the exceptions import the HTTP helper, which imports them.
-    ['src/providers/utility/exceptions.ts', '@/providers/utility/http_client'],
-    // Across layers: the answer to a refused session signs out through the navigation helper.
-    ['src/providers_jan_23/services/navigation_helper.ts', '@/providers/session_rejection_watch'],
+    ['src/core/exceptions.ts', '@/core/http_client'],
+    // Across layers: a holder reaching the sign-out, which imports it.
+    ['src/state/auth_state_notifier.ts', '@/session/sign_out'],
   ])('%s importing %s closes a cycle', async (file, specifier) => {
     expect(await problems('import/no-cycle', file, specifier)).toEqual([
       expect.stringMatching(/^Dependency cycle/),
     ]);
+  });
+});
+
+describe('the layer order', () => {
+  it('names every top folder of src/ but the test helpers', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const config = require('./eslint.config.js') as Linter.Config[];
+    const layers = config
+      .flatMap((block) => block.files ?? [])
+      .flat()
+      .map((pattern) => /^src\/(\w+)\/\*\*$/.exec(String(pattern))?.[1])
+      .filter((folder) => folder !== undefined && folder !== 'testing');
+    const folders = fs
+      .readdirSync(path.join(ROOT, 'src'), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory() && entry.name !== 'testing')
+      .map((entry) => entry.name);
+    expect([...new Set(layers)].sort()).toEqual(folders.sort());
+  });
+
+  it('gives every top folder of src/ a README saying what belongs there', () => {
+    const withoutReadme = fs
+      .readdirSync(path.join(ROOT, 'src'), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name)
+      .filter((folder) => !fs.existsSync(path.join(ROOT, 'src', folder, 'README.md')));
+    expect(withoutReadme).toEqual([]);
   });
 });
 
@@ -127,54 +141,49 @@ declare const token: string, user: { accessToken: string; id: string }, code: nu
 declare const res: { statusCode: number }, decoded: unknown, error: unknown;
 `;
   it.each([
-    [
-      'a console call in the app',
-      'src/providers/news_service.ts',
-      "console.log('x');",
-      'no-console',
-    ],
-    ['a console call in a test', 'src/providers/news_service.test.ts', "console.log('x');", null],
+    ['a console call in the app', 'src/backend/news_service.ts', "console.log('x');", 'no-console'],
+    ['a console call in a test', 'src/backend/news_service.test.ts', "console.log('x');", null],
     ['a console call in a test helper', 'src/testing/dev_session.ts', "console.warn('x');", null],
-    ['a secret', 'src/providers/news_service.ts', 'AppHelper.myLog(token);', SECRET],
+    ['a secret', 'src/backend/news_service.ts', 'AppHelper.myLog(token);', SECRET],
     [
       'a secret member',
-      'src/providers/news_service.ts',
+      'src/backend/news_service.ts',
       'AppHelper.myLog(user.accessToken);',
       SECRET,
     ],
     [
       'a secret in a template',
-      'src/providers/news_service.ts',
+      'src/backend/news_service.ts',
       'AppHelper.myLog(`t ${token}`);',
       SECRET,
     ],
     [
       'a secret member in a template',
-      'src/providers/news_service.ts',
+      'src/backend/news_service.ts',
       'AppHelper.myLog(`user ${user.id} ${user.accessToken}`, "x");',
       SECRET,
     ],
     [
       'a secret concatenated',
-      'src/providers/news_service.ts',
+      'src/backend/news_service.ts',
       "AppHelper.myLog('c ' + code);",
       SECRET,
     ],
     [
       'a secret concatenated, to a plain logger function',
-      'src/providers/news_service.ts',
+      'src/backend/news_service.ts',
       "logInfo('a', 'b', 'token ' + user.accessToken + '.');",
       SECRET,
     ],
     [
       'names with "code" in them that name no secret',
-      'src/providers/news_service.ts',
+      'src/backend/news_service.ts',
       'AppHelper.myLog(`${res.statusCode} ${String(decoded)}`);',
       null,
     ],
     [
       'an id in a template',
-      'src/providers/news_service.ts',
+      'src/backend/news_service.ts',
       'AppHelper.myLog(`user ${user.id}`);',
       null,
     ],
@@ -197,7 +206,7 @@ describe('the text size and role rules', () => {
   ])('%s', async (element, expected) => {
     const source = `import { Text, TextInput } from 'react-native';\nexport const A = () => ${element};\n`;
     const [result] = await eslint.lintText(source, {
-      filePath: path.join(ROOT, 'src/ui/widgets/some_widget.tsx'),
+      filePath: path.join(ROOT, 'src/components/some_widget.tsx'),
     });
     const found = (result?.messages ?? [])
       .filter((message) => message.ruleId === 'no-restricted-syntax')

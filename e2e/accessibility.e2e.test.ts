@@ -58,14 +58,14 @@ describeInBrowser('accessibility of every page', (session) => {
 
   it('the sign-in road has no critical or serious axe findings', async () => {
     const page = await session.openApp('/');
-    await waitShown(page, 'SignInJan23Page');
+    await waitShown(page, 'SignInPage');
     await check('sign-in');
     await shown(page, 'sign-in-sign-up').click();
-    await waitShown(page, 'SignUpJan23Page');
+    await waitShown(page, 'SignUpPage');
     await check('sign-up');
     await page.goBack();
     await shown(page, 'sign-in-forgot').click();
-    await waitShown(page, 'ForgotPasswordJan23Page');
+    await waitShown(page, 'ForgotPasswordPage');
     await check('forgot-password');
     expect(findings).toEqual({});
   });
@@ -118,8 +118,8 @@ describeInBrowser('accessibility of every page', (session) => {
     await waitShown(page, 'AdminPanelPage');
     await check('admin panel');
     for (const [tile, pageId] of [
-      ['admin-tile-users', 'MentorShipPage'],
-      ['admin-tile-courses', 'VideoCourseOpt2Page'],
+      ['admin-tile-users', 'StaffUsersPageContent'],
+      ['admin-tile-courses', 'VideoCoursesPage'],
       ['admin-tile-support', 'AdminSupportPage'],
       ['admin-tile-feed', 'AdminFeedPage'],
       ['admin-edit-chat', 'AdminChatsPage'],
@@ -137,10 +137,10 @@ describeInBrowser('accessibility of every page', (session) => {
 describeInBrowser('the keyboard alone', (session) => {
   it('signs up: Tab reaches "Sign Up", Enter opens it, Space ticks the agreement', async () => {
     const page = await session.openApp('/');
-    await waitShown(page, 'SignInJan23Page');
+    await waitShown(page, 'SignInPage');
     await tabTo(page, 'sign-in-sign-up');
     await page.keyboard.press('Enter');
-    await waitShown(page, 'SignUpJan23Page');
+    await waitShown(page, 'SignUpPage');
 
     const email = uniqueEmail('keyboard');
     await tabTo(page, 'sign-up-name-input');
@@ -154,16 +154,16 @@ describeInBrowser('the keyboard alone', (session) => {
     await expect(shown(page, 'sign-up-agree').getAttribute('aria-checked')).resolves.toBe('true');
     await tabTo(page, 'sign-up-submit');
     await page.keyboard.press('Enter');
-    await waitShown(page, 'VerifyEmailJan23Page');
+    await waitShown(page, 'VerifyEmailPage');
     await expect(waitForMail(email)).resolves.toMatchObject({ to: email });
   });
 
   it('opens the password reset with Enter', async () => {
     const page = await session.openApp('/');
-    await waitShown(page, 'SignInJan23Page');
+    await waitShown(page, 'SignInPage');
     await tabTo(page, 'sign-in-forgot');
     await page.keyboard.press('Enter');
-    await waitShown(page, 'ForgotPasswordJan23Page');
+    await waitShown(page, 'ForgotPasswordPage');
   });
 
   it('opens an account page with Enter, and the sign-out dialog keeps and gives back the focus', async () => {

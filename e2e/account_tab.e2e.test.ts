@@ -84,13 +84,13 @@ describeInBrowser('the account tab', (session) => {
     const moved = uniqueEmail('moved');
     await shown(page, 'my-account-email-input').fill(moved);
     await shown(page, 'my-account-save').click();
-    await waitShown(page, 'VerifyEmailJan23Page');
+    await waitShown(page, 'VerifyEmailPage');
     const { code } = await waitForMail(moved);
     await session.screenshot('account-verify-new-address');
     await shown(page, 'verify-code-input').fill(code!);
     await shown(page, 'verify-submit').click();
 
-    await waitShown(page, 'SignInJan23Page');
+    await waitShown(page, 'SignInPage');
     await signInToMainPage(page, moved, PASSWORD);
     expect(await userAtBackend(email)).toBeUndefined();
     expect(session.pageErrors).toEqual([]);
@@ -241,7 +241,7 @@ describeInBrowser('the account tab', (session) => {
     await session.screenshot('account-delete-dialog');
     await page.getByText('DELETE', { exact: true }).click();
 
-    await waitShown(page, 'SignInJan23Page');
+    await waitShown(page, 'SignInPage');
     await snackBar(page, 'Your account has been deleted');
     await session.screenshot('account-deleted');
     await signIn(page, email, PASSWORD);

@@ -41,7 +41,7 @@ describeInBrowser('course management', (session) => {
   it('staff add a course with a video and a thumbnail, see it listed and play its video', async () => {
     const title = `Reading Trends ${randomBytes(3).toString('hex')}`;
     const page = await session.openApp('/');
-    await waitShown(page, 'SignInJan23Page');
+    await waitShown(page, 'SignInPage');
     await shown(page, 'sign-in-email-input').fill('admin@example.com');
     await shown(page, 'sign-in-password-input').fill('Admin#2026');
     await shown(page, 'sign-in-login').click();
@@ -49,7 +49,7 @@ describeInBrowser('course management', (session) => {
 
     // The course list opens from the address bar for a signed-in staff member.
     await session.openApp('/admin/video_course');
-    await waitShown(page, 'VideoCourseOpt2Page');
+    await waitShown(page, 'VideoCoursesPage');
     await page
       .getByText('A Tour Of The Trading Platform')
       .first()
@@ -76,7 +76,7 @@ describeInBrowser('course management', (session) => {
 
     await shown(page, 'AddCoursePage-back').click();
     await shown(page, 'VideoAddOptionPage-back').click();
-    await waitShown(page, 'VideoCourseOpt2Page');
+    await waitShown(page, 'VideoCoursesPage');
     const tile = page.getByTestId('course-tile').filter({ hasText: title });
     await tile.scrollIntoViewIfNeeded();
     await tile.waitFor({ timeout: PAGE_TIMEOUT });

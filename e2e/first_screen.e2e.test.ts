@@ -5,7 +5,7 @@ const START_TIMEOUT = { state: 'visible', timeout: 30_000 } as const;
 describeInBrowser('opening the app', (session) => {
   it('shows the sign-in page', async () => {
     const page = await session.openApp('/');
-    await page.getByTestId('SignInJan23Page').waitFor(START_TIMEOUT);
+    await page.getByTestId('SignInPage').waitFor(START_TIMEOUT);
     expect(session.pageErrors).toEqual([]);
   });
 
@@ -16,7 +16,7 @@ describeInBrowser('opening the app', (session) => {
     new MutationObserver(function () {
       if (document.querySelector('[data-testid="starting"]')) window.__spinnerShown = true;
       if (window.__paintedBefore !== undefined) return;
-      if (document.querySelector('[data-testid="SignInJan23Page"]')) {
+      if (document.querySelector('[data-testid="SignInPage"]')) {
         window.__paintedBefore = performance.getEntriesByName('first-contentful-paint').length > 0;
       }
     }).observe(document, { childList: true, subtree: true });
@@ -25,7 +25,7 @@ describeInBrowser('opening the app', (session) => {
   it('paints the sign-in page first, with no spinner or empty frame before it', async () => {
     await session.page.addInitScript(FIRST_PAINT_PROBE);
     const page = await session.openApp('/');
-    await page.getByTestId('SignInJan23Page').waitFor(START_TIMEOUT);
+    await page.getByTestId('SignInPage').waitFor(START_TIMEOUT);
     const seen = await page.evaluate(() => {
       const probe = window as unknown as { __spinnerShown: boolean; __paintedBefore?: boolean };
       return { spinnerShown: probe.__spinnerShown, paintedBefore: probe.__paintedBefore };
@@ -35,14 +35,14 @@ describeInBrowser('opening the app', (session) => {
 
   it('sends no request off this machine while it starts', async () => {
     const page = await session.openApp('/');
-    await page.getByTestId('SignInJan23Page').waitFor(START_TIMEOUT);
+    await page.getByTestId('SignInPage').waitFor(START_TIMEOUT);
     await page.waitForLoadState('networkidle');
     expect(session.outsideRequests).toEqual([]);
   });
 
   it('cuts the header picture along its wave', async () => {
     const page = await session.openApp('/');
-    const picture = page.getByTestId('SignInJan23Page').getByTestId('top-section-picture');
+    const picture = page.getByTestId('SignInPage').getByTestId('top-section-picture');
     await picture.waitFor(START_TIMEOUT);
     const box = (await picture.boundingBox())!;
     // The browser leaves the clipped-away part of an element out of its hit testing too. The
@@ -76,7 +76,7 @@ describeInBrowser('opening the app', (session) => {
     window.__blurs = 0;
     new MutationObserver(function () {
       if (window.__slotAtFirstShow !== undefined) return;
-      if (document.querySelector('[data-testid="SignInJan23Page"]')) {
+      if (document.querySelector('[data-testid="SignInPage"]')) {
         window.__slotAtFirstShow = !!document.querySelector('[data-testid="sign-in-page-slot"]');
       }
     }).observe(document, { childList: true, subtree: true });
@@ -106,7 +106,7 @@ describeInBrowser('opening the app', (session) => {
           blurs: probe.__blurs,
           focused: active?.getAttribute('data-testid'),
           value: active?.value,
-          pages: document.querySelectorAll('[data-testid="SignInJan23Page"]').length,
+          pages: document.querySelectorAll('[data-testid="SignInPage"]').length,
         };
       });
       expect(seen).toEqual({
@@ -122,7 +122,7 @@ describeInBrowser('opening the app', (session) => {
 
   it('opens the gate, not a member page, for a signed-out visitor of its address', async () => {
     const page = await session.openApp('/main_tabs_screen');
-    await page.getByTestId('SignInJan23Page').waitFor(START_TIMEOUT);
+    await page.getByTestId('SignInPage').waitFor(START_TIMEOUT);
     expect(await page.getByTestId('UserMainPage').count()).toBe(0);
   });
 });
@@ -130,7 +130,7 @@ describeInBrowser('opening the app', (session) => {
 describeInBrowser('restoring a stored session', (session) => {
   it('shows a member the main page after a reload, on the page that was open', async () => {
     const page = await session.openApp('/');
-    await page.getByTestId('SignInJan23Page').waitFor(START_TIMEOUT);
+    await page.getByTestId('SignInPage').waitFor(START_TIMEOUT);
     await storeSession(page, await backendSignIn('member@example.com', 'Member#2026'));
 
     await page.reload({ waitUntil: 'load' });
@@ -146,7 +146,7 @@ describeInBrowser('restoring a stored session', (session) => {
 
   it('shows staff the admin panel, whose code loads when first needed', async () => {
     const page = await session.openApp('/');
-    await page.getByTestId('SignInJan23Page').waitFor(START_TIMEOUT);
+    await page.getByTestId('SignInPage').waitFor(START_TIMEOUT);
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);

@@ -17,7 +17,7 @@ const FIRST = 'free-course-beginner-01-what-is-forex';
 
 /** Signs in on the sign-in page with the keyboard: Tab to each field, type, Enter on "Login". */
 async function keyboardSignIn(page: Page, email: string, password: string): Promise<void> {
-  await waitShown(page, 'SignInJan23Page');
+  await waitShown(page, 'SignInPage');
   await tabTo(page, 'sign-in-email-input');
   await page.keyboard.type(email);
   await tabTo(page, 'sign-in-password-input');
@@ -97,18 +97,18 @@ describeInBrowser('whole roads with the keyboard alone', (session) => {
     const email = await registeredMember('keys-reset', PASSWORD);
     const mailsBefore = (await readMail(email)).length;
     const page = await session.openApp('/');
-    await waitShown(page, 'SignInJan23Page');
+    await waitShown(page, 'SignInPage');
     await enterOn(page, 'sign-in-forgot');
-    await waitShown(page, 'ForgotPasswordJan23Page');
+    await waitShown(page, 'ForgotPasswordPage');
     await tabTo(page, 'forgot-email-input');
     await page.keyboard.type(email);
     await enterOn(page, 'forgot-submit');
-    await waitShown(page, 'VerifyEmailJan23Page');
+    await waitShown(page, 'VerifyEmailPage');
     const { code } = await waitForMail(email, mailsBefore);
     await tabTo(page, 'verify-code-input');
     await page.keyboard.type(code!);
     await enterOn(page, 'verify-submit');
-    await waitShown(page, 'ConfirmPasswordJan23Page');
+    await waitShown(page, 'ConfirmPasswordPage');
     await tabTo(page, 'confirm-password-input');
     await page.keyboard.type('Renewed#2026');
     await tabTo(page, 'confirm-password-again-input');
@@ -128,7 +128,7 @@ describeInBrowser('whole roads with the keyboard alone', (session) => {
     await enterOn(page, 'more-settings-delete');
     await waitShown(page, 'confirm-dialog');
     await enterOn(page, 'confirm-dialog-yes', 6);
-    await waitShown(page, 'SignInJan23Page');
+    await waitShown(page, 'SignInPage');
     await page.getByText('Your account has been deleted').waitFor({ timeout: PAGE_TIMEOUT });
     expect(session.pageErrors).toEqual([]);
   });
@@ -174,7 +174,7 @@ describeInBrowser('whole roads with the keyboard alone', (session) => {
     ['/newsfeed_admin_screen', 'AdminFeedPage'],
   ])('every Tab stop of the staff page %s is a control', async (address, pageId) => {
     const page = await session.openApp('/');
-    await waitShown(page, 'SignInJan23Page');
+    await waitShown(page, 'SignInPage');
     await storeSession(page, await backendSignIn('admin@example.com', 'Admin#2026'));
     await session.openApp(address);
     await waitShown(page, pageId);

@@ -84,12 +84,12 @@ describeInBrowser('the member main page', (session) => {
     await page.getByText('ARE YOU SURE YOU WANT TO LOG OUT?').waitFor({ timeout: PAGE_TIMEOUT });
     await session.screenshot('member-logout-dialog');
     await page.getByText('YES', { exact: true }).click();
-    await waitShown(page, 'SignInJan23Page');
+    await waitShown(page, 'SignInPage');
     expect(await shown(page, 'UserMainPage').count()).toBe(0);
 
     // The session is gone for good: a reload stays on the sign-in page.
     await page.reload({ waitUntil: 'load' });
-    await waitShown(page, 'SignInJan23Page');
+    await waitShown(page, 'SignInPage');
     expect(await shown(page, 'UserMainPage').count()).toBe(0);
     expect(session.pageErrors).toEqual([]);
   });
@@ -195,9 +195,9 @@ describeInBrowser('the live news feed', (session) => {
     await page.getByText('Session Expired').waitFor({ timeout: PAGE_TIMEOUT });
     await session.screenshot('member-session-expired');
     await page.getByTestId('unauthorized-user-ok').click();
-    await waitShown(page, 'SignInJan23Page');
+    await waitShown(page, 'SignInPage');
     expect(await shown(page, 'UserMainPage').count()).toBe(0);
     await page.reload({ waitUntil: 'load' });
-    await waitShown(page, 'SignInJan23Page');
+    await waitShown(page, 'SignInPage');
   });
 });

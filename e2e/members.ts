@@ -41,7 +41,7 @@ export async function registeredMember(what: string, password: string): Promise<
 }
 
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await waitShown(page, 'SignInJan23Page');
+  await waitShown(page, 'SignInPage');
   await shown(page, 'sign-in-email-input').fill(email);
   await shown(page, 'sign-in-password-input').fill(password);
   await shown(page, 'sign-in-login').click();
@@ -75,16 +75,16 @@ export async function signUpThroughPages(
   page: Page,
   user: { name: string; email: string; password: string },
 ): Promise<void> {
-  await waitShown(page, 'SignInJan23Page');
+  await waitShown(page, 'SignInPage');
   await shown(page, 'sign-in-sign-up').click();
-  await waitShown(page, 'SignUpJan23Page');
+  await waitShown(page, 'SignUpPage');
   await shown(page, 'sign-up-name-input').fill(user.name);
   await shown(page, 'sign-up-email-input').fill(user.email);
   await shown(page, 'sign-up-password-input').fill(user.password);
   await shown(page, 'sign-up-agree').click();
   await shown(page, 'sign-up-submit').click();
 
-  await waitShown(page, 'VerifyEmailJan23Page');
+  await waitShown(page, 'VerifyEmailPage');
   const { code } = await waitForMail(user.email);
   await shown(page, 'verify-code-input').fill(code!);
   await shown(page, 'verify-submit').click();

@@ -49,7 +49,7 @@ const STAFF_ADDRESSES: [string, string][] = [
 describeInBrowser('the first-generation staff screens', (session) => {
   async function signedIn(email: string, password: string, path: string) {
     const page = await session.openApp('/');
-    await waitShown(page, 'SignInJan23Page');
+    await waitShown(page, 'SignInPage');
     await storeSession(page, await backendSignIn(email, password));
     await session.openApp(path);
     return page;

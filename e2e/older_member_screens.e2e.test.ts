@@ -25,7 +25,7 @@ describeInBrowser('the older member screens', (session) => {
   /** The app with the member's session stored, opened at `path`. */
   async function openAsMember(path: string): Promise<Page> {
     const page = await session.openApp('/');
-    await waitShown(page, 'SignInJan23Page');
+    await waitShown(page, 'SignInPage');
     member ??= await backendSignIn('member@example.com', 'Member#2026');
     await storeSession(page, member);
     await page.goto(`${appUrl()}${path}`, { waitUntil: 'load' });

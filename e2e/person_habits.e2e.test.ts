@@ -38,7 +38,7 @@ describeInBrowser('the app as a person uses it', (session) => {
     await waitShown(page, 'UnauthorizedUserPopup');
     await session.screenshot('habits-session-expired');
     await shown(page, 'unauthorized-user-ok').click();
-    await waitShown(page, 'SignInJan23Page');
+    await waitShown(page, 'SignInPage');
     await expect(page.getByTestId('UnauthorizedUserPopup').count()).resolves.toBe(0);
 
     // Signed in again: nothing of the ended session's failures shows on the course tab.
@@ -57,7 +57,7 @@ describeInBrowser('the app as a person uses it', (session) => {
 
     await page.goBack();
     await waitShown(page, 'UserMainPage');
-    for (const form of ['SignUpJan23Page', 'VerifyEmailJan23Page', 'SignInJan23Page']) {
+    for (const form of ['SignUpPage', 'VerifyEmailPage', 'SignInPage']) {
       await expect(shown(page, form).isVisible()).resolves.toBe(false);
     }
     // A road page opened by its address goes to the member's page too.

@@ -14,7 +14,7 @@ const shown = (page: Page, testId: string) =>
 describeInBrowser('the sign-in road habits', (session) => {
   it('Enter moves from the e-mail to the password field and then signs in', async () => {
     const page = await session.openApp('/');
-    await shown(page, 'SignInJan23Page').waitFor({ timeout: PAGE_TIMEOUT });
+    await shown(page, 'SignInPage').waitFor({ timeout: PAGE_TIMEOUT });
     await shown(page, 'sign-in-email-input').fill('member@example.com');
     await shown(page, 'sign-in-email-input').press('Enter');
     // The focus moved on: typing now goes into the password field.
@@ -32,7 +32,7 @@ describeInBrowser('the sign-in road habits', (session) => {
 
   it('a second mistake replaces the first message at once', async () => {
     const page = await session.openApp('/');
-    await shown(page, 'SignInJan23Page').waitFor({ timeout: PAGE_TIMEOUT });
+    await shown(page, 'SignInPage').waitFor({ timeout: PAGE_TIMEOUT });
     await shown(page, 'sign-in-password-input').press('Enter');
     const snackBar = page.getByTestId('snack-bar');
     await expect(snackBar.textContent()).resolves.toBe('Email cannot be empty');
@@ -52,7 +52,7 @@ describeInBrowser('the sign-in road habits', (session) => {
       if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
     });
     const page = await session.openApp('/');
-    await shown(page, 'SignInJan23Page').waitFor({ timeout: PAGE_TIMEOUT });
+    await shown(page, 'SignInPage').waitFor({ timeout: PAGE_TIMEOUT });
     const href = await page.evaluate(
       () => document.querySelector('link[rel~="icon"]')?.getAttribute('href') ?? '/favicon.ico',
     );

@@ -44,7 +44,7 @@ describeInBrowser('the sign-in road', (session) => {
     await page
       .getByText('Sign in request failed: Invalid email or password')
       .waitFor({ timeout: PAGE_TIMEOUT });
-    await waitShown(page, 'SignInJan23Page');
+    await waitShown(page, 'SignInPage');
     expect(await shown(page, 'sign-in-password-input').inputValue()).toBe('Wrong#2026');
   });
 
@@ -52,19 +52,19 @@ describeInBrowser('the sign-in road', (session) => {
     const email = await registeredMember('reset', 'Old#2026');
     const mailsBefore = (await readMail(email)).length;
     const page = await session.openApp('/');
-    await waitShown(page, 'SignInJan23Page');
+    await waitShown(page, 'SignInPage');
     await shown(page, 'sign-in-forgot').click();
 
-    await waitShown(page, 'ForgotPasswordJan23Page');
+    await waitShown(page, 'ForgotPasswordPage');
     await shown(page, 'forgot-email-input').fill(email);
     await shown(page, 'forgot-submit').click();
 
-    await waitShown(page, 'VerifyEmailJan23Page');
+    await waitShown(page, 'VerifyEmailPage');
     const { code } = await waitForMail(email, mailsBefore);
     await shown(page, 'verify-code-input').fill(code!);
     await shown(page, 'verify-submit').click();
 
-    await waitShown(page, 'ConfirmPasswordJan23Page');
+    await waitShown(page, 'ConfirmPasswordPage');
     await shown(page, 'confirm-password-input').fill('New#2026');
     await shown(page, 'confirm-password-again-input').fill('New#2026');
     await shown(page, 'confirm-password-submit').click();

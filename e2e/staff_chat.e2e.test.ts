@@ -170,7 +170,7 @@ describeInBrowser('the staff chat and the add-user page', (session) => {
     // address with the e-mailed code the first time.
     const device = await session.openSecondDevice('/');
     await signIn(device, email, 'Welcome#2026');
-    await waitShown(device, 'VerifyEmailJan23Page');
+    await waitShown(device, 'VerifyEmailPage');
     const { code } = await waitForMail(email);
     await shown(device, 'verify-code-input').fill(code!);
     await shown(device, 'verify-submit').click();

@@ -21,7 +21,7 @@ async function pushes(): Promise<DevPush[]> {
 describeInBrowser('the staff tools', (session) => {
   async function openAsStaff(path: string, testId: string): Promise<Page> {
     const page = await session.openApp('/');
-    await page.getByTestId('SignInJan23Page').waitFor(PAGE_TIMEOUT);
+    await page.getByTestId('SignInPage').waitFor(PAGE_TIMEOUT);
     await storeSession(page, await backendSignIn('admin@example.com', 'Admin#2026'));
     await session.openApp(path);
     await shown(page, testId).waitFor(PAGE_TIMEOUT);
@@ -68,11 +68,11 @@ describeInBrowser('the staff tools', (session) => {
   });
 
   it('staff find a user by e-mail and clear the search', async () => {
-    const page = await openAsStaff('/admin/mentorship', 'MentorShipPage');
+    const page = await openAsStaff('/admin/mentorship', 'StaffUsersPageContent');
     await page.getByText('premium@example.com').first().waitFor(PAGE_TIMEOUT);
     await session.screenshot('user-management-list');
-    await shown(page, 'mentorship-search-input').fill('premium@example.com');
-    await shown(page, 'mentorship-search-input').press('Enter');
+    await shown(page, 'staff-users-search-input').fill('premium@example.com');
+    await shown(page, 'staff-users-search-input').press('Enter');
     const tiles = page.getByTestId(/^user-tile-[0-9a-f]+$/).filter({ visible: true });
     // The list shows one row, the user found, once the answer is in.
     await page.waitForFunction(
@@ -88,8 +88,8 @@ describeInBrowser('the staff tools', (session) => {
     await expect(tiles.first().textContent()).resolves.toContain('premium@example.com');
     await session.screenshot('user-management-found');
 
-    await shown(page, 'mentorship-search-input').fill('nobody@example.com');
-    await shown(page, 'mentorship-search-input').press('Enter');
+    await shown(page, 'staff-users-search-input').fill('nobody@example.com');
+    await shown(page, 'staff-users-search-input').press('Enter');
     await page.getByText('User could not be found').waitFor(PAGE_TIMEOUT);
     await session.screenshot('user-management-not-found');
     await page.getByText('Clear Search').click();

@@ -16,7 +16,7 @@ const SCREENSHOTS = process.env.E2E_SCREENSHOT_DIR;
 describeInBrowser('the video player', (session) => {
   async function signedInPage() {
     const page = await session.openApp('/');
-    await page.getByTestId('SignInJan23Page').waitFor(PAGE_TIMEOUT);
+    await page.getByTestId('SignInPage').waitFor(PAGE_TIMEOUT);
     await storeSession(page, await backendSignIn('member@example.com', 'Member#2026'));
     return page;
   }

@@ -15,7 +15,7 @@ describeInBrowser('ways back from a page opened by its address', (session) => {
   /** The app with that account's session stored, opened at `path` as its first page. */
   async function openAs(email: string, password: string, path: string): Promise<Page> {
     const page = await session.openApp('/');
-    await waitShown(page, 'SignInJan23Page');
+    await waitShown(page, 'SignInPage');
     if (!sessions.has(email)) sessions.set(email, await backendSignIn(email, password));
     await storeSession(page, sessions.get(email)!);
     await session.openApp(path);
@@ -35,8 +35,8 @@ describeInBrowser('ways back from a page opened by its address', (session) => {
     [
       'the staff course list goes to the admin panel',
       () => asStaff('/admin/video_course'),
-      'VideoCourseOpt2Page',
-      'VideoCourseOpt2Page-back',
+      'VideoCoursesPage',
+      'VideoCoursesPage-back',
       'AdminPanelPage',
     ],
     [
@@ -44,7 +44,7 @@ describeInBrowser('ways back from a page opened by its address', (session) => {
       () => asStaff('/admin/video_course/edit'),
       'EditCoursePage',
       'EditCoursePage-back',
-      'VideoCourseOpt2Page',
+      'VideoCoursesPage',
     ],
   ])('%s', async (_case, open, first, back, after) => {
     const page = await open();

@@ -804,7 +804,7 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
     teardown.add('browser', () => browser.close());
     const targets: Target[] = [
-      { name: 'app', url: `${app.url}/`, selector: '[data-testid="SignInJan23Page"]' },
+      { name: 'app', url: `${app.url}/`, selector: '[data-testid="SignInPage"]' },
       { name: 'blank', url: `${blank.url}/`, selector: `text=${BLANK_TEXT}` },
     ];
     progress(`first screens and sign-ins, ${RUNS} runs`);

@@ -1,5 +1,5 @@
 import { CountUsers } from '@/models/count_users';
-import { FormatException } from '@/providers/utility/exceptions';
+import { FormatException } from '@/core/exceptions';
 
 describe('CountUsers.fromJson', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { Course, CourseElement, courseFromJson } from '@/models/course';
-import { FormatException } from '@/providers/utility/exceptions';
+import { FormatException } from '@/core/exceptions';
 import { JsonTypeError } from '@/util/helpers/json_reader';
 
 describe('Course.fromJson', () => {

@@ -1,4 +1,4 @@
-import { AppException } from '@/providers/utility/exceptions';
+import { AppException } from '@/core/exceptions';
 
 /** A failed course request; the message begins with the operation's prefix. */
 export class CourseServiceException extends AppException {

@@ -1,4 +1,4 @@
-import { AppException } from '@/providers/utility/exceptions';
+import { AppException } from '@/core/exceptions';
 
 /** A failed exchange-rate load; the message begins with "Get all currency pairs failed: ". */
 export class CurrencyPairsServiceException extends AppException {

@@ -1,6 +1,6 @@
 import { News } from '@/models/news';
 import { newsFromJson } from '@/models/news_response';
-import { FormatException } from '@/providers/utility/exceptions';
+import { FormatException } from '@/core/exceptions';
 
 describe('News.fromJson', () => {
   it('gives the defaults for a post with nothing but an id', () => {

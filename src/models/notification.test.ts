@@ -1,6 +1,6 @@
 import { Notification, formatDisplayDate } from '@/models/notification';
 import { notificationsFromJson } from '@/models/notification_element';
-import { FormatException } from '@/providers/utility/exceptions';
+import { FormatException } from '@/core/exceptions';
 
 const entry = (overrides: Record<string, unknown> = {}) => ({
   message: 'Hello',

@@ -1,4 +1,4 @@
-import { AppException } from '@/providers/utility/exceptions';
+import { AppException } from '@/core/exceptions';
 
 /** A failed call of the inbox service. */
 export class NotificationServiceException extends AppException {

@@ -10,8 +10,8 @@ import { Course, CourseElement, courseFromJson } from '@/models/course';
 import { CourseTrackingModel } from '@/models/course_tracking_model';
 import { DeviceToken, DeviceTokens } from '@/models/device_token';
 import { FreeCourseDetailsModel } from '@/models/free_course_details_model';
-import { FreeCourseQuizsModel } from '@/models/free_course_quizs_model';
-import { FreeCourseQuizsOption } from '@/models/free_course_quizs_option';
+import { FreeCourseQuizzesModel } from '@/models/free_course_quizzes_model';
+import { FreeCourseQuizzesOption } from '@/models/free_course_quizzes_option';
 import { FreeCoursesModel } from '@/models/free_courses_model';
 import { News } from '@/models/news';
 import { NewsFeed } from '@/models/news_feed';
@@ -24,7 +24,7 @@ import { SentBy } from '@/models/sent_by';
 import { Signal } from '@/models/signal';
 import { Signals, signalFromJson } from '@/models/signals';
 import { User, Users, usersFromJson } from '@/models/user';
-import { FormatException } from '@/providers/utility/exceptions';
+import { FormatException } from '@/core/exceptions';
 import type { JsonMap } from '@/util/helpers/json_reader';
 
 const mapReaders: Record<string, (json: JsonMap) => unknown> = {
@@ -36,8 +36,8 @@ const mapReaders: Record<string, (json: JsonMap) => unknown> = {
   'DeviceToken.fromJson': (json) => DeviceToken.fromJson(json),
   'DeviceTokens.jsonToDeviceTokens': (json) => DeviceTokens.jsonToDeviceTokens(json.deviceTokens),
   'FreeCourseDetailsModel.fromJson': (json) => FreeCourseDetailsModel.fromJson(json),
-  'FreeCourseQuizsModel.fromJson': (json) => FreeCourseQuizsModel.fromJson(json),
-  'FreeCourseQuizsOption.fromJson': (json) => FreeCourseQuizsOption.fromJson(json),
+  'FreeCourseQuizzesModel.fromJson': (json) => FreeCourseQuizzesModel.fromJson(json),
+  'FreeCourseQuizzesOption.fromJson': (json) => FreeCourseQuizzesOption.fromJson(json),
   'FreeCoursesModel.fromJson': (json) => FreeCoursesModel.fromJson(json),
   'News.fromJson': (json) => News.fromJson(json),
   'NewsFeed.fromJson': (json) => NewsFeed.fromJson(json),

@@ -1,6 +1,6 @@
 import { Signal } from '@/models/signal';
 import { Signals, signalFromJson } from '@/models/signals';
-import { FormatException } from '@/providers/utility/exceptions';
+import { FormatException } from '@/core/exceptions';
 import { JsonTypeError } from '@/util/helpers/json_reader';
 
 const readAt = new Date('2026-02-01T12:00:00.000Z');

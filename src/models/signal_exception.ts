@@ -1,4 +1,4 @@
-import { AppException } from '@/providers/utility/exceptions';
+import { AppException } from '@/core/exceptions';
 
 /** A failed signal request; the message begins with "Get all signals failed: ". */
 export class SignalException extends AppException {

@@ -1,4 +1,4 @@
-import { AppException } from '@/providers/utility/exceptions';
+import { AppException } from '@/core/exceptions';
 
 /** The backend refused the session token (401 or 403). */
 export class UnauthorizedUserException extends AppException {

@@ -1,6 +1,6 @@
 import { DeviceToken } from '@/models/device_token';
 import { User, Users, usersFromJson } from '@/models/user';
-import { FormatException } from '@/providers/utility/exceptions';
+import { FormatException } from '@/core/exceptions';
 import { JsonTypeError } from '@/util/helpers/json_reader';
 
 type Reader = (json: Record<string, unknown>) => User;

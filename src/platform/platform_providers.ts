@@ -2,7 +2,7 @@
 // running platform (`*_impl.native.ts` on device, `*_impl.web.ts` in the browser); tests override
 // them with the in-memory implementations.
 
-import { provider } from '@/providers_jan_23/setup_providers/container';
+import { provider } from '@/core/container';
 import { createAssetReader } from '@/platform/asset_reader/asset_reader_impl';
 import { createBackKey } from '@/platform/back_key/back_key_impl';
 import { createDeviceInfoSource } from '@/platform/device_info/device_info_source_impl';

@@ -13,10 +13,10 @@ import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { AccountRouteNames } from '@/navigation/route_params';
-import type { AccountRouteName, AccountStackParamList } from '@/navigation/route_params';
-import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
-import type { Container } from '@/providers_jan_23/setup_providers/container';
+import { AccountRouteNames } from '@/session/route_params';
+import type { AccountRouteName, AccountStackParamList } from '@/session/route_params';
+import type { NavigationHelper } from '@/session/navigation_helper';
+import type { Container } from '@/core/container';
 import { renderRootNavigator } from '@/testing/navigation_test_app';
 
 export type AccountNavigationRef = NavigationContainerRefWithCurrent<AccountStackParamList>;

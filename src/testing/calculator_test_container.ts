@@ -5,10 +5,10 @@
 
 import type { ReactElement } from 'react';
 
-import { appUrlProvider } from '@/providers/currency_pairs_state_notifier';
-import { deviceNumberSeparatorsProvider } from '@/providers/device_number_separators';
-import { MainUtil, mainUtilProvider } from '@/providers/main_util';
-import { overrideWith } from '@/providers_jan_23/setup_providers/container';
+import { appUrlProvider } from '@/state/currency_pairs_state_notifier';
+import { deviceNumberSeparatorsProvider } from '@/state/device_number_separators';
+import { MainUtil, mainUtilProvider } from '@/state/main_util';
+import { overrideWith } from '@/core/container';
 import { startLocalHttpServer } from '@/testing/local_http_server';
 import type { LocalHttpServer } from '@/testing/local_http_server';
 import { renderInContainer } from '@/testing/render_in_container';

@@ -5,19 +5,19 @@ import { StackActions, useRoute } from '@react-navigation/native';
 import { act, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AddCoursePage } from '@/module/admin/pages/courses/add_course_page';
-import { EditCoursePage } from '@/module/admin/pages/courses/edit_course_page';
-import { VideoAddOptionPage } from '@/module/admin/pages/courses/video_add_option_page';
-import { VideoCourseOpt2Page } from '@/module/admin/pages/courses/video_courses_page_opt2';
+import { AddCoursePage } from '@/pages/staff/courses/add_course_page';
+import { EditCoursePage } from '@/pages/staff/courses/edit_course_page';
+import { VideoAddOptionPage } from '@/pages/staff/courses/video_add_option_page';
+import { VideoCoursesPage } from '@/pages/staff/courses/video_courses_page';
 import {
   ADD_COURSE_ROUTE,
   COURSE_ADD_OPTION_ROUTE,
   EDIT_COURSE_ROUTE,
   RouteNames,
   VIDEO_PLAYER_ROUTE,
-} from '@/navigation/route_params';
-import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
-import type { Container } from '@/providers_jan_23/setup_providers/container';
+} from '@/session/route_params';
+import type { NavigationHelper } from '@/session/navigation_helper';
+import type { Container } from '@/core/container';
 import { renderRootNavigator } from '@/testing/navigation_test_app';
 
 function PlayerStandIn() {
@@ -26,7 +26,7 @@ function PlayerStandIn() {
 }
 
 const COURSE_PAGES = {
-  [RouteNames.adminVideoCourse]: VideoCourseOpt2Page,
+  [RouteNames.adminVideoCourse]: VideoCoursesPage,
   [COURSE_ADD_OPTION_ROUTE]: VideoAddOptionPage,
   [ADD_COURSE_ROUTE]: AddCoursePage,
   [EDIT_COURSE_ROUTE]: EditCoursePage,

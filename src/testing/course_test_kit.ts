@@ -49,7 +49,7 @@ const details = {
   c2: [{ type: 'TEXT_BODY', value: 'Course two reads like this.' }],
 };
 
-const quizs = {
+const quizzes = {
   c1: [1, 2, 3, 4, 5].map(question),
   c2: [question(1)],
   c4: [{ _id: 'q1', title: 'No options here', validOptionId: 'a' }],
@@ -61,7 +61,7 @@ export function courseFiles(): Record<string, string> {
     [CourseAssetFiles.freeCourses]: JSON.stringify({ items: freeCourses }),
     [CourseAssetFiles.paidCourses]: JSON.stringify({ items: paidCourses }),
     [CourseAssetFiles.freeCourseDetails]: JSON.stringify(details),
-    [CourseAssetFiles.freeCourseQuizs]: JSON.stringify(quizs),
+    [CourseAssetFiles.freeCourseQuizzes]: JSON.stringify(quizzes),
   };
 }
 

@@ -5,9 +5,9 @@
 
 import { startDevServer } from '@/../devserver/server';
 import type { DevServer } from '@/../devserver/server';
-import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
-import type { Container } from '@/providers_jan_23/setup_providers/container';
-import { MainUtil, mainUtilProvider } from '@/providers/main_util';
+import type { GetStorageService } from '@/backend/get_storage_service';
+import type { Container } from '@/core/container';
+import { MainUtil, mainUtilProvider } from '@/state/main_util';
 import { signInAs } from '@/testing/dev_session';
 import { createRoadContainer } from '@/testing/sign_in_road_backend';
 import type { TestContainer } from '@/testing/test_container';

@@ -5,7 +5,7 @@
 import type { DevServer } from '@/../devserver/server';
 import { toUserJsonV2 } from '@/../devserver/state';
 import { User } from '@/models/user';
-import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
+import type { GetStorageService } from '@/backend/get_storage_service';
 
 export const SEED_EMAILS = {
   admin: 'admin@example.com',

@@ -6,8 +6,8 @@ import type { DevState } from '@/../devserver/state';
 import {
   SocketIoClientHelper,
   socketIoClientHelperProvider,
-} from '@/providers_jan_23/services/socket_io_client_helper';
-import { NewsService, newsServiceProvider } from '@/providers/news_service';
+} from '@/backend/socket_io_client_helper';
+import { NewsService, newsServiceProvider } from '@/backend/news_service';
 import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 import { SEED_EMAILS } from '@/testing/dev_session';
 import type { DevBackendTest, DevBackendTestOptions } from '@/testing/dev_backend_per_test';

@@ -3,20 +3,20 @@
 
 import type { ComponentType } from 'react';
 
-import { FreeCourseDetailsPage } from '@/module/user/pages/course/free/free_course_details_page';
-import { FreeCourseQuizsPage } from '@/module/user/pages/course/free/free_course_quizs_page';
-import { FreePDFCoursePage } from '@/module/user/pages/course/free/free_pdf_course_page';
-import { FreeQuizResultsPage } from '@/module/user/pages/course/free/free_quiz_results_page';
-import { PaidCourseVideoPage } from '@/module/user/pages/course/paid/paid_course_video_page';
-import { PaidVideoCoursePage } from '@/module/user/pages/course/paid/paid_video_course_page';
-import { CoursePages, RouteNames } from '@/navigation/route_params';
-import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
-import type { Container } from '@/providers_jan_23/setup_providers/container';
+import { FreeCourseDetailsPage } from '@/pages/member/course/free/free_course_details_page';
+import { FreeCourseQuizzesPage } from '@/pages/member/course/free/free_course_quizzes_page';
+import { FreePDFCoursePage } from '@/pages/member/course/free/free_pdf_course_page';
+import { FreeQuizResultsPage } from '@/pages/member/course/free/free_quiz_results_page';
+import { PaidCourseVideoPage } from '@/pages/member/course/paid/paid_course_video_page';
+import { PaidVideoCoursePage } from '@/pages/member/course/paid/paid_video_course_page';
+import { CoursePages, RouteNames } from '@/session/route_params';
+import type { NavigationHelper } from '@/session/navigation_helper';
+import type { Container } from '@/core/container';
 import { renderRootNavigator, routeNames } from '@/testing/navigation_test_app';
 
 const coursePages: Readonly<Record<string, ComponentType>> = {
   [CoursePages.freeCourseDetails]: FreeCourseDetailsPage as ComponentType,
-  [CoursePages.freeCourseQuizs]: FreeCourseQuizsPage as ComponentType,
+  [CoursePages.freeCourseQuizzes]: FreeCourseQuizzesPage as ComponentType,
   [CoursePages.freeQuizResults]: FreeQuizResultsPage as ComponentType,
   [CoursePages.paidCourseVideo]: PaidCourseVideoPage as ComponentType,
 };

@@ -2,11 +2,11 @@
 // dev backend: the container builds them for the app's own backend address otherwise.
 
 import type { DevServer } from '@/../devserver/server';
-import { CourseService, courseServiceProvider } from '@/providers/course_service';
-import { NewsService, newsServiceProvider } from '@/providers/news_service';
-import { UserService, usersServiceProvider } from '@/providers/user_service';
-import type { GetStorageService } from '@/providers_jan_23/services/get_storage_service';
-import type { Container } from '@/providers_jan_23/setup_providers/container';
+import { CourseService, courseServiceProvider } from '@/backend/course_service';
+import { NewsService, newsServiceProvider } from '@/backend/news_service';
+import { UserService, usersServiceProvider } from '@/backend/user_service';
+import type { GetStorageService } from '@/backend/get_storage_service';
+import type { Container } from '@/core/container';
 
 export function bindMemberServices({
   container,

@@ -8,14 +8,10 @@ import type { ChatMessageJson } from '@/models/chat_message';
 import { MessageStatus } from '@/models/message_status';
 import type { User, UserJson } from '@/models/user';
 import { lastPathSegment } from '@/platform/media_picker/media_picker';
-import { ChatServiceException } from '@/providers_jan_23/services/chat_service';
-import type {
-  ChatHistoryStream,
-  ChatService,
-  ChatUploadFile,
-} from '@/providers_jan_23/services/chat_service';
-import { LiveChatHistory } from '@/providers_jan_23/services/live_chat_history';
-import type { DocumentsSnapshot, Watch } from '@/providers_jan_23/services/live_chat_history';
+import { ChatServiceException } from '@/backend/chat_service';
+import type { ChatHistoryStream, ChatService, ChatUploadFile } from '@/backend/chat_service';
+import { LiveChatHistory } from '@/backend/live_chat_history';
+import type { DocumentsSnapshot, Watch } from '@/backend/live_chat_history';
 import { ChatConstants } from '@/util/constants/chat_constants';
 import { QueryCounter } from '@/testing/query_counter';
 

@@ -3,11 +3,8 @@
 // on demand and can hold an upload open until the test lets it finish.
 
 import type { PickedMedia } from '@/platform/media_picker/media_picker';
-import {
-  COURSE_MEDIA_FOLDER,
-  courseMediaObjectPath,
-} from '@/providers_jan_23/services/course_media_storage';
-import type { CourseMediaStorage } from '@/providers_jan_23/services/course_media_storage';
+import { COURSE_MEDIA_FOLDER, courseMediaObjectPath } from '@/backend/course_media_storage';
+import type { CourseMediaStorage } from '@/backend/course_media_storage';
 
 export const MEMORY_STORAGE_ORIGIN = 'https://storage.example.com/';
 

@@ -4,7 +4,7 @@
 // container sets to the in-memory twins. Reading one that a test did not set fails loudly.
 
 import type * as PlatformProviders from '@/platform/platform_providers';
-import { unimplementedProvider } from '@/providers_jan_23/setup_providers/container';
+import { unimplementedProvider } from '@/core/container';
 
 type Layers = typeof PlatformProviders;
 

@@ -1,7 +1,7 @@
 // Counts the chat history queries a test's chat service runs: how many are listening now, and
 // the limit each one asked for, so a test sees that an ended query is really gone.
 
-import type { ChatHistoryStream } from '@/providers_jan_23/services/chat_service';
+import type { ChatHistoryStream } from '@/backend/chat_service';
 
 export class QueryCounter {
   active = 0;

@@ -4,9 +4,9 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { Container } from '@/providers_jan_23/setup_providers/container';
-import { ContainerScope } from '@/providers_jan_23/setup_providers/container_hooks';
-import { OverlayHost } from '@/ui/widgets/overlay_host';
+import type { Container } from '@/core/container';
+import { ContainerScope } from '@/core/container_hooks';
+import { OverlayHost } from '@/components/overlay_host';
 
 export function renderInContainer(container: Container, element: ReactElement) {
   return render(

@@ -3,8 +3,8 @@
 
 import type { DevCodeType } from '@/../devserver/account_state';
 import type { DevServer } from '@/../devserver/server';
-import { appApiOptionsProvider } from '@/providers_jan_23/apis/app_api';
-import { overrideWith } from '@/providers_jan_23/setup_providers/container';
+import { appApiOptionsProvider } from '@/backend/app_api';
+import { overrideWith } from '@/core/container';
 import { createTestContainer } from '@/testing/test_container';
 import type { TestContainer } from '@/testing/test_container';
 

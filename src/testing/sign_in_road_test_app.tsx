@@ -4,22 +4,22 @@
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { ConfirmPasswordJan23Page } from '@/module/user/pages/signin/confirm_password_jan23_page';
-import { ForgotPasswordJan23Page } from '@/module/user/pages/signin/forgot_password_jan23_page';
-import { SignInJan23Page } from '@/module/user/pages/signin/sign_in_jan23_page';
-import { VerifyEmailJan23Page } from '@/module/user/pages/signin/verify_email_jan23_page';
-import { SignUpJan23Page } from '@/module/user/pages/signup/sign_up_jan23_page';
-import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
+import { ConfirmPasswordPage } from '@/pages/sign_in/confirm_password_page';
+import { ForgotPasswordPage } from '@/pages/sign_in/forgot_password_page';
+import { SignInPage } from '@/pages/sign_in/sign_in_page';
+import { VerifyEmailPage } from '@/pages/sign_in/verify_email_page';
+import { SignUpPage } from '@/pages/sign_in/sign_up_page';
+import { overlayControllerProvider } from '@/session/overlay_controller';
 import { renderRootNavigator } from '@/testing/navigation_test_app';
-import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
-import type { Container } from '@/providers_jan_23/setup_providers/container';
+import type { NavigationHelper } from '@/session/navigation_helper';
+import type { Container } from '@/core/container';
 
 const ROAD_PAGES: Record<string, ComponentType> = {
-  '/login': SignInJan23Page,
-  '/sign_up': SignUpJan23Page,
-  '/verify_email': VerifyEmailJan23Page,
-  '/forgot_password': ForgotPasswordJan23Page,
-  '/confirm_password': ConfirmPasswordJan23Page,
+  '/login': SignInPage,
+  '/sign_up': SignUpPage,
+  '/verify_email': VerifyEmailPage,
+  '/forgot_password': ForgotPasswordPage,
+  '/confirm_password': ConfirmPasswordPage,
 };
 
 /** Mounts the road on `initial` (with `params`); answers the container's navigation helper. */
@@ -34,13 +34,13 @@ export async function mountSignInRoad(
 }
 
 function _pageTestId(route: string, params: object | undefined): string {
-  if (route === '/confirm_password' && params === undefined) return 'ForgotPasswordJan23Page';
+  if (route === '/confirm_password' && params === undefined) return 'ForgotPasswordPage';
   const ids: Record<string, string> = {
-    '/login': 'SignInJan23Page',
-    '/sign_up': 'SignUpJan23Page',
-    '/verify_email': 'VerifyEmailJan23Page',
-    '/forgot_password': 'ForgotPasswordJan23Page',
-    '/confirm_password': 'ConfirmPasswordJan23Page',
+    '/login': 'SignInPage',
+    '/sign_up': 'SignUpPage',
+    '/verify_email': 'VerifyEmailPage',
+    '/forgot_password': 'ForgotPasswordPage',
+    '/confirm_password': 'ConfirmPasswordPage',
   };
   return ids[route] ?? route;
 }

@@ -1,8 +1,8 @@
 // Every snack bar shown in a container, in order: a newer one replaces the one showing, so the
 // overlay's state alone tells only the last.
 
-import { overlayControllerProvider } from '@/providers_jan_23/services/overlay_controller';
-import type { Container } from '@/providers_jan_23/setup_providers/container';
+import { overlayControllerProvider } from '@/session/overlay_controller';
+import type { Container } from '@/core/container';
 
 export function recordSnackBars(container: Container): readonly string[] {
   const overlay = container.get(overlayControllerProvider);

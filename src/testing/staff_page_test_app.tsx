@@ -8,11 +8,11 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { navigationHelperProvider } from '@/providers_jan_23/services/navigation_helper';
-import type { NavigationHelper } from '@/providers_jan_23/services/navigation_helper';
-import type { Container } from '@/providers_jan_23/setup_providers/container';
-import { ContainerScope } from '@/providers_jan_23/setup_providers/container_hooks';
-import { OverlayHost } from '@/ui/widgets/overlay_host';
+import { navigationHelperProvider } from '@/session/navigation_helper';
+import type { NavigationHelper } from '@/session/navigation_helper';
+import type { Container } from '@/core/container';
+import { ContainerScope } from '@/core/container_hooks';
+import { OverlayHost } from '@/components/overlay_host';
 
 const Stack = createNativeStackNavigator();
 

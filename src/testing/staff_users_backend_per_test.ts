@@ -4,8 +4,8 @@
 import {
   UserCountStateNotifier,
   userCountNotifierProvider,
-} from '@/providers/user_count_state_notifier';
-import { UserService, usersServiceProvider } from '@/providers/user_service';
+} from '@/state/user_count_state_notifier';
+import { UserService, usersServiceProvider } from '@/backend/user_service';
 import { SEED_EMAILS } from '@/testing/dev_session';
 import { devBackendPerTest } from '@/testing/dev_backend_per_test';
 import type { DevBackendTest } from '@/testing/dev_backend_per_test';

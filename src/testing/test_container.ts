@@ -34,13 +34,10 @@ import {
   AVATAR_FOLDER,
   avatarStorageProvider,
   courseMediaStorageProvider,
-} from '@/providers_jan_23/services/course_media_storage';
-import { createContainer, overrideWith } from '@/providers_jan_23/setup_providers/container';
-import type { Container, Override } from '@/providers_jan_23/setup_providers/container';
-import {
-  GetStorageService,
-  getStorageServiceProvider,
-} from '@/providers_jan_23/services/get_storage_service';
+} from '@/backend/course_media_storage';
+import { createContainer, overrideWith } from '@/core/container';
+import type { Container, Override } from '@/core/container';
+import { GetStorageService, getStorageServiceProvider } from '@/backend/get_storage_service';
 import { defaultFileLoggerSettings } from '@/platform/logger/file_logger';
 import { MemoryCourseMediaStorage } from '@/testing/memory_course_media_storage';
 

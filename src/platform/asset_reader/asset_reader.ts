@@ -1,7 +1,7 @@
 // The data files the app ships among its assets, read as text. Paths are the files' names under
 // the project root, such as "assets/data/free_courses.json".
 
-import { AppException } from '@/providers/utility/exceptions';
+import { AppException } from '@/core/exceptions';
 
 export interface AssetReader {
   /** The whole file as text; fails with `AssetNotFoundException` for a file the app lacks. */
@@ -19,6 +19,6 @@ export class AssetNotFoundException extends AppException {
 export const CourseAssetFiles = {
   freeCourses: 'assets/data/free_courses.json',
   freeCourseDetails: 'assets/data/free_courses_details.json',
-  freeCourseQuizs: 'assets/data/free_courses_quizs.json',
+  freeCourseQuizzes: 'assets/data/free_courses_quizzes.json',
   paidCourses: 'assets/data/paid_courses.json',
 } as const;

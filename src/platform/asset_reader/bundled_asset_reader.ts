@@ -10,7 +10,8 @@ const bundledFiles: Readonly<Record<string, () => Promise<unknown>>> = Object.fr
   [CourseAssetFiles.freeCourses]: () => import('../../../assets/data/free_courses.json'),
   [CourseAssetFiles.freeCourseDetails]: () =>
     import('../../../assets/data/free_courses_details.json'),
-  [CourseAssetFiles.freeCourseQuizs]: () => import('../../../assets/data/free_courses_quizs.json'),
+  [CourseAssetFiles.freeCourseQuizzes]: () =>
+    import('../../../assets/data/free_courses_quizzes.json'),
   [CourseAssetFiles.paidCourses]: () => import('../../../assets/data/paid_courses.json'),
 });
 

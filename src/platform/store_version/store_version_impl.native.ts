@@ -5,7 +5,7 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-import { httpRequest, isSuccessStatus } from '@/providers/utility/http_client';
+import { httpRequest, isSuccessStatus } from '@/core/http_client';
 import { isNewerVersion } from '@/platform/store_version/store_version';
 import type { StoreUpdate, StoreVersionCheck } from '@/platform/store_version/store_version';
 import { AppConfig } from '@/util/constants/app_config';

@@ -1,5 +1,5 @@
 import { CustomDateHelper } from '@/util/helpers/custom_date_helper';
-import { FormatException } from '@/providers/utility/exceptions';
+import { FormatException } from '@/core/exceptions';
 
 const hour = 3_600_000;
 

@@ -1,4 +1,4 @@
-import { FormatException } from '@/providers/utility/exceptions';
+import { FormatException } from '@/core/exceptions';
 import {
   JsonTypeError,
   asMapList,

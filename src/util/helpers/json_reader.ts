@@ -7,7 +7,7 @@
 // No message ever quotes a value: values can be session tokens or verification codes, and these
 // messages end up in logs and in the exception texts that pages show.
 
-import { FormatException } from '@/providers/utility/exceptions';
+import { FormatException } from '@/core/exceptions';
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 

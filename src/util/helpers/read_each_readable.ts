@@ -3,7 +3,7 @@
 // record never takes the whole list down. The record's content is never logged: it is written
 // by someone else and may hold anything.
 
-import { describeError } from '@/providers/utility/exceptions';
+import { describeError } from '@/core/exceptions';
 import { AppHelper } from '@/util/helpers/app_helper';
 
 /**

@@ -1,9 +1,0 @@
-// How the device's locale writes numbers, for the fields that take them (the calculators). Read
-// once per run; tests set another locale's separators here.
-
-import { provider } from '@/providers_jan_23/setup_providers/container';
-import { numberSeparatorsOf } from '@/util/helpers/locale_number';
-
-export const deviceNumberSeparatorsProvider = provider('deviceNumberSeparatorsProvider', () =>
-  numberSeparatorsOf(),
-);
