@@ -235,13 +235,16 @@ async function measure(browser: Browser, target: Target): Promise<Run> {
       timeout: 60_000,
       polling: 50,
     });
-    // The paint timings are recorded once the frame is drawn.
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-        ),
-    );
+    // The paint timings reach the timeline some frames after the frame is drawn (more of them
+    // when the page is busy right after its first screen), so wait for the entry itself; a page
+    // that never paints text leaves it out after a few seconds and its figure reads as missing.
+    await page
+      .waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint').length > 0,
+        undefined,
+        { timeout: 5_000, polling: 'raf' },
+      )
+      .catch(() => undefined);
     return await page.evaluate(() => {
       const visibleMs = (window as unknown as { __visibleAt: number }).__visibleAt;
       const fcp = performance.getEntriesByName('first-contentful-paint')[0];
@@ -702,16 +705,18 @@ function printResults(results: Results): void {
   const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
   const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
   const spread = (ratio: Ratio) => `${ratio.median} (runs ${ratio.min} to ${ratio.max})`;
+  // No run recorded a paint of text: say so rather than print NaN.
+  const paint = (ms: number) => (Number.isFinite(ms) ? `${ms} ms` : 'not recorded');
   console.log(
     `\nMedians over ${results.runsPerApp} alternating runs each (chromium, ${VIEWPORT.width} x ${VIEWPORT.height}), ` +
       `ratios to the blank app's start in the same run:`,
   );
   console.log(
-    `  this app : sign-in page visible ${app.visibleMs} ms, first paint ${app.fcpMs} ms, ` +
+    `  this app : sign-in page visible ${app.visibleMs} ms, first paint ${paint(app.fcpMs)}, ` +
       `JavaScript before it ${kb(app.scriptBytes)} in ${app.scripts} files`,
   );
   console.log(
-    `  blank app: text visible ${blank.visibleMs} ms, first paint ${blank.fcpMs} ms, ` +
+    `  blank app: text visible ${blank.visibleMs} ms, first paint ${paint(blank.fcpMs)}, ` +
       `JavaScript ${kb(blank.scriptBytes)} in ${blank.scripts} files`,
   );
   console.log(`  first screen: ${spread(ratios.firstScreen)}`);
