@@ -20,6 +20,8 @@ const calculate = () => fireEvent.press(screen.getByTestId('calculator-screen-ca
 const result = () =>
   screen.queryByTestId('calculator-screen-result-input')?.props.value as string | undefined;
 const pairLabel = () => screen.getByTestId('calculator-screen-pair-sub-label').props.children;
+/** The pair card's display: text inside the card's button, not a field of its own. */
+const pairDisplay = () => screen.getByTestId('calculator-screen-pair-value').props.children;
 
 async function choose(base: string, quote: string) {
   fireEvent.press(screen.getByTestId('calculator-screen-pair-card'));
@@ -36,7 +38,7 @@ describe('the older calculator', () => {
   it('starts without a pair and asks for every field, even with the three numbers typed', async () => {
     await openCalculator();
     expect(pairLabel()).toBe('');
-    expect(input('pair').props.value).toBe('');
+    expect(pairDisplay()).toBe('');
     fillIn();
     calculate();
     expect(await screen.findByText(FILL_OUT_ALL_FIELDS)).toBeTruthy();
@@ -52,7 +54,7 @@ describe('the older calculator', () => {
       await openCalculator();
       await choose(base, quote);
       expect(pairLabel()).toBe(label);
-      expect(input('pair').props.value).toBe(display);
+      expect(pairDisplay()).toBe(display);
       fillIn();
       calculate();
       expect(screen.getByText('Position Size')).toBeTruthy();

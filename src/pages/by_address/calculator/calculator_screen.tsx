@@ -123,6 +123,7 @@ export function CalculatorScreen() {
               >
                 <CalculatorCard
                   testID="calculator-screen-pair"
+                  insideControl
                   icon={FirstGenerationImages.coin}
                   title="Currency Pair"
                   subLabel={pair ? pairLabelOf(pair) : ''}
@@ -181,7 +182,15 @@ function CalculatorCard({
   value,
   onChangeText,
   suffix,
-}: CalculatorCardProps) {
+  insideControl = false,
+}: CalculatorCardProps & {
+  /**
+   * The card is drawn inside a button (the pair card), which names what it shows: its value is
+   * plain text, since a field inside a button is a control that the keyboard and screen readers
+   * cannot reach on its own.
+   */
+  insideControl?: boolean;
+}) {
   const editable = onChangeText !== undefined;
   return (
     // A card that only shows a value takes the touch itself, so the pair card's tap reaches it.
@@ -193,19 +202,25 @@ function CalculatorCard({
           {subLabel}
         </Text>
       </View>
-      <TextInput
-        testID={`${testID}-input`}
-        accessibilityLabel={title}
-        value={value}
-        editable={editable}
-        onChangeText={onChangeText}
-        // Signs and points may be typed: the calculation says what it cannot read.
-        keyboardType="numbers-and-punctuation"
-        inputMode="decimal"
-        placeholder={editable ? '0' : ''}
-        placeholderTextColor={withOpacity(AppColors.white, 0.3)}
-        style={styles.field}
-      />
+      {insideControl ? (
+        <Text testID={`${testID}-value`} numberOfLines={1} style={styles.field}>
+          {value}
+        </Text>
+      ) : (
+        <TextInput
+          testID={`${testID}-input`}
+          accessibilityLabel={title}
+          value={value}
+          editable={editable}
+          onChangeText={onChangeText}
+          // Signs and points may be typed: the calculation says what it cannot read.
+          keyboardType="numbers-and-punctuation"
+          inputMode="decimal"
+          placeholder={editable ? '0' : ''}
+          placeholderTextColor={withOpacity(AppColors.white, 0.3)}
+          style={styles.field}
+        />
+      )}
       {/* Every card keeps the sign's place, so the fields line up. */}
       <Text style={styles.suffix}>{suffix ?? ''}</Text>
     </View>

@@ -18,18 +18,28 @@ export type CourseRowProps = {
 };
 
 export function CourseRow({
-  course,
   position,
   onOpen,
   testID,
+  label,
   style,
   children,
-}: CourseRowProps & { testID: string; style: StyleProp<ViewStyle>; children: ReactNode }) {
+}: Omit<CourseRowProps, 'course'> & {
+  testID: string;
+  /**
+   * What a screen reader reads, for a card that shows no text of its own (a picture): it names
+   * what the card shows. A card with texts is named by them, as it reads, so that a voice user
+   * can say what they see.
+   */
+  label?: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={course.title}
+      accessibilityLabel={label}
       onPress={() => onOpen(position)}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >

@@ -163,16 +163,20 @@ const FreeMiniCourseCard = memo(function FreeMiniCourseCard({
   position,
   onOpen,
 }: CourseRowProps) {
+  // The heart lies over the card, beside its button rather than inside it: a control inside
+  // another is one that screen readers and the keyboard cannot reach on its own.
   return (
-    <CourseRow
-      testID={`education-video-course-${position}`}
-      course={course}
-      position={position}
-      onOpen={onOpen}
-      style={styles.videoCard}
-    >
-      {/* Keyed by the link, so a picture's loading and failure stay with their own course. */}
-      <VideoCardPicture key={course.thumbnailUrl} course={course} />
+    <View style={styles.videoCard}>
+      <CourseRow
+        testID={`education-video-course-${position}`}
+        position={position}
+        onOpen={onOpen}
+        label={videoCardLabel(course)}
+        style={StyleSheet.absoluteFill}
+      >
+        {/* Keyed by the link, so a picture's loading and failure stay with their own course. */}
+        <VideoCardPicture key={course.thumbnailUrl} course={course} />
+      </CourseRow>
       {/* The heart has never done anything: liking a video was not built. */}
       <Pressable
         accessibilityRole="button"
@@ -182,9 +186,16 @@ const FreeMiniCourseCard = memo(function FreeMiniCourseCard({
       >
         <Ionicons aria-hidden name="heart-outline" size={24} color={AppColors.white} />
       </Pressable>
-    </CourseRow>
+    </View>
   );
 });
+
+/** The card's title, and the description it writes over its stand-in picture when it has none. */
+function videoCardLabel(course: Course): string {
+  return course.thumbnailUrl.trim() === '' && course.description !== ''
+    ? `${course.title}, ${course.description}`
+    : course.title;
+}
 
 function VideoCardPicture({ course }: { course: Course }) {
   const link = httpMediaUrl(course.thumbnailUrl);
@@ -261,7 +272,6 @@ const FreeCourseCard = memo(function FreeCourseCard({ course, position, onOpen }
   return (
     <CourseRow
       testID={`education-beginner-course-${position}`}
-      course={course}
       position={position}
       onOpen={onOpen}
       style={styles.beginnerCard}
@@ -494,7 +504,14 @@ export function HeroPhotoViewRouteWrapper() {
           message={CHAPTER_WITHOUT_PICTURES_MESSAGE}
         />
       ) : (
-        <ScrollView contentContainerStyle={styles.photoColumn}>
+        // Its pictures are no controls: the list itself takes the focus, so that the keyboard
+        // scrolls it.
+        <ScrollView
+          contentContainerStyle={styles.photoColumn}
+          role="region"
+          aria-label="Chapter pictures"
+          tabIndex={0}
+        >
           {pictures.map((picture) => (
             <ZoomablePicture key={picture.name} name={picture.name} source={picture.source} />
           ))}

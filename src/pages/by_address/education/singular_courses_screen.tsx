@@ -36,7 +36,7 @@ import { AppHelper } from '@/util/helpers/app_helper';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { RunTimeUtil } from '@/util/helpers/run_time_util';
 import { h, sp, w } from '@/util/helpers/size_config';
-import { decorativeImage, labelledImage } from '@/components/image_a11y';
+import { decorativeImage } from '@/components/image_a11y';
 
 const PAGE_COLOUR = '#121116';
 const BOX_COLOUR = '#1F1E25';
@@ -199,7 +199,6 @@ const CourseCard = memo(function CourseCard({ course, position, onOpen }: Course
   return (
     <CourseRow
       testID={`singular-course-card-${position}`}
-      course={course}
       position={position}
       onOpen={onOpen}
       style={styles.card}
@@ -216,13 +215,14 @@ const CourseCard = memo(function CourseCard({ course, position, onOpen }: Course
   );
 });
 
+/** The card's picture: decorative, since the card's own texts name the course it opens. */
 function CourseThumbnail({ course }: { course: Course }) {
   const uri = httpMediaUrl(course.thumbnailUrl);
   const [failed, setFailed] = useState(false);
   if (uri === null) {
     return (
       <Image
-        {...labelledImage('No thumbnail')}
+        {...decorativeImage}
         testID="singular-course-thumbnail-none"
         source={FirstGenerationImages.noThumbnail}
         style={styles.thumbnail}
@@ -243,7 +243,7 @@ function CourseThumbnail({ course }: { course: Course }) {
   }
   return (
     <Image
-      {...labelledImage(course.title)}
+      {...decorativeImage}
       testID={`singular-course-thumbnail-${course.id}`}
       source={{ uri }}
       cachePolicy="disk"

@@ -121,23 +121,27 @@ type RowProps = {
 };
 
 const UserRow = memo(function UserRow({ user, onOpen, onEdit }: RowProps) {
+  // The edit button stands beside the row's opener, not inside it: a control inside another is
+  // one that screen readers and the keyboard cannot reach on its own.
   return (
-    <Pressable
-      style={styles.row}
-      onPress={() => onOpen(user)}
-      testID={`user-row-${user.email}`}
-      accessibilityRole="button"
-    >
-      <AvatarCircle url={user.avatar ?? ''} size={w(48)} />
-      <View style={styles.rowText}>
-        <Text style={styles.rowName} numberOfLines={1} ellipsizeMode="tail">
-          {user.username}
-        </Text>
-        <Text style={styles.rowEmail} numberOfLines={1}>
-          {user.email}
-        </Text>
-        <MembershipBadge membership={user.membership} paidLabel="SUBSCRIBED" />
-      </View>
+    <View style={styles.row}>
+      <Pressable
+        style={styles.rowOpen}
+        onPress={() => onOpen(user)}
+        testID={`user-row-${user.email}`}
+        accessibilityRole="button"
+      >
+        <AvatarCircle url={user.avatar ?? ''} size={w(48)} />
+        <View style={styles.rowText}>
+          <Text style={styles.rowName} numberOfLines={1} ellipsizeMode="tail">
+            {user.username}
+          </Text>
+          <Text style={styles.rowEmail} numberOfLines={1}>
+            {user.email}
+          </Text>
+          <MembershipBadge membership={user.membership} paidLabel="SUBSCRIBED" />
+        </View>
+      </Pressable>
       <Pressable
         onPress={() => onEdit(user)}
         hitSlop={8}
@@ -147,7 +151,7 @@ const UserRow = memo(function UserRow({ user, onOpen, onEdit }: RowProps) {
       >
         <MaterialIcons aria-hidden name="edit" size={w(24)} color="#9E9E9E" />
       </Pressable>
-    </Pressable>
+    </View>
   );
 });
 
@@ -337,6 +341,7 @@ const styles = StyleSheet.create({
   searchInput: { ...getTextFormFieldStyle(), ...white, flex: 1, paddingVertical: h(10) },
   listArea: { flex: 1, marginTop: h(12) },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(10) },
+  rowOpen: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   rowText: { flex: 1, marginHorizontal: w(12), gap: h(3) },
   rowName: { ...white, fontFamily: fontFace('inter', 600), fontSize: sp(16) },
   rowEmail: { color: '#CBD5E1', fontFamily: fontFace('inter', 400), fontSize: sp(13) },
