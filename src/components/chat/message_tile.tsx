@@ -240,6 +240,7 @@ function Content(
         <Pressable
           testID="message-tile-check"
           accessibilityRole="checkbox"
+          accessibilityLabel={`Choose the message from ${name}`}
           aria-checked={props.isSelected}
           onPress={() => props.onSelect(message, !props.isSelected)}
           style={[styles.check, props.isSelected && styles.checked]}

@@ -62,6 +62,7 @@ export function CoursesConsumer() {
 const keyOf = (course: Course, index: number) => `${course.id}-${index}`;
 
 export function CoursesScreen({ courses }: { courses: readonly Course[] }) {
+  // The cards are no controls: each list itself takes the focus, so that the keyboard scrolls it.
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <Text accessibilityRole="header" style={styles.heading}>
@@ -74,6 +75,9 @@ export function CoursesScreen({ courses }: { courses: readonly Course[] }) {
         renderItem={({ item }) => <FeaturedCourseCard course={item} />}
         style={styles.featuredList}
         showsHorizontalScrollIndicator={false}
+        role="region"
+        aria-label="Featured courses"
+        tabIndex={0}
         testID="featured-courses"
       />
       <Text style={styles.heading}>FREE COURSES</Text>
@@ -83,6 +87,9 @@ export function CoursesScreen({ courses }: { courses: readonly Course[] }) {
         renderItem={({ item }) => <FreeCourseCard course={item} />}
         style={styles.freeList}
         nestedScrollEnabled
+        role="region"
+        aria-label="Free courses"
+        tabIndex={0}
         testID="free-courses"
       />
     </ScrollView>

@@ -22,7 +22,7 @@ export function TestStatefulWidget() {
       <View style={styles.body}>
         <Text style={styles.label}>{labels[selectedIndex]}</Text>
       </View>
-      <View style={styles.bar}>
+      <View style={styles.bar} accessibilityRole="tablist">
         {[0, 1].map((i) => (
           <Pressable
             key={i}
@@ -48,6 +48,8 @@ export function TestStatefulWidget() {
         <Pressable
           testID="test-item-2"
           accessibilityRole="tab"
+          // Its picture is its only content: the name is the page it selects.
+          accessibilityLabel="School"
           aria-selected={selectedIndex === 2}
           onPress={() => setSelectedIndex(2)}
           style={styles.item}

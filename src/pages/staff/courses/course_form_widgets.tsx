@@ -384,7 +384,7 @@ export function ChoiceButton({
     <Pressable
       testID={`course-choice-${label.toLowerCase()}`}
       accessibilityRole="radio"
-      aria-selected={selected}
+      // A radio says its state by being checked; "selected" belongs to tabs and list options.
       aria-checked={selected}
       onPress={onPress}
       style={[styles.choice, selected ? styles.choiceSelected : styles.choiceOther]}

@@ -40,7 +40,7 @@ async function openEdit(course: Record<string, unknown>, courseId = 'c1') {
 }
 
 const selected = (label: string) =>
-  screen.getByTestId(`course-choice-${label}`).props.accessibilityState?.selected === true;
+  screen.getByTestId(`course-choice-${label}`).props.accessibilityState?.checked === true;
 const recorded = new WeakMap<TestContainer, readonly string[]>();
 /** The snack bars the test's pages showed, in order. */
 const snackBars = (test: TestContainer) => recorded.get(test) ?? [];
