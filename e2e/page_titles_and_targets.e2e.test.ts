@@ -49,6 +49,9 @@ const smallTargets = (page: Page): Promise<string[]> =>
         const style = getComputedStyle(element);
         // Not drawn (a page beneath, a closed part): no target.
         if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') return [];
+        // Not drawn until the keyboard focuses it (the chat row's actions button): no touch
+        // target, and focused it has its full size.
+        if (style.opacity === '0') return [];
         if (element.closest('[aria-hidden=true]')) return [];
         if (box.width + 0.5 >= least && box.height + 0.5 >= least) return [];
         const name =
