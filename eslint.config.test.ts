@@ -100,6 +100,12 @@ describe('the import rules', () => {
 });
 
 describe('the layer order', () => {
+  const topFolders = (): string[] =>
+    fs
+      .readdirSync(path.join(ROOT, 'src'), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name);
+
   it('names every top folder of src/ but the test helpers', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const config = require('./eslint.config.js') as Linter.Config[];
@@ -108,19 +114,14 @@ describe('the layer order', () => {
       .flat()
       .map((pattern) => /^src\/(\w+)\/\*\*$/.exec(String(pattern))?.[1])
       .filter((folder) => folder !== undefined && folder !== 'testing');
-    const folders = fs
-      .readdirSync(path.join(ROOT, 'src'), { withFileTypes: true })
-      .filter((entry) => entry.isDirectory() && entry.name !== 'testing')
-      .map((entry) => entry.name);
+    const folders = topFolders().filter((folder) => folder !== 'testing');
     expect([...new Set(layers)].sort()).toEqual(folders.sort());
   });
 
   it('gives every top folder of src/ a README saying what belongs there', () => {
-    const withoutReadme = fs
-      .readdirSync(path.join(ROOT, 'src'), { withFileTypes: true })
-      .filter((entry) => entry.isDirectory())
-      .map((entry) => entry.name)
-      .filter((folder) => !fs.existsSync(path.join(ROOT, 'src', folder, 'README.md')));
+    const withoutReadme = topFolders().filter(
+      (folder) => !fs.existsSync(path.join(ROOT, 'src', folder, 'README.md')),
+    );
     expect(withoutReadme).toEqual([]);
   });
 });

@@ -3,22 +3,9 @@
 // selected say whether they are. The browser build's side is the axe browser test.
 
 import { screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AuthState } from '@/models/auth_state';
-import { User } from '@/models/user';
-import { CalculatorPage } from '@/pages/member/account/calculator_page';
-import { MoreSettingsPage } from '@/pages/member/account/more_settings_page';
-import { MyAccountPage } from '@/pages/member/account/my_account_page';
-import { RateUsPage } from '@/pages/member/account/rate_us_page';
-import { SupportPage } from '@/pages/member/account/support_page';
-import type { AccountRouteName } from '@/session/route_params';
-import { mountAccountNavigation } from '@/testing/account_navigation_test_app';
-import { createAppContainer, mountApp } from '@/testing/app_test_harness';
-import { devBackendPerTest } from '@/testing/dev_backend_per_test';
-import { SEED_EMAILS } from '@/testing/dev_session';
-import { mountSignInRoad } from '@/testing/sign_in_road_test_app';
+import { describeEachPage } from '@/testing/accessibility_pages';
 
 /** Icon fonts draw their glyphs from the private-use areas. */
 const GLYPH = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]|[\u{100000}-\u{10FFFD}]/u;
@@ -80,42 +67,6 @@ function controlFaults(): string[] {
   return faults;
 }
 
-describe('the sign-in road reads out every control', () => {
-  const backend = devBackendPerTest();
-
-  it.each([['/login'], ['/sign_up'], ['/forgot_password']])('%s', async (route) => {
-    await mountSignInRoad(backend.container, route);
-    expect(controlFaults()).toEqual([]);
-  });
-});
-
-describe('the account pages read out every control', () => {
-  const backend = devBackendPerTest({ signedInAs: SEED_EMAILS.member });
-  const pages: [AccountRouteName, ComponentType][] = [
-    ['/', MyAccountPage],
-    ['/rateUs', RateUsPage],
-    ['/support', SupportPage],
-    ['/moreSettings', MoreSettingsPage],
-    ['/calculator', CalculatorPage],
-  ];
-
-  it.each(pages)('%s', async (route, page) => {
-    await mountAccountNavigation(backend.container, { [route]: page }, route);
-    expect(controlFaults()).toEqual([]);
-  });
-});
-
-describe('the first pages after a sign-in read out every control', () => {
-  it.each([
-    ['the member main page', 'user', 'UserMainPage'],
-    ['the staff panel', 'admin', 'AdminPanelPage'],
-  ])('%s', async (_name, role, pageId) => {
-    const app = await createAppContainer();
-    // No session token: nothing here reaches a backend.
-    await app.storage.saveUser(new User({ id: 'u1', roles: [role], name: 'Ada' }));
-    await app.storage.setAuthState(AuthState.SignedIn);
-    await mountApp(app);
-    await screen.findByTestId(pageId);
-    expect(controlFaults()).toEqual([]);
-  });
+describe('every control is read out', () => {
+  describeEachPage(() => expect(controlFaults()).toEqual([]));
 });

@@ -4,24 +4,11 @@
 // side, where hitSlop does not reach, is measured by the page-titles browser test.
 
 import { screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import type { Insets } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AuthState } from '@/models/auth_state';
-import { User } from '@/models/user';
-import { CalculatorPage } from '@/pages/member/account/calculator_page';
-import { MoreSettingsPage } from '@/pages/member/account/more_settings_page';
-import { MyAccountPage } from '@/pages/member/account/my_account_page';
-import { RateUsPage } from '@/pages/member/account/rate_us_page';
-import { SupportPage } from '@/pages/member/account/support_page';
-import type { AccountRouteName } from '@/session/route_params';
-import { mountAccountNavigation } from '@/testing/account_navigation_test_app';
-import { createAppContainer, mountApp } from '@/testing/app_test_harness';
-import { devBackendPerTest } from '@/testing/dev_backend_per_test';
-import { SEED_EMAILS } from '@/testing/dev_session';
-import { mountSignInRoad } from '@/testing/sign_in_road_test_app';
+import { describeEachPage } from '@/testing/accessibility_pages';
 import { TOUCH_TARGET } from '@/components/touch_target';
 
 const hostNodes = (match: (node: ReactTestInstance) => boolean): ReactTestInstance[] =>
@@ -94,42 +81,6 @@ function expectOneHeadingAndRoomyTargets(): void {
   expect(smallTargets()).toEqual([]);
 }
 
-describe('the sign-in road: one heading, targets of a finger', () => {
-  const backend = devBackendPerTest();
-
-  it.each([['/login'], ['/sign_up'], ['/forgot_password']])('%s', async (route) => {
-    await mountSignInRoad(backend.container, route);
-    expectOneHeadingAndRoomyTargets();
-  });
-});
-
-describe('the account pages: one heading, targets of a finger', () => {
-  const backend = devBackendPerTest({ signedInAs: SEED_EMAILS.member });
-  const pages: [AccountRouteName, ComponentType][] = [
-    ['/', MyAccountPage],
-    ['/rateUs', RateUsPage],
-    ['/support', SupportPage],
-    ['/moreSettings', MoreSettingsPage],
-    ['/calculator', CalculatorPage],
-  ];
-
-  it.each(pages)('%s', async (route, page) => {
-    await mountAccountNavigation(backend.container, { [route]: page }, route);
-    expectOneHeadingAndRoomyTargets();
-  });
-});
-
-describe('the first pages after a sign-in: one heading, targets of a finger', () => {
-  it.each([
-    ['the member main page', 'user', 'UserMainPage'],
-    ['the staff panel', 'admin', 'AdminPanelPage'],
-  ])('%s', async (_name, role, pageId) => {
-    const app = await createAppContainer();
-    // No session token: nothing here reaches a backend.
-    await app.storage.saveUser(new User({ id: 'u1', roles: [role], name: 'Ada' }));
-    await app.storage.setAuthState(AuthState.SignedIn);
-    await mountApp(app);
-    await screen.findByTestId(pageId);
-    expectOneHeadingAndRoomyTargets();
-  });
+describe('one heading and targets of a finger', () => {
+  describeEachPage(expectOneHeadingAndRoomyTargets);
 });

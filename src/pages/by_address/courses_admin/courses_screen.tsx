@@ -23,6 +23,7 @@ import { fontFace } from '@/util/constants/app_fonts';
 import { courseImages } from '@/util/constants/course_images';
 import { AppHelper } from '@/util/helpers/app_helper';
 import { h, sp, w } from '@/util/helpers/size_config';
+import { scrollRegion } from '@/components/scroll_region';
 
 const FEATURED_PICTURE = courseImages['assets/images/courses/candlestick.png'];
 const FREE_PICTURE = courseImages['assets/images/courses/course_what_is_forex.png'];
@@ -75,9 +76,7 @@ export function CoursesScreen({ courses }: { courses: readonly Course[] }) {
         renderItem={({ item }) => <FeaturedCourseCard course={item} />}
         style={styles.featuredList}
         showsHorizontalScrollIndicator={false}
-        role="region"
-        aria-label="Featured courses"
-        tabIndex={0}
+        {...scrollRegion('Featured courses')}
         testID="featured-courses"
       />
       <Text style={styles.heading}>FREE COURSES</Text>
@@ -87,9 +86,7 @@ export function CoursesScreen({ courses }: { courses: readonly Course[] }) {
         renderItem={({ item }) => <FreeCourseCard course={item} />}
         style={styles.freeList}
         nestedScrollEnabled
-        role="region"
-        aria-label="Free courses"
-        tabIndex={0}
+        {...scrollRegion('Free courses')}
         testID="free-courses"
       />
     </ScrollView>

@@ -55,6 +55,7 @@ import { AppHelper } from '@/util/helpers/app_helper';
 import { httpMediaUrl } from '@/util/helpers/http_media_url';
 import { h, sp, w } from '@/util/helpers/size_config';
 import { decorativeImage, labelledImage } from '@/components/image_a11y';
+import { scrollRegion } from '@/components/scroll_region';
 
 const PAGE_COLOUR = '#0F0E13';
 const ORANGE = '#FF9800';
@@ -508,9 +509,7 @@ export function HeroPhotoViewRouteWrapper() {
         // scrolls it.
         <ScrollView
           contentContainerStyle={styles.photoColumn}
-          role="region"
-          aria-label="Chapter pictures"
-          tabIndex={0}
+          {...scrollRegion('Chapter pictures')}
         >
           {pictures.map((picture) => (
             <ZoomablePicture key={picture.name} name={picture.name} source={picture.source} />
